@@ -1,0 +1,76 @@
+// Shared helpers for the project scripts (start, test, e2e, bench).
+import { execSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+export const root = new URL('..', import.meta.url).pathname;
+
+export function run(cmd, args, opts = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: 'inherit', cwd: root, ...opts, env: { ...process.env, ...opts.env } });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+export function ensureDependencies() {
+  if (existsSync(`${root}node_modules/.package-lock.json`)) return;
+  console.log('> installing dependencies (npm ci)');
+  execSync('npm ci --no-audit --no-fund', { stdio: 'inherit', cwd: root });
+}
+
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const path = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH
+    }
+  }
+  return null;
+}
+
+export function ensureChromium() {
+  let path = findChromium();
+  if (path) return path;
+  if (process.getuid?.() === 0) {
+    console.log('> installing Debian chromium (apt-get)');
+    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', { stdio: 'inherit' });
+    path = findChromium();
+  }
+  if (!path) {
+    console.error(
+      'Chromium not found. Install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH to its executable.',
+    );
+    process.exit(1);
+  }
+  return path;
+}
+
+/** Starts the cloud stand-in serving `staticDir`; resolves once it listens. */
+export function startCloud({ port, staticDir, testMode = true, extraEnv = {} }) {
+  return new Promise((resolve, reject) => {
+    const args = ['cloud/server.mjs', '--port', String(port), '--static', staticDir];
+    if (testMode) args.push('--test-mode');
+    const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...extraEnv }, stdio: ['ignore', 'pipe', 'inherit'] });
+    let seen = false;
+    child.stdout.on('data', (chunk) => {
+      const text = chunk.toString();
+      if (process.env.CLOUD_LOG) process.stdout.write(text);
+      if (!seen && text.includes('listening on')) {
+        seen = true;
+        resolve(child);
+      }
+    });
+    child.on('exit', (code) => {
+      if (!seen) reject(new Error(`cloud stand-in exited with ${code}`));
+    });
+  });
+}
+
+export async function buildWeb(outDir, { testHooks = true } = {}) {
+  const env = { CI: '1' };
+  if (testHooks) env.EXPO_PUBLIC_TEST_HOOKS = '1';
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], { env });
+}
