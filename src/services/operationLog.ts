@@ -1,0 +1,144 @@
+// The offline operation log: one JSON list of records per account, kept in storage while
+// the phone has no network and posted by the network watch when it comes back.
+//
+// Every change to a list goes through one queue, so an append can never interleave with
+// another append or with the removal that follows an upload: each step reads the stored
+// list, changes it and writes it back before the next step reads it.
+import { storage, storageKeys } from '@/services/storage';
+import type { UserInfo } from '@/store/types';
+
+export interface OperationLogRecord {
+  /** The write's label. */
+  type: string;
+  superCode?: string;
+  snNum?: string;
+  /** Milliseconds since the epoch. */
+  operTime: number;
+  /** JSON text of the changed entries. */
+  data: string;
+  /** 0 success, 1 failure. */
+  status: number;
+  /** JSON text of {code, msg}. */
+  response: string;
+}
+
+export const OPERATION_LOG_PREFIX = storageKeys.operationLogs;
+
+function filled(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  const text = String(value);
+  return text === '' ? undefined : text;
+}
+
+/** "operationLogs" + phoneNum, else email, else superCode, else nothing. */
+export function operationLogKey(user: UserInfo | null | undefined): string {
+  const id = filled(user?.phoneNum) ?? filled(user?.email) ?? filled(user?.superCode) ?? '';
+  return OPERATION_LOG_PREFIX + id;
+}
+
+/** The user record stored under "userInfo"; none, or a text that does not parse, is {}. */
+export async function readStoredUser(): Promise<UserInfo> {
+  const text = await storage.getItem(storageKeys.userInfo);
+  if (!text) return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as UserInfo) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The key of the signed-in account's offline list, as stored right now. */
+export async function currentOperationLogKey(): Promise<string> {
+  return operationLogKey(await readStoredUser());
+}
+
+/** Parses a stored list; an absent, empty or unreadable text is no list (null). */
+export function parseOperationLogs(text: string | null | undefined): OperationLogRecord[] | null {
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? (parsed as OperationLogRecord[]) : null;
+  } catch {
+    return null;
+  }
+}
+
+// ---- the queue ----
+
+let tail: Promise<unknown> = Promise.resolve();
+
+function serialised<T>(step: () => Promise<T>): Promise<T> {
+  const run = tail.then(step, step);
+  // The chain must go on after a failed step, and a failure must not surface twice.
+  tail = run.catch(() => undefined);
+  return run;
+}
+
+// The text this module last wrote under each key. When the stored text is still that one,
+// an append can add its record to the text without parsing the whole list again, which
+// keeps a long offline session from getting slower with every record.
+const lastWritten = new Map<string, string>();
+
+async function writeList(key: string, text: string): Promise<boolean> {
+  const ok = await storage.setItem(key, text);
+  if (ok) lastWritten.set(key, text);
+  else lastWritten.delete(key);
+  return ok;
+}
+
+/**
+ * Appends one record to the list under `key` (default: the signed-in account's list).
+ * Resolves whether the record was stored.
+ */
+export function appendOperationLog(record: OperationLogRecord, key?: string): Promise<boolean> {
+  return serialised(async () => {
+    const listKey = key ?? (await currentOperationLogKey());
+    const stored = await storage.getItem(listKey);
+    const recordText = JSON.stringify(record);
+    let next: string;
+    const known = lastWritten.get(listKey);
+    if (stored && known !== undefined && stored === known) {
+      next = stored === '[]' ? `[${recordText}]` : `${stored.slice(0, -1)},${recordText}]`;
+    } else {
+      const list = parseOperationLogs(stored);
+      if (stored && list === null) console.warn(`operation log ${listKey} was unreadable; starting a new list`);
+      next = JSON.stringify([...(list ?? []), record]);
+    }
+    return writeList(listKey, next);
+  });
+}
+
+/** The list under `key` as stored now (after every queued change); no list gives null. */
+export function readOperationLogs(key: string): Promise<OperationLogRecord[] | null> {
+  return serialised(async () => parseOperationLogs(await storage.getItem(key)));
+}
+
+/**
+ * Removes the records of an upload snapshot from the list under `key`, keeping every
+ * record appended after the snapshot was taken. With nothing else left the list becomes "[]".
+ */
+export function removeUploadedLogs(key: string, uploaded: readonly OperationLogRecord[]): Promise<boolean> {
+  return serialised(async () => {
+    const current = parseOperationLogs(await storage.getItem(key)) ?? [];
+    // Count each snapshot record once, so two identical records appended later both stay.
+    const pending = new Map<string, number>();
+    for (const record of uploaded) {
+      const text = JSON.stringify(record);
+      pending.set(text, (pending.get(text) ?? 0) + 1);
+    }
+    const kept = current.filter((record) => {
+      const text = JSON.stringify(record);
+      const left = pending.get(text) ?? 0;
+      if (left === 0) return true;
+      pending.set(text, left - 1);
+      return false;
+    });
+    return writeList(key, JSON.stringify(kept));
+  });
+}
+
+/** Forgets what this module wrote; for tests that wipe storage between cases. */
+export function resetOperationLogCache(): void {
+  lastWritten.clear();
+}
