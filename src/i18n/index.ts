@@ -1,0 +1,97 @@
+import { I18n as I18nRuntime } from 'i18n-js';
+
+import cz from './locales/cz';
+import de from './locales/de';
+import en from './locales/en';
+import es from './locales/es';
+import fr from './locales/fr';
+import jp from './locales/jp';
+import kr from './locales/kr';
+import nl from './locales/nl';
+import pl from './locales/pl';
+import pt from './locales/pt';
+import zh from './locales/zh';
+
+export type Catalog = Readonly<Record<string, string>>;
+
+/** The app's own codes ("cz", "jp", "kr" are not ISO codes). */
+export const localeCodes = ['cz', 'de', 'en', 'es', 'fr', 'jp', 'kr', 'nl', 'pl', 'pt', 'zh'] as const;
+export type LocaleCode = (typeof localeCodes)[number];
+
+export const DEFAULT_LOCALE: LocaleCode = 'zh';
+
+export const translations: Readonly<Record<LocaleCode, Catalog>> = {
+  cz,
+  de,
+  en,
+  es,
+  fr,
+  jp,
+  kr,
+  nl,
+  pl,
+  pt,
+  zh,
+};
+
+const runtime = new I18nRuntime(translations as Record<string, Catalog>, {
+  defaultLocale: DEFAULT_LOCALE,
+  enableFallback: true,
+});
+runtime.locale = DEFAULT_LOCALE;
+
+/** What a key held by no catalog shows: visible, names the key, never throws. */
+export function missingText(key: string): string {
+  return `[missing "${key}"]`;
+}
+
+function ownText(catalog: Catalog | undefined, key: string): string | undefined {
+  if (!catalog || !Object.prototype.hasOwnProperty.call(catalog, key)) return undefined;
+  const text = catalog[key];
+  return typeof text === 'string' ? text : undefined;
+}
+
+/**
+ * Current catalog first, then the Chinese one. An empty text counts as held.
+ * Only own entries count, so a key such as "constructor" is never mistaken for one.
+ * Placeholders ({0}, {1}) are left for the caller to fill.
+ */
+function translate(key: string): string {
+  const name = typeof key === 'string' ? key : String(key);
+  const locale = runtime.locale;
+  const current = Object.prototype.hasOwnProperty.call(translations, locale)
+    ? translations[locale as LocaleCode]
+    : undefined;
+  return ownText(current, name) ?? ownText(translations[DEFAULT_LOCALE], name) ?? missingText(name);
+}
+
+/**
+ * Any text is accepted as locale: a stored "auto" with no matching device language
+ * stays "auto", which has no catalog, so every lookup answers the Chinese text.
+ */
+export function setLocale(code: string): void {
+  runtime.locale = typeof code === 'string' && code !== '' ? code : DEFAULT_LOCALE;
+}
+
+export interface Localizer {
+  t(key: string): string;
+  locale: string;
+  readonly defaultLocale: string;
+  readonly translations: Readonly<Record<LocaleCode, Catalog>>;
+}
+
+export const I18n: Localizer = {
+  t: translate,
+  get locale() {
+    return runtime.locale;
+  },
+  set locale(code: string) {
+    setLocale(code);
+  },
+  get defaultLocale() {
+    return runtime.defaultLocale;
+  },
+  translations,
+};
+
+export default I18n;

@@ -1,0 +1,90 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** Values the app hands to storage; everything is kept as text. */
+export type StorageValue = string | number | boolean | null | undefined | object;
+
+/**
+ * Text form of a value: texts unchanged, booleans "true"/"false", numbers in decimal.
+ * Records and lists should be JSON text already; one handed over as an object is
+ * written as JSON rather than the useless "[object Object]".
+ * Returns undefined for "no value", which the write refuses.
+ */
+export function toStorageText(value: StorageValue): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+// No operation ever throws to its caller: a failed read is "nothing stored",
+// a failed write answers false, a failed removal is only logged.
+export const storage = {
+  async getItem(key: string): Promise<string | null | undefined> {
+    try {
+      return await AsyncStorage.getItem(key);
+    } catch (error) {
+      console.warn(`getItem${key}:${errorText(error)}`);
+      return null;
+    }
+  },
+
+  async setItem(key: string, value: StorageValue): Promise<boolean> {
+    try {
+      const text = toStorageText(value);
+      if (text === undefined) throw new Error('no value to store');
+      await AsyncStorage.setItem(key, text);
+      return true;
+    } catch (error) {
+      console.warn(`setItem${key}:${errorText(error)}`);
+      return false;
+    }
+  },
+
+  async removeItem(key: string): Promise<void> {
+    try {
+      await AsyncStorage.removeItem(key);
+    } catch (error) {
+      console.warn(`removeItem${key}:${errorText(error)}`);
+    }
+  },
+
+  async clear(): Promise<void> {
+    try {
+      await AsyncStorage.clear();
+    } catch {
+      // Nothing depends on a wipe succeeding.
+    }
+  },
+};
+
+/** The keys the app keeps between runs. */
+export const storageKeys = {
+  Authorization: 'Authorization',
+  userInfo: 'userInfo',
+  roleCode: 'roleCode',
+  versionFrom: 'versionFrom',
+  language: 'language',
+  isConnectedNone: 'isConnectedNone',
+  operationLogs: 'operationLogs',
+  isFirstLogin: 'isFirstLogin',
+  disclaimerFirstLogin: 'disclaimerFirstLogin',
+  downloadedRegulatoryAll: 'downloadedRegulatoryAll',
+  downloadedFirewareAll: 'downloadedFirewareAll',
+  safetyList: 'safetyList',
+  modelType: 'modelType',
+  userInfoId: 'userInfoId',
+} as const;
+
+export default storage;
