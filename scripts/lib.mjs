@@ -57,7 +57,7 @@ export function startCloud({ port, staticDir, testMode = true, extraEnv = {} }) 
     let seen = false;
     child.stdout.on('data', (chunk) => {
       const text = chunk.toString();
-      if (process.env.CLOUD_LOG) process.stdout.write(text);
+      if (extraEnv.CLOUD_LOG ?? process.env.CLOUD_LOG) process.stdout.write(text);
       if (!seen && text.includes('listening on')) {
         seen = true;
         resolve(child);
