@@ -1,3 +1,3 @@
-import type { CatalogKey } from "../keys";
+import type { CatalogKey } from '../keys';
 
 export default {} satisfies Partial<Record<CatalogKey, string>>;
