@@ -1,0 +1,34 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { modal, type ModalHandle } from '@/components/ModalHost';
+
+/** The 50 × 50 spinner that every long call shows over a transparent modal. */
+export function LoadingSpinner() {
+  return (
+    <View testID="loading" accessibilityRole="progressbar" style={styles.box}>
+      <ActivityIndicator size="large" color="#3D64F0" />
+    </View>
+  );
+}
+
+export function showLoading(): ModalHandle {
+  return modal.show(<LoadingSpinner />, { backdrop: 'transparent' });
+}
+
+/** Closes the overlay of the handle; without one, the modal opened last. */
+export function hideLoading(handle?: ModalHandle | null): void {
+  modal.dismiss(handle);
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 50,
+    height: 50,
+    borderRadius: 8,
+    backgroundColor: 'rgba(255,255,255,0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+export default LoadingSpinner;

@@ -1,0 +1,112 @@
+import { createNavigationContainerRef, type ParamListBase, StackActions } from '@react-navigation/native';
+
+/** What NavigationUtil needs of a handle: a screen's `navigation` or the container ref. */
+export interface NavigationHandle {
+  navigate: (...args: never[]) => void;
+  dispatch: (action: never) => void;
+  goBack: () => void;
+  canGoBack?: () => boolean;
+  isReady?: () => boolean;
+}
+
+export type RouteParams = Record<string, unknown>;
+
+const NO_HANDLE = 'NavigationUtil.navigation can not be null';
+
+/** The root container's ref; its handle is the first static handle once the navigator is drawn. */
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+function usable(handle: unknown): handle is NavigationHandle {
+  if (!handle || (typeof handle !== 'object' && typeof handle !== 'function')) return false;
+  const h = handle as Partial<NavigationHandle>;
+  if (typeof h.navigate !== 'function' || typeof h.dispatch !== 'function') return false;
+  // The container ref exists from load but can only navigate once the navigator is drawn.
+  return typeof h.isReady === 'function' ? h.isReady() : true;
+}
+
+function withoutNavigation(params: RouteParams | null | undefined): RouteParams {
+  if (!params || typeof params !== 'object') return {};
+  const copy: RouteParams = { ...params };
+  delete copy.navigation;
+  return copy;
+}
+
+function replaceTop(handle: NavigationHandle, routeName: string) {
+  const action = StackActions.replace(routeName, {});
+  if (handle === (navigationRef as unknown)) {
+    // Through the container the action would go to the focused (possibly nested) navigator;
+    // aim it at the root stack, whichever screen is on top.
+    const rootKey = navigationRef.getRootState()?.key;
+    navigationRef.dispatch(rootKey ? { ...action, target: rootKey } : action);
+    return;
+  }
+  (handle.dispatch as (a: unknown) => void)(action);
+}
+
+/** Navigation for code without a screen of its own (the cloud client, dialogs, inputs). */
+export class NavigationUtil {
+  /** The static handle of the root stack; set when the navigator is drawn and by each login screen. */
+  static navigation: NavigationHandle | null = null;
+
+  static navigationRef = navigationRef;
+
+  /**
+   * goPage(route, params?) — params lose their `navigation` field on the way.
+   * The older order goPage(params, route) is accepted too.
+   */
+  static goPage(routeOrParams: string | RouteParams | undefined, paramsOrRoute?: RouteParams | string): void {
+    let routeName: string | undefined;
+    let params: RouteParams | undefined;
+    if (typeof routeOrParams === 'string') {
+      routeName = routeOrParams;
+      params = typeof paramsOrRoute === 'object' ? paramsOrRoute : undefined;
+    } else {
+      params = routeOrParams;
+      routeName = typeof paramsOrRoute === 'string' ? paramsOrRoute : undefined;
+    }
+    const handle = usable(NavigationUtil.navigation)
+      ? NavigationUtil.navigation
+      : usable(params?.navigation)
+        ? (params?.navigation as NavigationHandle)
+        : null;
+    if (!handle || !routeName) {
+      console.log(NO_HANDLE);
+      return;
+    }
+    (handle.navigate as (name: string, p: RouteParams) => void)(routeName, withoutNavigation(params));
+  }
+
+  static goBack(navigation?: NavigationHandle | null): void {
+    const handle = usable(navigation) ? navigation : usable(NavigationUtil.navigation) ? NavigationUtil.navigation : null;
+    if (!handle) {
+      console.log(NO_HANDLE);
+      return;
+    }
+    if (typeof handle.canGoBack === 'function' && !handle.canGoBack()) return;
+    handle.goBack();
+  }
+
+  static resetToHome(options: { navigation?: NavigationHandle | null } = {}): void {
+    NavigationUtil.resetTo('home', options);
+  }
+
+  static resetToLogin(options: { navigation?: NavigationHandle | null } = {}): void {
+    NavigationUtil.resetTo('login', options);
+  }
+
+  static resetToRegister(options: { navigation?: NavigationHandle | null } = {}): void {
+    NavigationUtil.resetTo('register', options);
+  }
+
+  private static resetTo(routeName: string, options: { navigation?: NavigationHandle | null } | undefined) {
+    const given = options?.navigation;
+    const handle = usable(given) ? given : usable(NavigationUtil.navigation) ? NavigationUtil.navigation : null;
+    if (!handle) {
+      console.log(NO_HANDLE);
+      return;
+    }
+    replaceTop(handle, routeName);
+  }
+}
+
+export default NavigationUtil;
