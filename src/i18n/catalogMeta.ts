@@ -25,7 +25,7 @@ export const fallbackLocale: LocaleCode = 'zh';
 
 // Registration and profile labels (full name, company, region, level,
 // creation time, level names) and the reactive-mode row exist in Chinese only.
-const chineseOnly = [
+export const chineseOnlyKeys = [
   'blue_basicSetting_5',
   'register_1',
   'register_2',
@@ -39,18 +39,24 @@ const chineseOnly = [
 ] as const satisfies readonly CatalogKey[];
 
 // User-name and personal-info texts exist in Chinese and English only.
-const chineseAndEnglishOnly = [
+export const chineseAndEnglishOnlyKeys = [
   'plant_188',
   'plant_247',
   'plant_383',
 ] as const satisfies readonly CatalogKey[];
 
-const otherLanguagesLack: readonly CatalogKey[] = [...chineseOnly, ...chineseAndEnglishOnly];
+export type ChineseOnlyKey = (typeof chineseOnlyKeys)[number];
+export type ChineseAndEnglishOnlyKey = (typeof chineseAndEnglishOnlyKeys)[number];
+
+const otherLanguagesLack: readonly CatalogKey[] = [
+  ...chineseOnlyKeys,
+  ...chineseAndEnglishOnlyKeys,
+];
 
 /** Keys of the key list that a catalog does not hold; lookups show the Chinese text. */
 export const lackingKeys: Readonly<Record<LocaleCode, readonly CatalogKey[]>> = {
   zh: [],
-  en: chineseOnly,
+  en: chineseOnlyKeys,
   cz: otherLanguagesLack,
   de: otherLanguagesLack,
   es: otherLanguagesLack,
