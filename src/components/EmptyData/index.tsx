@@ -1,0 +1,24 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { NoDataPicture } from '@/components/pictures/NoDataPicture';
+import { I18n } from '@/i18n';
+
+/** What a list shows when it has no rows; pass the component itself as the list's empty view. */
+export function EmptyData() {
+  return (
+    <View style={styles.container} testID="emptyData">
+      <View style={styles.picture}>
+        <NoDataPicture width={160} height={165} />
+      </View>
+      <Text style={styles.text}>{I18n.t('plant_206')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', minHeight: 360 },
+  picture: { marginTop: '30%', width: 160, height: 165 },
+  text: { color: '#9D9D9D', textAlign: 'center', marginTop: 8 },
+});
+
+export default EmptyData;
