@@ -1,0 +1,3 @@
+// Register groups of the simulated inverter. Each file registers itself; add a group by
+// adding its file here with one import line.
+import './deviceInfo';
