@@ -1,0 +1,110 @@
+import { type ReactNode, useState } from 'react';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { CustomIconFont } from '@/components/CustomIconFont';
+import { I18n } from '@/i18n';
+
+export interface InputPWProps {
+  onChangeText?: (text: string) => void;
+  /** The value shown; the owner holds it. */
+  defaultValue?: string;
+  label?: string;
+  placeholder?: string;
+  /** Set to draw no label line at all. */
+  labelFlag?: boolean;
+  leftIcon?: ReactNode;
+  placeholderStyle?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+  inputContainerStyle?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  errorStyle?: StyleProp<TextStyle>;
+  showPasswordStyle?: StyleProp<ViewStyle>;
+  rightIconStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** A password field with a show/hide eye. */
+export function InputPW({
+  onChangeText,
+  defaultValue = '',
+  label,
+  placeholder,
+  labelFlag,
+  leftIcon,
+  placeholderStyle = '#C6C6C8',
+  containerStyle,
+  inputContainerStyle,
+  inputStyle,
+  labelStyle,
+  showPasswordStyle,
+  rightIconStyle,
+  testID = 'inputPW',
+}: InputPWProps) {
+  const [masked, setMasked] = useState(true);
+  const value = defaultValue ?? '';
+  // A blank keeps the line's height so the field does not jump when the label appears.
+  const labelText = value !== '' ? (label ?? I18n.t('plant_243')) : ' ';
+
+  return (
+    <View style={[styles.container, containerStyle]}>
+      {!labelFlag && (
+        <Text style={[styles.label, labelStyle]} testID={`${testID}.label`}>
+          {labelText}
+        </Text>
+      )}
+      <View style={[styles.inputRow, inputContainerStyle]}>
+        {leftIcon ? <View style={styles.left}>{leftIcon}</View> : null}
+        <TextInput
+          testID={testID}
+          value={value}
+          onChangeText={(text) => onChangeText?.(text)}
+          placeholder={placeholder ?? I18n.t('plant_243')}
+          placeholderTextColor={placeholderStyle}
+          secureTextEntry={masked}
+          maxLength={50}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="password"
+          style={[styles.input, inputStyle]}
+        />
+        <Pressable
+          testID={`${testID}.eye`}
+          accessibilityRole="button"
+          accessibilityState={{ checked: !masked }}
+          onPress={() => setMasked((m) => !m)}
+          hitSlop={10}
+          style={[styles.eye, showPasswordStyle]}
+        >
+          <CustomIconFont name={masked ? 'icon-biyan' : 'icon-kaiyan'} size={20} color="#9D9D9D" style={rightIconStyle} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  label: { fontSize: 12, color: '#9D9D9D', marginBottom: 4, minHeight: 16 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+    minHeight: 44,
+  },
+  left: { marginRight: 8 },
+  input: { flex: 1, fontSize: 16, color: '#333333', paddingVertical: 8 },
+  eye: { paddingHorizontal: 6, paddingVertical: 6 },
+});
+
+export default InputPW;

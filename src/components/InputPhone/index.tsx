@@ -1,0 +1,115 @@
+import { useState } from 'react';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { CustomIconFont } from '@/components/CustomIconFont';
+import { I18n } from '@/i18n';
+import { NavigationUtil } from '@/navigation/NavigationUtil';
+
+export const DEFAULT_PHONE_AREA = '86';
+
+export interface InputPhoneProps {
+  onChangeText?: (phone: string) => void;
+  onChangePhoneArea?: (dialCode: string) => void;
+  /** First number; later changes are not followed. */
+  defaultValue?: string;
+  /** First dial code without "+"; later changes are not followed. */
+  defaultPhoneArea?: string;
+  placeholder?: string;
+  disabled?: boolean;
+  phoneContainerStyle?: StyleProp<ViewStyle>;
+  phoneAreaContainerStyle?: StyleProp<ViewStyle>;
+  phoneAreaTextStyle?: StyleProp<TextStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** A phone number with its dial-code button, which opens the dial-code picker. */
+export function InputPhone({
+  onChangeText,
+  onChangePhoneArea,
+  defaultValue,
+  defaultPhoneArea,
+  placeholder,
+  disabled,
+  phoneContainerStyle,
+  phoneAreaContainerStyle,
+  phoneAreaTextStyle,
+  inputStyle,
+  testID = 'inputPhone',
+}: InputPhoneProps) {
+  const [phoneArea, setPhoneArea] = useState(() => defaultPhoneArea || DEFAULT_PHONE_AREA);
+  const [phone, setPhone] = useState(() => defaultValue ?? '');
+
+  const openPicker = () => {
+    NavigationUtil.goPage('phoneArea', {
+      phoneArea,
+      onSetPhoneArea: (code: string) => {
+        setPhoneArea(code);
+        onChangePhoneArea?.(code);
+      },
+    });
+  };
+
+  return (
+    <View style={[styles.row, phoneContainerStyle]}>
+      {disabled ? (
+        <View style={[styles.area, phoneAreaContainerStyle]} testID={`${testID}.area`}>
+          <Text style={[styles.areaText, styles.grey, phoneAreaTextStyle]}>{`+${phoneArea} `}</Text>
+          <CustomIconFont name="qiehuansanjiao" size={10} color="#C6C6C8" />
+        </View>
+      ) : (
+        <Pressable
+          testID={`${testID}.area`}
+          accessibilityRole="button"
+          onPress={openPicker}
+          style={[styles.area, phoneAreaContainerStyle]}
+        >
+          <Text style={[styles.areaText, phoneAreaTextStyle]}>{`(+${phoneArea}) `}</Text>
+          <CustomIconFont name="qiehuansanjiao" size={10} color="#333333" />
+          <View style={styles.divider} />
+        </Pressable>
+      )}
+      <TextInput
+        testID={testID}
+        value={phone}
+        editable={!disabled}
+        keyboardType="numeric"
+        inputMode="numeric"
+        maxLength={50}
+        placeholder={placeholder ?? I18n.t('plant_248')}
+        placeholderTextColor="#C6C6C8"
+        onChangeText={(text) => {
+          setPhone(text);
+          onChangeText?.(text);
+        }}
+        style={[styles.input, disabled && styles.grey, inputStyle]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+    minHeight: 44,
+  },
+  area: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  areaText: { fontSize: 16, color: '#333333' },
+  grey: { color: '#C6C6C8' },
+  divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: '#C6C6C8', marginLeft: 8 },
+  input: { flex: 1, fontSize: 16, color: '#333333', paddingVertical: 8 },
+});
+
+export default InputPhone;

@@ -1,0 +1,182 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { I18n } from '@/i18n';
+import { doSendVerifyCode, sendVerifyCode } from '@/services/api';
+import { isEmail, isPhone } from '@/services/utils';
+
+export const RESEND_LOCK_S = 60;
+
+export interface VerifyCodeInputProps {
+  onChangeText?: (code: string) => void;
+  defaultValue?: string;
+  /** 1 phone, 2 e-mail. */
+  accountType?: 1 | 2 | number | '';
+  /** The number or address the code goes to. */
+  accountName?: string;
+  phoneArea?: string;
+  /** "registers" asks for a registration code; anything else for an account-action code. */
+  verifyType?: string;
+  labelFlag?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  inputContainerStyle?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  sendCodeStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export interface VerifyCodeRequest {
+  loginName: string;
+  loginType: number;
+  phoneArea?: string;
+}
+
+export function buildVerifyCodeRequest(accountType: number, accountName: string, phoneArea?: string): VerifyCodeRequest {
+  const body: VerifyCodeRequest = { loginName: accountName, loginType: accountType };
+  if (accountType === 1 && phoneArea) body.phoneArea = phoneArea;
+  return body;
+}
+
+/** A six-character code field with its Send button and a resend lock. */
+export function VerifyCodeInput({
+  onChangeText,
+  defaultValue = '',
+  accountType,
+  accountName = '',
+  phoneArea,
+  verifyType,
+  labelFlag,
+  containerStyle,
+  inputContainerStyle,
+  inputStyle,
+  sendCodeStyle,
+  testID = 'verifyCode',
+}: VerifyCodeInputProps) {
+  const [sending, setSending] = useState(false);
+  const [count, setCount] = useState(RESEND_LOCK_S);
+  const [locked, setLocked] = useState(false);
+  const busy = useRef(false);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (timer.current) clearInterval(timer.current);
+    };
+  }, []);
+
+  const startLock = () => {
+    setLocked(true);
+    setCount(RESEND_LOCK_S);
+    let left = RESEND_LOCK_S;
+    timer.current = setInterval(() => {
+      left -= 1;
+      if (left <= 0) {
+        if (timer.current) clearInterval(timer.current);
+        timer.current = null;
+        setLocked(false);
+        setCount(RESEND_LOCK_S);
+      } else {
+        setCount(left);
+      }
+    }, 1000);
+  };
+
+  const onSendCode = async () => {
+    if (!accountName || !accountType) return;
+    const kind = Number(accountType);
+    if (kind === 1 && !isPhone(phoneArea ?? '', accountName)) {
+      Toast.show({ type: 'oneToast', text1: I18n.t('plant_250') });
+      return;
+    }
+    if (kind === 2 && !isEmail(accountName)) {
+      Toast.show({ type: 'oneToast', text1: I18n.t('plant_114') });
+      return;
+    }
+    // A press while a request runs or the lock counts sends nothing.
+    if (locked || busy.current) return;
+    busy.current = true;
+    setSending(true);
+    try {
+      const body = buildVerifyCodeRequest(kind, accountName, phoneArea);
+      const res = verifyType === 'registers' ? await sendVerifyCode(body) : await doSendVerifyCode(body);
+      if (mounted.current && res && res.code === 200) startLock();
+    } finally {
+      busy.current = false;
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  const value = defaultValue ?? '';
+  const canSend = accountName !== '';
+
+  return (
+    <View style={[styles.container, containerStyle]}>
+      {!labelFlag && (
+        <Text style={styles.label} testID={`${testID}.label`}>
+          {value !== '' ? I18n.t('plant_303') : ' '}
+        </Text>
+      )}
+      <View style={[styles.row, inputContainerStyle]}>
+        <TextInput
+          testID={testID}
+          value={value}
+          maxLength={6}
+          keyboardType="numeric"
+          inputMode="numeric"
+          placeholder={I18n.t('plant_303')}
+          placeholderTextColor="#C6C6C8"
+          onChangeText={(text) => onChangeText?.(text)}
+          style={[styles.input, inputStyle]}
+        />
+        <View style={styles.divider} />
+        <Pressable
+          testID={`${testID}.send`}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: sending || locked, busy: sending }}
+          onPress={onSendCode}
+          style={styles.send}
+        >
+          {sending ? (
+            <ActivityIndicator size="small" color="#328CF4" testID={`${testID}.spinner`} />
+          ) : (
+            <Text style={[styles.sendText, { color: canSend ? '#328CF4' : '#cccccc' }, sendCodeStyle]}>
+              {locked ? `${count}s` : I18n.t('plant_304')}
+            </Text>
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  label: { fontSize: 12, color: '#9D9D9D', marginBottom: 4, minHeight: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+    minHeight: 44,
+  },
+  input: { flex: 1, fontSize: 16, color: '#333333', paddingVertical: 8 },
+  divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: '#C6C6C8', marginHorizontal: 8 },
+  send: { minWidth: 64, alignItems: 'center', paddingVertical: 6 },
+  sendText: { fontSize: 15 },
+});
+
+export default VerifyCodeInput;

@@ -1,0 +1,61 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CustomIconFont } from '@/components/CustomIconFont';
+import { I18n } from '@/i18n';
+import { NavigationUtil } from '@/navigation/NavigationUtil';
+import { AppLogo } from '@/pages/login/components/AppLogo';
+
+/** Shown as the app's version on the about page; fixed on purpose, not read from the build. */
+export const ABOUT_VERSION = '1.0.0';
+
+export function versionLine(): string {
+  return I18n.t('plant_453').split('{0}').join(ABOUT_VERSION);
+}
+
+const rows = [
+  { label: 'blue_login_1', route: 'myDisclaimer' },
+  { label: 'plant_328', route: 'service' },
+  { label: 'plant_274', route: 'privacy' },
+] as const;
+
+export function AboutSoft() {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.logo}>
+        <AppLogo size={78} testID="aboutSoft.logo" />
+      </View>
+      <Text style={styles.version} testID="aboutSoft.version">
+        {versionLine()}
+      </Text>
+      <View style={styles.list}>
+        {rows.map((row, i) => (
+          <Pressable
+            key={row.route}
+            testID={`aboutSoft.row.${row.route}`}
+            accessibilityRole="button"
+            onPress={() =>
+              NavigationUtil.goPage(row.route, { navigationTitle: I18n.t('plant_424'), type: row.route })
+            }
+            style={[styles.row, i < rows.length - 1 && styles.divider]}
+          >
+            <Text style={styles.rowText}>{I18n.t(row.label)}</Text>
+            <CustomIconFont name="fanhui-you" size={14} color="#9D9D9D" />
+          </Pressable>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 20 },
+  logo: { alignItems: 'center', marginTop: 30 },
+  version: { textAlign: 'center', color: '#9D9D9D', fontSize: 14, marginTop: 12, marginBottom: 30 },
+  list: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 52 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  rowText: { fontSize: 16, color: '#333333' },
+});
+
+export default AboutSoft;

@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { I18n } from '@/i18n';
+
+import { DisclaimerBlock } from './DisclaimerBlock';
+
+export const READ_LOCK_S = 10;
+
+export interface DisclaimerProps {
+  visible: boolean;
+  /** Run by the only button once the read lock is over. */
+  onConfirm: () => void;
+  /** While the owner's confirm action is in flight the button stays disabled. */
+  busy?: boolean;
+}
+
+/** Makes the user read the disclaimer for ten seconds before confirming it. */
+export function Disclaimer({ visible, onConfirm, busy = false }: DisclaimerProps) {
+  const [left, setLeft] = useState(READ_LOCK_S);
+  const scale = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    // Every opening restarts the lock from the full count.
+    setLeft(READ_LOCK_S);
+    scale.setValue(0);
+    Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+    let remaining = READ_LOCK_S;
+    const timer = setInterval(() => {
+      remaining -= 1;
+      setLeft(remaining);
+      if (remaining <= 0) clearInterval(timer);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [visible, scale]);
+
+  const reading = left > 0;
+  const disabled = reading || busy;
+  const label = reading ? `${I18n.t('blue_login_4')} ${left}s` : I18n.t('plant_153');
+
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <Animated.View style={[styles.card, { transform: [{ scale }] }]} testID="disclaimer.dialog">
+          <ScrollView style={styles.scroll}>
+            <DisclaimerBlock bodyContent={styles.body} />
+          </ScrollView>
+          <Pressable
+            testID="disclaimer.confirm"
+            accessibilityRole="button"
+            accessibilityState={{ disabled }}
+            disabled={disabled}
+            onPress={onConfirm}
+            style={[styles.button, disabled && styles.buttonDisabled]}
+          >
+            <Text style={styles.buttonText}>{label}</Text>
+          </Pressable>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  card: { width: '90%', maxHeight: '80%', backgroundColor: '#fff', borderRadius: 10, padding: 20 },
+  scroll: { flexGrow: 0 },
+  body: { marginTop: 10 },
+  button: {
+    marginTop: 16,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#328CF4',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonDisabled: { backgroundColor: '#A9CDF9' },
+  buttonText: { color: '#fff', fontSize: 16 },
+});
+
+export default Disclaimer;

@@ -1,0 +1,438 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Toast from 'react-native-toast-message';
+
+import { CustomIconFont } from '@/components/CustomIconFont';
+import { hideLoading, showLoading } from '@/components/Loading';
+import type { ModalHandle } from '@/components/ModalHost';
+import { InputPhone } from '@/components/InputPhone';
+import { InputPW } from '@/components/InputPW';
+import { I18n } from '@/i18n';
+import { NavigationUtil } from '@/navigation/NavigationUtil';
+import { Agreement } from '@/pages/disclaimer/Agreement';
+import { Disclaimer } from '@/pages/disclaimer/Disclaimer';
+import { languageName } from '@/pages/language/languages';
+import { loginPost, saveIsAcceptProtocol } from '@/services/api';
+import { bluetoothRoleOf } from '@/services/roles';
+import { encrypt } from '@/services/encrypt';
+import { eventChannel } from '@/services/eventChannel';
+import { storage, storageKeys } from '@/services/storage';
+import { isEmail, isPhone } from '@/services/utils';
+import {
+  setAuthorization,
+  setBluetoothRole,
+  setCurrentArea,
+  setRoleCode,
+  setUserInfo,
+  setVersionFrom,
+} from '@/store/actionCreators';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { UserInfo } from '@/store/types';
+
+import { AppLogo } from './components/AppLogo';
+import { hideSplash } from './hideSplash';
+import {
+  buildLoginRequest,
+  fetchUserRecord,
+  LOGIN_EMAIL,
+  LOGIN_PHONE,
+  LOGIN_SUPER_CODE,
+  loginDisabled,
+  type LoginForm,
+  type LoginType,
+} from './loginRules';
+import { checkSuperCode } from './superCode';
+
+const tabs: { type: LoginType; title: string; icon: string }[] = [
+  { type: LOGIN_EMAIL, title: 'plant_112', icon: 'youxiang' },
+  { type: LOGIN_PHONE, title: 'plant_248', icon: 'dianhua' },
+  { type: LOGIN_SUPER_CODE, title: 'blue_login_6', icon: 'chaojima' },
+];
+
+const emptyForm: LoginForm = {
+  loginType: LOGIN_EMAIL,
+  email: '',
+  phone: '',
+  superCode: '',
+  password: '',
+  phoneArea: '86',
+};
+
+export interface LoginProps {
+  navigation?: unknown;
+}
+
+/** Where a user without a stored sign-in starts. */
+export function Login({ navigation }: LoginProps) {
+  const dispatch = useAppDispatch();
+  const language = useAppSelector((s) => s.login.language);
+  const [form, setForm] = useState<LoginForm>(emptyForm);
+  const [agreementVisible, setAgreementVisible] = useState(false);
+  const [disclaimerVisible, setDisclaimerVisible] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+
+  // Kept outside the store and storage until the sign-in completes.
+  const token = useRef('');
+  const pendingRecord = useRef<UserInfo | null>(null);
+  const pendingKind = useRef<LoginType>(LOGIN_EMAIL);
+  const overlay = useRef<ModalHandle | null>(null);
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+
+  const openOverlay = () => {
+    overlay.current = showLoading();
+  };
+  const closeOverlay = () => {
+    if (overlay.current !== null) hideLoading(overlay.current);
+    overlay.current = null;
+  };
+
+  const showFirstLoginDialog = useCallback(async () => {
+    const agreed = await storage.getItem(storageKeys.isFirstLogin);
+    if (mounted.current && !agreed) setAgreementVisible(true);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (navigation) NavigationUtil.navigation = navigation as typeof NavigationUtil.navigation;
+    hideSplash();
+    void showFirstLoginDialog();
+    const off = eventChannel.on('initAgreement', () => void showFirstLoginDialog());
+    return () => {
+      mounted.current = false;
+      off();
+      closeOverlay();
+    };
+  }, [navigation, showFirstLoginDialog]);
+
+  const update = (patch: Partial<LoginForm>) => setForm((f) => ({ ...f, ...patch }));
+
+  const onChangeLoginType = (loginType: LoginType) => {
+    setForm((f) => ({ ...emptyForm, loginType, phoneArea: f.phoneArea }));
+  };
+
+  const applyRole = (roleCode: number) => {
+    dispatch(setRoleCode(roleCode));
+    const role = bluetoothRoleOf(roleCode);
+    if (role) dispatch(setBluetoothRole(role));
+  };
+
+  const saveUserInfo = () => {
+    closeOverlay();
+    setDisclaimerVisible(false);
+    NavigationUtil.resetToHome();
+  };
+
+  const submitAccount = async () => {
+    const kind = form.loginType;
+    if (kind === LOGIN_PHONE && !isPhone(form.phoneArea, form.phone)) {
+      Toast.show({ type: 'warn', text1: I18n.t('plant_250') });
+      return;
+    }
+    if (kind === LOGIN_EMAIL && !isEmail(form.email)) {
+      Toast.show({ type: 'warn', text1: I18n.t('plant_114') });
+      return;
+    }
+    const request = buildLoginRequest(form);
+    openOverlay();
+    const res = await loginPost({ ...request, password: encrypt(form.password) });
+    if (!res || res.code !== 200 || !res.data) {
+      closeOverlay();
+      return;
+    }
+    const newToken = typeof res.data.token === 'string' ? res.data.token : '';
+    const roleCode = Number(res.data.roleCode);
+    token.current = newToken;
+    pendingKind.current = kind;
+    applyRole(roleCode);
+
+    if (roleCode === 9) {
+      dispatch(setAuthorization(newToken));
+      dispatch(setUserInfo(request as unknown as UserInfo));
+      saveUserInfo();
+      return;
+    }
+
+    const record = await fetchUserRecord(request, newToken);
+    if (!record) {
+      closeOverlay();
+      return;
+    }
+    pendingRecord.current = record as UserInfo;
+    const disclaimerSeen = await storage.getItem(storageKeys.disclaimerFirstLogin);
+    if (record.isAcceptProtocol && disclaimerSeen) {
+      dispatch(setAuthorization(newToken));
+      dispatch(setVersionFrom(kind));
+      dispatch(setUserInfo(record as UserInfo));
+      saveUserInfo();
+      return;
+    }
+    closeOverlay();
+    setDisclaimerVisible(true);
+  };
+
+  const submitSuperCode = async () => {
+    const result = checkSuperCode(form.superCode);
+    if (!result.ok) {
+      Toast.show({ type: 'warn', text1: I18n.t('blue_login_8') });
+      return;
+    }
+    openOverlay();
+    const disclaimerSeen = await storage.getItem(storageKeys.disclaimerFirstLogin);
+    applyRole(result.role);
+    pendingKind.current = LOGIN_SUPER_CODE;
+    pendingRecord.current = result.record as unknown as UserInfo;
+    token.current = '';
+    if (disclaimerSeen) {
+      dispatch(setAuthorization(''));
+      dispatch(setVersionFrom(LOGIN_SUPER_CODE));
+      dispatch(setUserInfo(pendingRecord.current));
+      saveUserInfo();
+      return;
+    }
+    closeOverlay();
+    setDisclaimerVisible(true);
+  };
+
+  const onSubmit = async () => {
+    // One sign-in at a time: the button stays disabled until the answer is in.
+    if (inFlight.current || loginDisabled(form)) return;
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      if (form.loginType === LOGIN_SUPER_CODE) await submitSuperCode();
+      else await submitAccount();
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const onConfirmDisclaimer = async () => {
+    if (confirming) return;
+    setConfirming(true);
+    try {
+      await storage.setItem(storageKeys.disclaimerFirstLogin, 'true');
+      const kind = pendingKind.current;
+      const record = pendingRecord.current ?? ({} as UserInfo);
+      if (kind === LOGIN_SUPER_CODE) {
+        dispatch(setVersionFrom(LOGIN_SUPER_CODE));
+        dispatch(setAuthorization(''));
+        dispatch(setUserInfo(record));
+        saveUserInfo();
+        return;
+      }
+      openOverlay();
+      // The acceptance call takes its token from storage: it must be there first.
+      const written = await storage.setItem(storageKeys.Authorization, token.current);
+      const res = written ? await saveIsAcceptProtocol({ isAcceptProtocol: 1 }) : undefined;
+      if (res && res.code === 200) {
+        dispatch(setAuthorization(token.current));
+        dispatch(setVersionFrom(kind));
+        dispatch(setUserInfo(record));
+        saveUserInfo();
+        return;
+      }
+      // No half sign-in: without the user record the token must not stay behind either.
+      await storage.removeItem(storageKeys.Authorization);
+      closeOverlay();
+    } finally {
+      if (mounted.current) setConfirming(false);
+    }
+  };
+
+  const onRegister = () => {
+    dispatch(setCurrentArea([]));
+    NavigationUtil.goPage('register');
+  };
+
+  const disabled = loginDisabled(form, busy);
+  const active = tabs.find((t) => t.type === form.loginType) ?? tabs[0];
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Svg width="100%" height="100%">
+          <Defs>
+            <LinearGradient id="loginBg" x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor="#328CF4" />
+              <Stop offset="0.45" stopColor="#7FB6F8" />
+              <Stop offset="0.46" stopColor="#F5F7FA" />
+              <Stop offset="1" stopColor="#F5F7FA" />
+            </LinearGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="100%" fill="url(#loginBg)" />
+        </Svg>
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.header}>
+          <AppLogo size={48} />
+          <Pressable
+            testID="login.language"
+            accessibilityRole="button"
+            onPress={() => NavigationUtil.goPage('language')}
+            style={styles.langLink}
+          >
+            <CustomIconFont name="icon-yuyan" size={18} color="#FFFFFF" />
+            <Text style={styles.langText}>{languageName(language)}</Text>
+          </Pressable>
+        </View>
+
+        <View style={styles.card}>
+          <View style={styles.tabs}>
+            {tabs.map((tab) => {
+              const on = tab.type === form.loginType;
+              return (
+                <Pressable
+                  key={tab.type}
+                  testID={`login.tab.${tab.type}`}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected: on }}
+                  accessibilityLabel={I18n.t(tab.title)}
+                  onPress={() => onChangeLoginType(tab.type)}
+                  style={styles.tab}
+                >
+                  <CustomIconFont name={tab.icon} size={on ? 30 : 22} color={on ? '#328CF4' : '#9D9D9D'} />
+                  <View style={[styles.tabBar, on && styles.tabBarOn]} />
+                </Pressable>
+              );
+            })}
+          </View>
+          <Text style={styles.kindTitle} testID="login.kindTitle">
+            {I18n.t(active.title)}
+          </Text>
+
+          {form.loginType === LOGIN_PHONE ? (
+            <InputPhone
+              testID="login.phone"
+              defaultValue={form.phone}
+              defaultPhoneArea={form.phoneArea}
+              onChangeText={(phone) => update({ phone })}
+              onChangePhoneArea={(phoneArea) => update({ phoneArea })}
+            />
+          ) : null}
+          {form.loginType === LOGIN_EMAIL ? (
+            <View style={styles.field}>
+              <CustomIconFont name="icon-youxiang" size={18} color="#9D9D9D" />
+              <TextInput
+                testID="login.email"
+                value={form.email}
+                onChangeText={(email) => update({ email })}
+                placeholder={I18n.t('plant_112')}
+                placeholderTextColor="#C6C6C8"
+                maxLength={50}
+                autoCapitalize="none"
+                autoCorrect={false}
+                keyboardType="email-address"
+                inputMode="email"
+                style={styles.input}
+              />
+            </View>
+          ) : null}
+          {form.loginType === LOGIN_SUPER_CODE ? (
+            <View style={styles.field}>
+              <CustomIconFont name="suo" size={18} color="#9D9D9D" />
+              <TextInput
+                testID="login.superCode"
+                value={form.superCode}
+                onChangeText={(superCode) => update({ superCode })}
+                placeholder={I18n.t('blue_login_6')}
+                placeholderTextColor="#C6C6C8"
+                maxLength={50}
+                autoCapitalize="characters"
+                autoCorrect={false}
+                secureTextEntry={false}
+                style={styles.input}
+              />
+            </View>
+          ) : null}
+          {form.loginType !== LOGIN_SUPER_CODE ? (
+            <InputPW
+              testID="login.password"
+              labelFlag
+              defaultValue={form.password}
+              onChangeText={(password) => update({ password })}
+              leftIcon={<CustomIconFont name="icon-suo" size={18} color="#9D9D9D" />}
+              containerStyle={styles.pw}
+            />
+          ) : null}
+        </View>
+
+        <Pressable
+          testID="login.submit"
+          accessibilityRole="button"
+          accessibilityState={{ disabled, busy }}
+          disabled={disabled}
+          onPress={() => void onSubmit()}
+          style={[styles.submit, disabled && styles.submitDisabled]}
+        >
+          <Text style={styles.submitText}>{I18n.t('plant_174')}</Text>
+        </Pressable>
+        <Pressable testID="login.register" accessibilityRole="button" onPress={onRegister} style={styles.register}>
+          <Text style={styles.registerText}>{I18n.t('plant_473')}</Text>
+        </Pressable>
+      </ScrollView>
+
+      <Agreement visible={agreementVisible} setVisible={setAgreementVisible} />
+      <Disclaimer visible={disclaimerVisible} busy={confirming} onConfirm={() => void onConfirmDisclaimer()} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F7FA' },
+  content: { paddingHorizontal: 20, paddingTop: 50, paddingBottom: 40 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 40 },
+  langLink: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 6 },
+  langText: { color: '#FFFFFF', fontSize: 14 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 20,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  tabs: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 12 },
+  tab: { alignItems: 'center', justifyContent: 'flex-end', height: 48, minWidth: 60 },
+  tabBar: { marginTop: 6, height: 3, width: 24, borderRadius: 2, backgroundColor: 'transparent' },
+  tabBarOn: { backgroundColor: '#328CF4' },
+  kindTitle: { fontSize: 18, fontWeight: 'bold', color: '#333333', marginBottom: 12 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+    minHeight: 44,
+  },
+  input: { flex: 1, fontSize: 16, color: '#333333', paddingVertical: 8 },
+  pw: { marginTop: 12 },
+  submit: {
+    marginTop: 30,
+    height: 49,
+    borderRadius: 25,
+    backgroundColor: '#328CF4',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitDisabled: { backgroundColor: '#A9CDF9' },
+  submitText: { color: '#FFFFFF', fontSize: 17 },
+  register: { alignSelf: 'center', marginTop: 16, padding: 8 },
+  registerText: { color: '#328CF4', fontSize: 15 },
+});
+
+export default Login;
