@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '@/i18n';
@@ -15,16 +15,12 @@ export interface DisclaimerProps {
   busy?: boolean;
 }
 
-/** Makes the user read the disclaimer for ten seconds before confirming it. */
-export function Disclaimer({ visible, onConfirm, busy = false }: DisclaimerProps) {
+/** The card is mounted afresh on every opening, so the read lock always starts from the full count. */
+function DisclaimerCard({ onConfirm, busy }: { onConfirm: () => void; busy: boolean }) {
   const [left, setLeft] = useState(READ_LOCK_S);
-  const scale = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    if (!visible) return undefined;
-    // Every opening restarts the lock from the full count.
-    setLeft(READ_LOCK_S);
-    scale.setValue(0);
     Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver: false }).start();
     let remaining = READ_LOCK_S;
     const timer = setInterval(() => {
@@ -33,31 +29,36 @@ export function Disclaimer({ visible, onConfirm, busy = false }: DisclaimerProps
       if (remaining <= 0) clearInterval(timer);
     }, 1000);
     return () => clearInterval(timer);
-  }, [visible, scale]);
+  }, [scale]);
 
   const reading = left > 0;
   const disabled = reading || busy;
   const label = reading ? `${I18n.t('blue_login_4')} ${left}s` : I18n.t('plant_153');
 
   return (
+    <Animated.View style={[styles.card, { transform: [{ scale }] }]} testID="disclaimer.dialog">
+      <ScrollView style={styles.scroll}>
+        <DisclaimerBlock bodyContent={styles.body} />
+      </ScrollView>
+      <Pressable
+        testID="disclaimer.confirm"
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onConfirm}
+        style={[styles.button, disabled && styles.buttonDisabled]}
+      >
+        <Text style={styles.buttonText}>{label}</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/** Makes the user read the disclaimer for ten seconds before confirming it. */
+export function Disclaimer({ visible, onConfirm, busy = false }: DisclaimerProps) {
+  return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <Animated.View style={[styles.card, { transform: [{ scale }] }]} testID="disclaimer.dialog">
-          <ScrollView style={styles.scroll}>
-            <DisclaimerBlock bodyContent={styles.body} />
-          </ScrollView>
-          <Pressable
-            testID="disclaimer.confirm"
-            accessibilityRole="button"
-            accessibilityState={{ disabled }}
-            disabled={disabled}
-            onPress={onConfirm}
-            style={[styles.button, disabled && styles.buttonDisabled]}
-          >
-            <Text style={styles.buttonText}>{label}</Text>
-          </Pressable>
-        </Animated.View>
-      </View>
+      <View style={styles.backdrop}>{visible ? <DisclaimerCard onConfirm={onConfirm} busy={busy} /> : null}</View>
     </Modal>
   );
 }

@@ -32,14 +32,13 @@ export function PhoneArea({ route }: PhoneAreaProps) {
   const dispatch = useAppDispatch();
   const stored = useAppSelector((s) => s.login.phoneAreaList) as unknown[];
   const [rows, setRows] = useState<DialCodeRow[]>(() => (stored ?? []).filter(isDialCodeRow));
-  const [loading, setLoading] = useState(false);
+  const [loading, setLoading] = useState(() => rows.length === 0);
   const onSetPhoneArea = route?.params?.onSetPhoneArea;
   const current = route?.params?.phoneArea;
 
   useEffect(() => {
     if (rows.length > 0) return undefined;
     let alive = true;
-    setLoading(true);
     void getDictData({ dictType: 'PHONE_AREA' }).then((res) => {
       if (!alive) return;
       setLoading(false);
