@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CustomIconFont } from '@/components/CustomIconFont';
+import { I18n } from '@/i18n';
+import { NavigationUtil } from '@/navigation/NavigationUtil';
+import { languageName } from '@/pages/language/languages';
+import { hideSplash } from '@/pages/login/hideSplash';
+import { storage, storageKeys } from '@/services/storage';
+
+/** The connection tab: starts the Bluetooth link to an inverter by code scan or by search. */
+export function Home() {
+  const [language, setLanguage] = useState('auto');
+
+  useEffect(() => {
+    hideSplash();
+    let alive = true;
+    void storage.getItem(storageKeys.language).then((stored) => {
+      if (alive) setLanguage(stored || 'auto');
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <View style={styles.top}>
+        <Pressable
+          testID="home.language"
+          accessibilityRole="button"
+          onPress={() => NavigationUtil.goPage('language')}
+          style={styles.lang}
+        >
+          <CustomIconFont name="yuyan" size={20} color="#333333" />
+          <Text style={styles.langText} testID="home.language.name">
+            {languageName(language)}
+          </Text>
+        </Pressable>
+      </View>
+      <Text style={styles.heading}>{I18n.t('home_4')}</Text>
+      <Pressable
+        testID="home.scan"
+        accessibilityRole="button"
+        onPress={() => NavigationUtil.goPage('bluetoothStack', { type: 'scan' })}
+        style={styles.card}
+      >
+        <CustomIconFont name="saoyisao" size={34} color="#328CF4" />
+        <View style={styles.cardText}>
+          <Text style={styles.cardTitle}>{I18n.t('home_5')}</Text>
+          <Text style={styles.cardSub}>{I18n.t('home_6')}</Text>
+        </View>
+      </Pressable>
+      <Pressable
+        testID="home.search"
+        accessibilityRole="button"
+        onPress={() => NavigationUtil.goPage('bluetoothStack')}
+        style={styles.card}
+      >
+        <CustomIconFont name="sousuo" size={34} color="#328CF4" />
+        <View style={styles.cardText}>
+          <Text style={styles.cardTitle}>{I18n.t('plant_298')}</Text>
+          <Text style={styles.cardSub}>{I18n.t('home_8')}</Text>
+        </View>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F7FA', paddingHorizontal: 20 },
+  top: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 10 },
+  lang: { alignItems: 'center', padding: 6, minWidth: 60 },
+  langText: { fontSize: 12, color: '#333333', marginTop: 2 },
+  heading: { fontSize: 22, fontWeight: 'bold', color: '#333333', marginTop: 20, marginBottom: 24 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    padding: 20,
+    marginBottom: 16,
+  },
+  cardText: { flex: 1, marginLeft: 16 },
+  cardTitle: { fontSize: 18, fontWeight: 'bold', color: '#333333' },
+  cardSub: { fontSize: 13, color: '#9D9D9D', marginTop: 6, lineHeight: 18 },
+});
+
+export default Home;

@@ -1,0 +1,61 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { I18n } from '@/i18n';
+import { NavigationUtil } from '@/navigation/NavigationUtil';
+import { AppLogo } from '@/pages/login/components/AppLogo';
+import { hideSplash } from '@/pages/login/hideSplash';
+import { confirmSignOut } from '@/pages/mySetting/signOut';
+import { useAppDispatch } from '@/store/hooks';
+
+/** What an account without permission sees instead of the home tabs. */
+export function UserHome() {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    hideSplash();
+  }, []);
+
+  return (
+    <SafeAreaView style={styles.page} testID="userHome.page">
+      <View style={styles.body}>
+        <AppLogo size={78} />
+        <Text style={styles.text} testID="userHome.text">
+          {I18n.t('user_home1')}
+        </Text>
+      </View>
+      <View style={styles.bottom}>
+        <Pressable
+          testID="userHome.signOut"
+          accessibilityRole="button"
+          onPress={() => confirmSignOut(dispatch, { resetSignInKind: false })}
+          style={[styles.button, styles.primary]}
+        >
+          <Text style={styles.primaryText}>{I18n.t('plant_175')}</Text>
+        </Pressable>
+        <Pressable
+          testID="userHome.cancelAccount"
+          accessibilityRole="button"
+          onPress={() => NavigationUtil.goPage('logout')}
+          style={styles.button}
+        >
+          <Text style={styles.red}>{I18n.t('plant_581')}</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  text: { marginTop: 24, fontSize: 15, lineHeight: 24, color: '#333333', textAlign: 'center' },
+  bottom: { paddingHorizontal: 20, paddingBottom: 30 },
+  button: { height: 49, borderRadius: 25, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+  primary: { backgroundColor: '#328CF4' },
+  primaryText: { color: '#fff', fontSize: 16 },
+  red: { color: '#E84A4A', fontSize: 16 },
+});
+
+export default UserHome;
