@@ -1,3 +1,10 @@
 // Register groups of the simulated inverter. Each file registers itself; add a group by
 // adding its file here with one import line.
 import './deviceInfo';
+import './addressMask';
+import './powerFlow';
+import './remoteControlPartOne';
+import './basicOneConfig';
+import './afciProbes';
+import './systemInfoTwo';
+import './powerControl';
