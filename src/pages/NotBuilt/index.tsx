@@ -1,0 +1,21 @@
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Stand-in for routes whose screens are not built yet; says so plainly instead of a blank page. */
+export function NotBuilt() {
+  const route = useRoute();
+  return (
+    <View testID={`notBuilt.${route.name}`} style={styles.page}>
+      <Text style={styles.title}>This screen is not built yet</Text>
+      <Text style={styles.route}>{route.name}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F6FA', padding: 24 },
+  title: { fontSize: 16, color: '#333333', textAlign: 'center' },
+  route: { marginTop: 8, fontSize: 13, color: '#9D9D9D' },
+});
+
+export default NotBuilt;

@@ -1,0 +1,53 @@
+import Constants from 'expo-constants';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+import Toast, { type ToastShowParams } from 'react-native-toast-message';
+
+import { type DialogProps, showDialog } from '@/components/Dialog';
+import { hideLoading, showLoading } from '@/components/Loading';
+import { modal } from '@/components/ModalHost';
+import { I18n } from '@/i18n';
+import { navigationRef, NavigationUtil } from '@/navigation/NavigationUtil';
+import { store } from '@/store';
+
+/** Test-only builds (TEST_HOOKS set) expose a control surface for the browser suite. */
+export function testHooksEnabled(): boolean {
+  const extra = Constants.expoConfig?.extra as { TEST_HOOKS?: string } | undefined;
+  return Boolean(extra?.TEST_HOOKS || process.env.EXPO_PUBLIC_TEST_HOOKS);
+}
+
+type DialogHookProps = Omit<DialogProps, 'content' | 'onConfirm' | 'onCancel'> & { text?: string };
+
+export function installAppTestHooks(): void {
+  if (typeof window === 'undefined' || !testHooksEnabled()) return;
+  const events: string[] = [];
+  (window as unknown as { __app: unknown }).__app = {
+    events,
+    toast: (params: ToastShowParams) => Toast.show(params),
+    hideToast: () => Toast.hide(),
+    dialog: ({ text = '', ...props }: DialogHookProps = {}) =>
+      showDialog({
+        ...props,
+        content: () => createElement(Text, { style: { fontSize: 16 } }, text),
+        onConfirm: props.showConfirmBtn === false ? undefined : () => {
+          events.push('confirm');
+          modal.dismiss();
+        },
+        onCancel: props.showCancelBtn === false ? undefined : () => {
+          events.push('cancel');
+          modal.dismiss();
+        },
+      }),
+    dismiss: (handle?: number) => modal.dismiss(handle),
+    modalCount: () => modal.count(),
+    showLoading: () => showLoading(),
+    hideLoading: (handle?: number) => hideLoading(handle),
+    routeName: () => (navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null),
+    goPage: (route: string, params?: Record<string, unknown>) => NavigationUtil.goPage(route, params),
+    goBack: () => NavigationUtil.goBack(),
+    resetToLogin: () => NavigationUtil.resetToLogin(),
+    locale: () => I18n.locale,
+    t: (key: string) => I18n.t(key),
+    state: () => store.getState(),
+  };
+}
