@@ -5,6 +5,9 @@ import { View } from 'react-native';
 
 import { I18n } from '@/i18n';
 import { NotBuilt } from '@/pages/NotBuilt';
+import { Login } from '@/pages/login';
+import { MySetting } from '@/pages/mySetting';
+import { UserHome } from '@/pages/userHome';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { HEADER_SIDE_WIDTH, HeaderBackButton } from './HeaderGlyphs';
