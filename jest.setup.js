@@ -8,3 +8,5 @@ jest.mock('react-native-webview', () => {
   return { WebView: View, default: View };
 });
 require('react-native-gesture-handler/jestSetup');
+// jest-expo's keychain module answers nothing; tests keep the token in AsyncStorage's test backend.
+jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore.web'));

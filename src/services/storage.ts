@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isSecureKey, secureStore } from '@/platform/secureStore';
+
 /** Values the app hands to storage; everything is kept as text. */
 export type StorageValue = string | number | boolean | null | undefined | object;
 
@@ -33,7 +35,7 @@ function errorText(error: unknown): string {
 export const storage = {
   async getItem(key: string): Promise<string | null | undefined> {
     try {
-      return await AsyncStorage.getItem(key);
+      return await (isSecureKey(key) ? secureStore.getItem(key) : AsyncStorage.getItem(key));
     } catch (error) {
       console.warn(`getItem${key}:${errorText(error)}`);
       return null;
@@ -44,6 +46,8 @@ export const storage = {
     try {
       const text = toStorageText(value);
       if (text === undefined) throw new Error('no value to store');
+      // The token goes to the phone's keychain (web storage in a browser) under the same key.
+      if (isSecureKey(key)) return await secureStore.setItem(key, text);
       await AsyncStorage.setItem(key, text);
       return true;
     } catch (error) {
@@ -54,7 +58,7 @@ export const storage = {
 
   async removeItem(key: string): Promise<void> {
     try {
-      await AsyncStorage.removeItem(key);
+      await (isSecureKey(key) ? secureStore.removeItem(key) : AsyncStorage.removeItem(key));
     } catch (error) {
       console.warn(`removeItem${key}:${errorText(error)}`);
     }
