@@ -1,0 +1,179 @@
+// Compliance-file and firmware services, the operation-log sink and the legal pages.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { firmwareFileRecords, packages } from '../data/firmware.mjs';
+import { modelByKey, modelBySerial, models } from '../data/models.mjs';
+import { legalPage } from '../data/pages.mjs';
+import { countries, regulatoryFiles } from '../data/regulatory.mjs';
+import { fail, ok, signedIn } from './account.mjs';
+
+const filesRoot = join(dirname(new URL(import.meta.url).pathname), '..', 'data', 'files');
+const text = (value) => (value === undefined || value === null ? '' : String(value).trim());
+
+function page(list, query) {
+  const pageNum = Math.max(1, Number(query.pageNum) || 1);
+  const pageSize = Math.min(500, Math.max(1, Number(query.pageSize) || 10));
+  const records = list.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+  return { records, total: list.length, current: pageNum, size: pageSize, pages: Math.ceil(list.length / pageSize) };
+}
+
+const contains = (haystack, needle) => text(haystack).toLowerCase().includes(needle.toLowerCase());
+
+// Files are looked up in the catalogues only: no part of a request ever becomes a path.
+function regulatoryByUrlOrName(url, fileName) {
+  const all = regulatoryFiles();
+  return all.find((f) => f.url === text(url)) ?? all.find((f) => f.fileName === text(fileName) && !text(url));
+}
+
+function firmwareByUrl(url) {
+  for (const pkg of packages) {
+    const hit = firmwareFileRecords(pkg).find((f) => f.url === text(url));
+    if (hit) return hit;
+  }
+  return undefined;
+}
+
+const regulatoryPath = (f) => join(filesRoot, 'regulatory', f.fileName);
+const firmwarePath = (f) => join(filesRoot, 'firmware', f.machineKey, f.versionNum, f.fileName);
+
+export const operationRoutes = {
+  'POST operation/log': (ctx) => {
+    if (!Array.isArray(ctx.body)) return fail(10020, 'The operation log must be a list');
+    const who = ctx.headers.authorization ? signedIn(ctx) : {};
+    ctx.state.operationLogs.push({
+      receivedAt: Date.now(),
+      account: who.account ? who.account.email || who.account.phoneNum : null,
+      records: ctx.body,
+    });
+    ctx.changed();
+    ctx.log(`operation log: ${ctx.body.length} record(s) received`);
+    return ok(null);
+  },
+};
+
+export const regulatoryRoutes = {
+  'POST machineInfo/machinePage': (ctx) => {
+    const b = ctx.body ?? {};
+    const ids = Array.isArray(b.productIds) ? b.productIds.map(String) : [];
+    const forCompliance = Number(b.searchType) === 1;
+    const list = models
+      .filter((m) => ids.length === 0 || ids.includes(m.productId))
+      .filter((m) => (forCompliance ? regulatoryFiles().some((f) => f.libNum === m.libNum) : packages.some((p) => p.machineKey === m.machineKey)))
+      .map(({ id, machineType, machineKey }) => ({ id, machineType, machineKey }));
+    return ok(page(list, b));
+  },
+
+  'GET regulatory/getAllRegulatoryInTree': (ctx) => {
+    const model = modelByKey(text(ctx.query.machineKey));
+    if (!model) return ok(page([], ctx.query));
+    const keywords = text(ctx.query.keywords);
+    const files = regulatoryFiles()
+      .filter((f) => f.libNum === model.libNum)
+      .filter(
+        (f) =>
+          !keywords ||
+          [f.showName, f.fileName, f.standardNum, f.versionNum, f.countryZh, f.countryEn, f.standardZh, f.standardEn].some((v) =>
+            contains(v, keywords),
+          ),
+      );
+    const groups = [];
+    for (const c of countries) {
+      const list = files.filter((f) => f.countryNum === c.countryNum);
+      if (list.length === 0) continue;
+      groups.push({
+        ...c,
+        regulatoryList: list.map(({ libNum: _lib, ...f }) => ({ ...f, machineType: model.machineType })),
+      });
+    }
+    return ok(page(groups, ctx.query));
+  },
+
+  'GET regulatory/getCountryInfo': (ctx) => {
+    const sn = text(ctx.query.sn);
+    if (!sn) return fail(10021, 'The serial number is missing');
+    const libNum = text(ctx.query.libNum) || modelBySerial(sn)?.libNum;
+    const files = regulatoryFiles().filter((f) => f.libNum === libNum);
+    return ok(countries.filter((c) => files.some((f) => f.countryNum === c.countryNum)));
+  },
+
+  'GET regulatory/getStandardInfo': (ctx) => {
+    const sn = text(ctx.query.sn);
+    if (!sn) return fail(10021, 'The serial number is missing');
+    const libNum = text(ctx.query.libNum) || modelBySerial(sn)?.libNum;
+    const list = regulatoryFiles()
+      .filter((f) => f.libNum === libNum && f.countryNum === text(ctx.query.countryNum))
+      .map(({ standardNum, standardZh, standardEn, fileName, url }) => ({ standardNum, standardZh, standardEn, fileName, url }));
+    return ok(list);
+  },
+
+  'GET regulatory/downloadRegulatory': (ctx) => {
+    const file = regulatoryByUrlOrName(ctx.query.url, ctx.query.fileName);
+    if (!file) return fail(10022, 'The compliance file does not exist');
+    return { file: { name: text(ctx.query.fileName) || file.fileName, text: readFileSync(regulatoryPath(file), 'utf8') } };
+  },
+
+  'POST regulatory/getRegulatory': () => ok([]),
+
+  // Direct downloads of the files a tree record's `url` names.
+  'GET files/regulatory/*': (ctx) => {
+    const file = regulatoryFiles().find((f) => f.url === `/api/regulatory/${ctx.path}`);
+    if (!file) return { status: 404 };
+    return { file: { name: file.fileName, text: readFileSync(regulatoryPath(file), 'utf8') } };
+  },
+};
+
+function packageRecord(pkg) {
+  const model = modelByKey(pkg.machineKey);
+  return {
+    id: `${pkg.machineKey}-${pkg.versionNum}`,
+    versionNum: pkg.versionNum,
+    machineKey: pkg.machineKey,
+    machineType: model?.machineType ?? '',
+    firmwareVoList: firmwareFileRecords(pkg),
+  };
+}
+
+export const firmwareRoutes = {
+  'GET firmware/getAllFirmwareInTree': (ctx) => {
+    const key = text(ctx.query.machineKey);
+    const keywords = text(ctx.query.keywords);
+    const list = packages
+      .filter((p) => p.machineKey === key)
+      .filter((p) => !keywords || contains(p.versionNum, keywords))
+      .map(packageRecord);
+    return ok(page(list, ctx.query));
+  },
+
+  'POST firmware/getVersionNum': (ctx) => {
+    const sn = text(ctx.query.sn);
+    if (!sn) return fail(10021, 'The serial number is missing');
+    const model = modelBySerial(sn);
+    return ok(packages.filter((p) => p.machineKey === model?.machineKey).map((p) => ({ versionNum: p.versionNum, machineKey: p.machineKey })));
+  },
+
+  'POST firmware/getFirmwareList': (ctx) => {
+    const pkg = packages.find((p) => p.machineKey === text(ctx.query.machineKey) && p.versionNum === text(ctx.query.versionNum));
+    return ok(pkg ? firmwareFileRecords(pkg) : []);
+  },
+
+  'POST firmware/downloadFirmware': (ctx) => {
+    const file = firmwareByUrl(ctx.query.url);
+    if (!file) return fail(10023, 'The firmware file does not exist');
+    return { file: { name: text(ctx.query.fileName) || file.fileName, text: readFileSync(firmwarePath(file), 'utf8') } };
+  },
+
+  'GET files/firmware/*': (ctx) => {
+    const file = firmwareByUrl(`/api/fireware/${ctx.path}`);
+    if (!file) return { status: 404 };
+    return { file: { name: file.fileName, text: readFileSync(firmwarePath(file), 'utf8') } };
+  },
+};
+
+export const serviceRoutes = {
+  'GET app/*': (ctx) => {
+    const m = /^app\/(service|privacy)\/([A-Za-z-]{1,10})\.html$/.exec(ctx.path);
+    const html = m ? legalPage(m[1], m[2]) : undefined;
+    return html ? { html } : { status: 404 };
+  },
+};
