@@ -1,0 +1,16 @@
+import type { SettingItem } from '@/components/CustomListItem/types';
+
+/** Reduces a number to `decimals` places and drops trailing zeros. */
+function trimmed(value: number, decimals: number): string {
+  return String(Number(value.toFixed(decimals)));
+}
+
+/** Text a protection row shows for a register value: never more decimals than the row keeps. */
+export function protectionDisplay(row: SettingItem, value: number): string {
+  if (!Number.isFinite(value)) return '';
+  const key = String(row.key);
+  if (key === 'RatedVoltage') return value.toFixed(1);
+  if (key === 'RatedFrequency') return trimmed(value, 2);
+  if (key.includes('ProtectionTime')) return trimmed(value, 0);
+  return trimmed(value, row.accuracy ?? 0);
+}

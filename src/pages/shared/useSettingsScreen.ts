@@ -1,0 +1,154 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import Toast from 'react-native-toast-message';
+
+import type { SettingItem } from '@/components/CustomListItem/types';
+import { itemTypeOf } from '@/components/CustomListItem/types';
+import { hideLoading, showLoading } from '@/components/Loading';
+import { I18n } from '@/i18n';
+import { Modbus, type BridgeResult } from '@/services/modbus';
+import { useAppSelector } from '@/store/hooks';
+
+/** One register field as the bridge reports it; everything but key and value is carried through. */
+export interface RegisterRecord {
+  key: string;
+  value: number | string;
+  [field: string]: unknown;
+}
+
+/** What a row shows: the value text of number and dialog rows, the state of switch rows. */
+export interface ShownValue {
+  value?: string;
+  checked?: boolean;
+}
+
+export interface SettingsScreenConfig {
+  rows: SettingItem[];
+  readOperation: string;
+  writeOperation: string;
+  /** Operation-log label of the write. */
+  label: string;
+  /** Turns a record's numeric value into the text its row shows. */
+  display: (row: SettingItem, value: number) => string;
+  /** Called after a successful write (most screens go back). */
+  onWritten: () => void;
+}
+
+export interface SettingsScreen {
+  shown: Record<string, ShownValue>;
+  /** A read answered with code 0 has filled the lists. */
+  loaded: boolean;
+  writeDisabled: boolean;
+  changeValue: (value: unknown, key: string) => void;
+  setValidity: (key: string, valid: boolean) => void;
+  write: () => Promise<void>;
+}
+
+const LINK_DOWN = new Set([3, 4]);
+
+function rowKey(row: SettingItem): string {
+  return String(row.key);
+}
+
+/** Merges a read answer into the rows' shown values, in list order then answer order. */
+export function mergeShown(
+  rows: SettingItem[],
+  records: RegisterRecord[],
+  display: SettingsScreenConfig['display'],
+): Record<string, ShownValue> {
+  const shown: Record<string, ShownValue> = {};
+  for (const row of rows) {
+    const key = rowKey(row);
+    shown[key] = itemTypeOf(row) === 'switch' ? { checked: false } : { value: '' };
+    for (const record of records) {
+      if (record.key !== key) continue;
+      const number = Number(record.value);
+      shown[key] = itemTypeOf(row) === 'switch' ? { checked: number !== 0 } : { value: display(row, number) };
+    }
+  }
+  return shown;
+}
+
+/**
+ * The read, merge, edit, validate and write cycle of a settings screen: reads its register group
+ * through the wrapper on mount, keeps a working copy (edited, written) and an old copy (for the
+ * operation log), tracks every row's validity and writes the whole group back.
+ */
+export function useSettingsScreen(config: SettingsScreenConfig): SettingsScreen {
+  const { rows, readOperation, writeOperation, label, display, onWritten } = config;
+  const [shown, setShown] = useState<Record<string, ShownValue>>(() => mergeShown(rows, [], display));
+  const [validity, setValidityState] = useState<Record<string, boolean>>(() =>
+    Object.fromEntries(rows.filter((r) => itemTypeOf(r) !== 'switch').map((r) => [rowKey(r), true])),
+  );
+  const [loaded, setLoaded] = useState(false);
+  const [writing, setWriting] = useState(false);
+  const working = useRef<RegisterRecord[]>([]);
+  const old = useRef<RegisterRecord[]>([]);
+  const mounted = useRef(true);
+  const connectState = useAppSelector((state) => state.bluetooth.connectState);
+
+  useEffect(() => {
+    mounted.current = true;
+    const overlay = showLoading();
+    Modbus(readOperation).then((result: BridgeResult) => {
+      try {
+        const data = Array.isArray(result.data) ? (result.data as RegisterRecord[]) : [];
+        working.current = structuredClone(data);
+        old.current = structuredClone(data);
+        if (result.code === 0 && mounted.current) {
+          setShown(mergeShown(rows, data, display));
+          setLoaded(true);
+        }
+      } finally {
+        hideLoading(overlay);
+      }
+    });
+    return () => {
+      mounted.current = false;
+    };
+    // The cycle reads once per opening; the rows and operations are fixed for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (LINK_DOWN.has(connectState)) hideLoading();
+  }, [connectState]);
+
+  const changeValue = useCallback((value: unknown, key: string) => {
+    if (value === '' || value === null || value === undefined) return;
+    const record = working.current.find((r) => r.key === key);
+    if (!record) return;
+    record.value = typeof value === 'boolean' ? (value ? 1 : 0) : Number(value);
+  }, []);
+
+  const setValidity = useCallback((key: string, valid: boolean) => {
+    setValidityState((current) => ({ ...current, [key]: valid }));
+  }, []);
+
+  const invalid = useMemo(() => Object.values(validity).some((v) => !v), [validity]);
+
+  const write = useCallback(async () => {
+    if (!loaded || invalid || writing) return;
+    setWriting(true);
+    const overlay = showLoading();
+    try {
+      const result = await Modbus(writeOperation, working.current, old.current, label);
+      if (result.code === 0) {
+        onWritten();
+        Toast.show({ type: 'oneToast', text1: I18n.t('dev_34') });
+      }
+    } finally {
+      hideLoading(overlay);
+      if (mounted.current) setWriting(false);
+    }
+  }, [loaded, invalid, writing, writeOperation, label, onWritten]);
+
+  return {
+    shown,
+    loaded,
+    // The inverter gets no write until a good read has filled the copies.
+    writeDisabled: !loaded || invalid || writing,
+    changeValue,
+    setValidity,
+    write,
+  };
+}
