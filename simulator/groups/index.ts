@@ -8,3 +8,4 @@ import './basicOneConfig';
 import './afciProbes';
 import './systemInfoTwo';
 import './powerControl';
+import './gridProtection';
