@@ -35,6 +35,7 @@ export type Point = readonly [number, number];
 
 export interface Arrow {
   id: string;
+  colour: string;
   notch: Point;
   /** Unit vector of the flow. */
   dir: Point;
@@ -107,14 +108,23 @@ export function flowState(r: HomeReadings, W: number): FlowState {
   }
 
   const arrows: Arrow[] = [];
-  const head = (id: string, notch: Point, dir: Point, wing = 7, back = 18): Arrow => ({ id, notch, dir, tip: 10, wing, back });
-  if (pv) arrows.push(head('pvIn', [c - 42, 145], RIGHT));
-  if (gridActive && grid < 0) arrows.push(head('gridIn', [c + 45, 145], LEFT));
-  if (gridActive && grid > 0) arrows.push(head('gridOut', [W - 30, 95], UP, 7, 17));
-  if (shown && batteryActive && battery < 0) arrows.push(head('batteryIn', [c - 42, 170], RIGHT, 8));
-  if (shown && batteryActive && battery > 0) arrows.push(head('batteryOut', [30, 220], DOWN));
-  if (shown && load) arrows.push(head('loadCorner', [W - 30, 220], DOWN));
-  if (!shown && load) arrows.push(head('loadCentre', [c, 245], DOWN));
+  // Arrowheads exist only on active legs, so they always take the node's colour.
+  const head = (id: string, colour: string, notch: Point, dir: Point, wing = 7, back = 18): Arrow => ({
+    id,
+    colour,
+    notch,
+    dir,
+    tip: 10,
+    wing,
+    back,
+  });
+  if (pv) arrows.push(head('pvIn', colours.pv, [c - 42, 145], RIGHT));
+  if (gridActive && grid < 0) arrows.push(head('gridIn', colours.grid, [c + 45, 145], LEFT));
+  if (gridActive && grid > 0) arrows.push(head('gridOut', colours.grid, [W - 30, 95], UP, 7, 17));
+  if (shown && batteryActive && battery < 0) arrows.push(head('batteryIn', colours.battery, [c - 42, 170], RIGHT, 8));
+  if (shown && batteryActive && battery > 0) arrows.push(head('batteryOut', colours.battery, [30, 220], DOWN));
+  if (shown && load) arrows.push(head('loadCorner', colours.load, [W - 30, 220], DOWN));
+  if (!shown && load) arrows.push(head('loadCentre', colours.load, [c, 245], DOWN));
 
   const shownDots = new Set<Dot['id']>();
   if (pv) shownDots.add('pv');

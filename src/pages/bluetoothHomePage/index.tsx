@@ -1,0 +1,170 @@
+import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Svg from 'react-native-svg';
+
+import { CustomIconFont } from '@/components/CustomIconFont';
+import { hideLoading, showLoading } from '@/components/Loading';
+import { modal, type ModalHandle } from '@/components/ModalHost';
+import { I18n } from '@/i18n';
+import { setModelType } from '@/store/actionCreators';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+import { bridgeCall } from './bridgeCall';
+import { HeaderBand } from './components/Pictures';
+import { PowerFlow } from './components/PowerFlow';
+import { emptyReadings, HomeRefresher, type HomeReadings } from './readings';
+
+export const HOME_REFRESH_MS = 30000;
+const HEADER_HEIGHT = 244;
+
+const tiles = [
+  { glyph: 'zonglan', label: 'blue_978', route: 'bluetoothOverview' },
+  { glyph: 'shishishuju', label: 'blue_979', route: 'bluetoothRealTimeData' },
+  { glyph: 'lishishijian', label: 'blue_980', route: 'bluetoothHistoryEvent' },
+] as const;
+
+/**
+ * The device home: power readings on focus and every 30 s while shown, drawn as the
+ * power-flow diagram under the serial and the three entry tiles.
+ */
+export default function BluetoothHomePage() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const connectSn = useAppSelector((s) => s.bluetooth.connectSn);
+  const connectState = useAppSelector((s) => s.bluetooth.connectState);
+  const { width, height } = useWindowDimensions();
+  const [readings, setReadings] = useState<HomeReadings>(emptyReadings);
+  const [focused, setFocused] = useState(false);
+
+  const loadingRef = useRef<ModalHandle | null>(null);
+  // One refresher per page: its working values live as long as the page.
+  const [refresher] = useState(
+    () =>
+      new HomeRefresher(bridgeCall, {
+        onReadings: setReadings,
+        onModel: (model) => dispatch(setModelType(model)),
+        showLoading: () => {
+          if (loadingRef.current !== null) hideLoading(loadingRef.current);
+          loadingRef.current = showLoading();
+        },
+        hideLoading: () => {
+          if (loadingRef.current !== null) hideLoading(loadingRef.current);
+          loadingRef.current = null;
+        },
+      }),
+  );
+
+  // The page owns its working values; answers that come after it has gone change nothing.
+  useEffect(
+    () => () => {
+      refresher.dispose();
+      if (loadingRef.current !== null) hideLoading(loadingRef.current);
+      loadingRef.current = null;
+    },
+    [refresher],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      setFocused(true);
+      void refresher.refresh();
+      // A tick while a refresh still waits for the bridge is dropped by the refresher.
+      const timer = setInterval(() => void refresher.refresh(), HOME_REFRESH_MS);
+      return () => {
+        clearInterval(timer);
+        setFocused(false);
+      };
+    }, [refresher]),
+  );
+
+  // A lost or timed-out link must not leave any spinner of the app hanging.
+  const firstState = useRef(true);
+  useEffect(() => {
+    if (firstState.current) {
+      firstState.current = false;
+      return;
+    }
+    modal.dismissAll();
+    loadingRef.current = null;
+  }, [connectState]);
+
+  const leave = () => {
+    const parent = navigation.getParent();
+    if (parent?.canGoBack()) parent.goBack();
+    else if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View style={styles.page} testID="bluetoothHome">
+      {focused ? <StatusBar barStyle="light-content" translucent backgroundColor="transparent" /> : null}
+      <View style={{ height: HEADER_HEIGHT }}>
+        <Svg width={width} height={HEADER_HEIGHT} style={StyleSheet.absoluteFill}>
+          <HeaderBand width={width} height={HEADER_HEIGHT} />
+        </Svg>
+        <Pressable testID="bluetoothHome.back" accessibilityRole="button" accessibilityLabel="back" onPress={leave} style={styles.back}>
+          <CustomIconFont name="backArrow-white-copy" size={22} color="#ffffff" />
+        </Pressable>
+        <View style={styles.headerText} pointerEvents="none">
+          <Text style={styles.deviceLabel}>{`${I18n.t('plant_97')}:`}</Text>
+          <Text style={styles.serial} testID="bluetoothHome.serial">
+            {connectSn}
+          </Text>
+        </View>
+      </View>
+
+      <View style={styles.card}>
+        {tiles.map((tile) => (
+          <Pressable
+            key={tile.route}
+            testID={`bluetoothHome.tile.${tile.route}`}
+            accessibilityRole="button"
+            style={styles.tile}
+            onPress={() => navigation.navigate(tile.route)}
+          >
+            <CustomIconFont name={tile.glyph} size={20} color="#328CF4" />
+            <Text style={styles.tileLabel} numberOfLines={1}>
+              {I18n.t(tile.label)}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+
+      <View style={styles.notice} testID="bluetoothHome.notice">
+        <CustomIconFont name="baojingxiaoxi" size={16} color="#e53935" />
+        <Text style={styles.noticeText}>{I18n.t('blue_home_1')}</Text>
+      </View>
+
+      <ScrollView style={{ height: Math.max(0, height - 374) }} contentContainerStyle={styles.scroll}>
+        <PowerFlow readings={readings} width={width} running={focused} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6FA' },
+  back: { position: 'absolute', left: 0, top: 0, width: 80, height: 80, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  headerText: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingBottom: 20 },
+  deviceLabel: { color: '#ffffff', fontSize: 15 },
+  serial: { color: '#ffffff', fontSize: 22, fontWeight: 'bold', marginTop: 6 },
+  card: {
+    alignSelf: 'center',
+    width: '90%',
+    height: 57,
+    marginTop: -28,
+    borderRadius: 28.5,
+    backgroundColor: '#ffffff',
+    flexDirection: 'row',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  tile: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tileLabel: { fontSize: 12, color: '#333333', marginTop: 3 },
+  notice: { height: 36, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  noticeText: { color: '#e53935', fontSize: 13, marginLeft: 5 },
+  scroll: { alignItems: 'center' },
+});
