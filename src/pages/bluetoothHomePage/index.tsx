@@ -37,32 +37,35 @@ export default function BluetoothHomePage() {
   const [readings, setReadings] = useState<HomeReadings>(emptyReadings);
   const [focused, setFocused] = useState(false);
 
-  const loadingRef = useRef<ModalHandle | null>(null);
-  // One refresher per page: its working values live as long as the page.
-  const [refresher] = useState(
-    () =>
-      new HomeRefresher(bridgeCall, {
+  // One refresher per page (its working values live as long as the page) and the handle
+  // of the spinner it shows.
+  const [{ refresher, loading }] = useState(() => {
+    const spinner: { handle: ModalHandle | null } = { handle: null };
+    const close = () => {
+      if (spinner.handle !== null) hideLoading(spinner.handle);
+      spinner.handle = null;
+    };
+    return {
+      loading: { close, forget: () => (spinner.handle = null) },
+      refresher: new HomeRefresher(bridgeCall, {
         onReadings: setReadings,
         onModel: (model) => dispatch(setModelType(model)),
         showLoading: () => {
-          if (loadingRef.current !== null) hideLoading(loadingRef.current);
-          loadingRef.current = showLoading();
+          close();
+          spinner.handle = showLoading();
         },
-        hideLoading: () => {
-          if (loadingRef.current !== null) hideLoading(loadingRef.current);
-          loadingRef.current = null;
-        },
+        hideLoading: close,
       }),
-  );
+    };
+  });
 
   // The page owns its working values; answers that come after it has gone change nothing.
   useEffect(
     () => () => {
       refresher.dispose();
-      if (loadingRef.current !== null) hideLoading(loadingRef.current);
-      loadingRef.current = null;
+      loading.close();
     },
-    [refresher],
+    [refresher, loading],
   );
 
   useFocusEffect(
@@ -86,8 +89,8 @@ export default function BluetoothHomePage() {
       return;
     }
     modal.dismissAll();
-    loadingRef.current = null;
-  }, [connectState]);
+    loading.forget();
+  }, [connectState, loading]);
 
   const leave = () => {
     const parent = navigation.getParent();
