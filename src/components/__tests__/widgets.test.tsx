@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Modal } from 'react-native';
 
 import { ButtonBottomSheet } from '@/components/ButtonBottomSheet';
 import { ConfirmBtn } from '@/components/ConfirmBtn';
@@ -83,7 +84,7 @@ describe('CustomInput', () => {
   ])('%p gives the label line %p', (props, label) => {
     render(<CustomInput value="" onChangeText={() => {}} {...props} />);
     if (label === null) expect(screen.queryByTestId('customInput.label')).toBeNull();
-    else expect(screen.getByTestId('customInput.label')).toHaveTextContent(label, { normalizeWhitespace: false });
+    else expect(screen.getByTestId('customInput.label')).toHaveTextContent(label, { normalizer: (text: string) => text });
   });
 
   it('is masked, caps a paste at 50 characters and drops the clear button once emptied', () => {
@@ -119,7 +120,7 @@ describe('ButtonBottomSheet', () => {
     fireEvent.press(screen.getByText('Delete'));
     expect(remove).toHaveBeenCalledTimes(1);
     expect(details).not.toHaveBeenCalled();
-    fireEvent(screen.UNSAFE_getByType(require('react-native').Modal), 'requestClose');
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(screen.getByText('Details')).toBeTruthy();
   });
 

@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RadioObj } from '@/components/CustomListItem/types';
+import { CustomIconFont } from '@/components/CustomIconFont';
+
+export interface CustomCheckProps {
+  radioObj?: RadioObj;
+  changeRadio?: (index: 0 | 1) => void;
+  testID?: string;
+}
+
+const selectionOf = (radioObj?: RadioObj): [boolean, boolean] => [radioObj?.check1 === true, radioObj?.check2 === true];
+
+/** Two options side by side; reports 0 for the first and 1 for the second. */
+export function CustomCheck({ radioObj, changeRadio, testID = 'customCheck' }: CustomCheckProps) {
+  const [selected, setSelected] = useState(() => selectionOf(radioObj));
+  const [lastObj, setLastObj] = useState(radioObj);
+  if (radioObj !== lastObj) {
+    setLastObj(radioObj);
+    setSelected(selectionOf(radioObj));
+  }
+
+  const choose = (index: 0 | 1) => {
+    if (selected[index]) return;
+    setSelected(index === 0 ? [true, false] : [false, true]);
+    changeRadio?.(index);
+  };
+
+  return (
+    <View style={styles.row}>
+      {([0, 1] as const).map((index) => (
+        <Pressable
+          key={index}
+          testID={`${testID}.option${index + 1}`}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: selected[index] }}
+          onPress={() => choose(index)}
+          style={styles.option}
+        >
+          {selected[index] ? (
+            <CustomIconFont name="xuanzhong" size={18} color="#328CF4" />
+          ) : (
+            <View style={styles.empty} />
+          )}
+          <Text style={styles.label}>{index === 0 ? radioObj?.name1 : radioObj?.name2}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  option: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  empty: { width: 18, height: 18, borderRadius: 9, borderWidth: 1.5, borderColor: '#DDDDDD' },
+  label: { marginLeft: 8, fontSize: 15, color: '#333333' },
+});
+
+export default CustomCheck;

@@ -1,0 +1,230 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Keyboard,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { rangeMessage, toBound } from '@/components/bounds';
+import { blurRuleHandler, inputRules } from '@/components/inputRules';
+import { I18n } from '@/i18n';
+
+export interface RangeWindow {
+  max: string;
+  min: string;
+}
+
+export interface CustomRangeBottomSheetProps {
+  isVisible: boolean;
+  exitHandler?: () => void;
+  name?: string;
+  rangeText?: string;
+  min?: number | string | null;
+  max?: number | string | null;
+  accuracy?: number | null;
+  firstValue?: number | string | null;
+  lastValue?: number | string | null;
+  onSubmit?: (window: RangeWindow) => void;
+  borderRadiusStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export const RANGE_MESSAGE_MS = 2000;
+
+const asField = (value: number | string | null | undefined) =>
+  value === null || value === undefined ? '' : String(value);
+
+/** Lower/upper window editor over a bottom panel; refusals show in a card for two seconds. */
+export function CustomRangeBottomSheet({
+  isVisible,
+  exitHandler,
+  name,
+  rangeText,
+  min = null,
+  max = null,
+  accuracy = null,
+  firstValue,
+  lastValue,
+  onSubmit,
+  borderRadiusStyle,
+  testID = 'rangeSheet',
+}: CustomRangeBottomSheetProps) {
+  const [open, setOpen] = useState(isVisible);
+  const [lastVisible, setLastVisible] = useState(isVisible);
+  if (isVisible !== lastVisible) {
+    setLastVisible(isVisible);
+    setOpen(isVisible);
+  }
+
+  const [lower, setLower] = useState(() => asField(firstValue));
+  const [upper, setUpper] = useState(() => asField(lastValue));
+  const [lastFirst, setLastFirst] = useState(firstValue);
+  const [lastLast, setLastLast] = useState(lastValue);
+  if (firstValue !== lastFirst) {
+    setLastFirst(firstValue);
+    setLower(asField(firstValue));
+  }
+  if (lastValue !== lastLast) {
+    setLastLast(lastValue);
+    setUpper(asField(lastValue));
+  }
+  // Confirm can run in the tick of a field's blur; keep the freshest texts at hand.
+  const fields = useRef({ lower, upper });
+  useEffect(() => {
+    fields.current = { lower, upper };
+  }, [lower, upper]);
+
+  const [message, setMessage] = useState<string | null>(null);
+  const messageTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const showMessage = (text: string) => {
+    setMessage(text);
+    if (messageTimer.current) clearTimeout(messageTimer.current);
+    messageTimer.current = setTimeout(() => {
+      messageTimer.current = null;
+      setMessage(null);
+    }, RANGE_MESSAGE_MS);
+  };
+
+  // The panel rises above the keyboard for as long as the sheet exists.
+  const [lift] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const spring = (toValue: number) => Animated.spring(lift, { toValue, useNativeDriver: false }).start();
+    const shown = Keyboard.addListener('keyboardDidShow', () => spring(200));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => spring(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+      if (messageTimer.current) clearTimeout(messageTimer.current);
+    };
+  }, [lift]);
+
+  const leave = (value: string) => (value === '' ? '' : String(blurRuleHandler(value, 0, accuracy)));
+
+  const cancel = () => {
+    setLower(asField(firstValue));
+    setUpper(asField(lastValue));
+    setMessage(null);
+    exitHandler?.();
+  };
+
+  const confirm = () => {
+    // Fields never left are normalised as leaving them would; empty ones stay empty.
+    const lo = leave(fields.current.lower);
+    const hi = leave(fields.current.upper);
+    setLower(lo);
+    setUpper(hi);
+    const minBound = toBound(min);
+    const maxBound = toBound(max);
+    if (Number(hi || 0) < Number(lo || 0)) return showMessage(I18n.t('blue_971'));
+    if (lo === '' || hi === '') return showMessage(I18n.t('blue_972'));
+    const outside = (v: number) => (minBound !== null && v < minBound) || (maxBound !== null && v > maxBound);
+    if (outside(Number(lo)) || outside(Number(hi))) return showMessage(rangeMessage(I18n.t('alert_1'), min, max));
+    onSubmit?.({ max: hi, min: lo });
+    setLower('');
+    setUpper('');
+    exitHandler?.();
+  };
+
+  const title = rangeText ? `${name ?? ''}(${rangeText})` : (name ?? '');
+
+  return (
+    <Modal visible={open} transparent animationType="slide" onRequestClose={cancel}>
+      <View style={styles.backdrop} testID={`${testID}.backdrop`}>
+        <Animated.View style={[styles.panel, borderRadiusStyle, { marginBottom: lift }]} testID={testID}>
+          <Text style={styles.title} testID={`${testID}.title`}>
+            {title}
+          </Text>
+          <View style={styles.fields}>
+            <TextInput
+              testID={`${testID}.lower`}
+              style={styles.field}
+              value={lower}
+              placeholder={I18n.t('blue_970')}
+              placeholderTextColor="#B3B3B3"
+              keyboardType="numeric"
+              maxLength={40}
+              onChangeText={(typed) => setLower(inputRules(typed.slice(0, 40), max, min))}
+              onBlur={() => setLower((v) => leave(v))}
+            />
+            <Text style={styles.dash}>-</Text>
+            <TextInput
+              testID={`${testID}.upper`}
+              style={styles.field}
+              value={upper}
+              placeholder={I18n.t('blue_969')}
+              placeholderTextColor="#B3B3B3"
+              keyboardType="numeric"
+              maxLength={40}
+              onChangeText={(typed) => setUpper(inputRules(typed.slice(0, 40), max, min))}
+              onBlur={() => setUpper((v) => leave(v))}
+              onSubmitEditing={confirm}
+            />
+          </View>
+          <View style={styles.bar}>
+            <Pressable style={[styles.half, styles.cancel]} onPress={cancel} testID={`${testID}.cancel`} accessibilityRole="button">
+              <Text style={styles.cancelText}>{I18n.t('plant_48')}</Text>
+            </Pressable>
+            <Pressable style={[styles.half, styles.confirm]} onPress={confirm} testID={`${testID}.confirm`} accessibilityRole="button">
+              <Text style={styles.confirmText}>{I18n.t('plant_69')}</Text>
+            </Pressable>
+          </View>
+        </Animated.View>
+        {message !== null ? (
+          <View style={styles.messageLayer} pointerEvents="none">
+            <View style={styles.messageCard} testID={`${testID}.message`}>
+              <Text style={styles.messageText}>{message}</Text>
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.39)', justifyContent: 'flex-end' },
+  panel: { height: 250, backgroundColor: '#ffffff', paddingHorizontal: 20, paddingTop: 22 },
+  title: { fontWeight: 'bold', fontSize: 16, color: '#333333' },
+  fields: { flexDirection: 'row', alignItems: 'center', marginTop: 28 },
+  field: {
+    flex: 1,
+    height: 40,
+    borderBottomWidth: 1,
+    borderBottomColor: '#E6E6E6',
+    textAlign: 'center',
+    fontSize: 15,
+    color: '#333333',
+  },
+  dash: { color: '#9D9D9D', marginHorizontal: 12, fontSize: 16 },
+  bar: { flexDirection: 'row', marginTop: 'auto', marginBottom: 24, borderRadius: 22, overflow: 'hidden' },
+  half: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: '#EEEEEE' },
+  confirm: { backgroundColor: '#328CF4' },
+  cancelText: { color: '#666666', fontSize: 16 },
+  confirmText: { color: '#ffffff', fontSize: 16 },
+  messageLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  messageCard: {
+    minHeight: 80,
+    minWidth: 150,
+    maxWidth: '80%',
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    padding: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    elevation: 4,
+  },
+  messageText: { color: '#333333', fontSize: 14, textAlign: 'center' },
+});
+
+export default CustomRangeBottomSheet;

@@ -1,0 +1,34 @@
+import { useState } from 'react';
+import { Switch } from 'react-native';
+
+export interface CustomSwitchProps {
+  checkedValue?: boolean | null;
+  changeSwitch?: (value: boolean) => void;
+  testID?: string;
+}
+
+/** Sliding switch: starts at `checkedValue`, takes it again whenever it changes, reports each move. */
+export function CustomSwitch({ checkedValue, changeSwitch, testID }: CustomSwitchProps) {
+  const given = checkedValue === true;
+  const [on, setOn] = useState(given);
+  const [lastGiven, setLastGiven] = useState(given);
+  if (given !== lastGiven) {
+    setLastGiven(given);
+    setOn(given);
+  }
+  return (
+    <Switch
+      testID={testID}
+      value={on}
+      trackColor={{ true: '#328CF4', false: '#C6C6C8' }}
+      thumbColor="#ffffff"
+      ios_backgroundColor="#C6C6C8"
+      onValueChange={(next) => {
+        setOn(next);
+        changeSwitch?.(next);
+      }}
+    />
+  );
+}
+
+export default CustomSwitch;
