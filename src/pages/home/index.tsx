@@ -33,7 +33,7 @@ export function Home() {
           onPress={() => NavigationUtil.goPage('language')}
           style={styles.lang}
         >
-          <CustomIconFont name="yuyan" size={20} color="#333333" />
+          <CustomIconFont name="yuyan1" size={20} color="#333333" />
           <Text style={styles.langText} testID="home.language.name">
             {languageName(language)}
           </Text>
@@ -58,7 +58,7 @@ export function Home() {
         onPress={() => NavigationUtil.goPage('bluetoothStack')}
         style={styles.card}
       >
-        <CustomIconFont name="sousuo" size={34} color="#328CF4" />
+        <CustomIconFont name="sousuo1" size={34} color="#328CF4" />
         <View style={styles.cardText}>
           <Text style={styles.cardTitle}>{I18n.t('plant_298')}</Text>
           <Text style={styles.cardSub}>{I18n.t('home_8')}</Text>
