@@ -1,0 +1,215 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { type ComponentType, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { I18n } from '@/i18n';
+import { NotBuilt } from '@/pages/NotBuilt';
+import { LocalControl } from '@/pages/localControl';
+import { TMBlueToothEmitter, TMBlueToothManager, type BluetoothEvents } from '@/platform/bluetooth';
+import { setBluetoothList, setConnectPWNeed, setConnectState, setNativeBluetoothState } from '@/store/actionCreators';
+import { useAppDispatch } from '@/store/hooks';
+import type { RootState } from '@/store';
+import type { ScannedDevice } from '@/store/types';
+
+import { BackGlyph } from './HeaderGlyphs';
+import { NavigationUtil } from './NavigationUtil';
+import { lazyScreen } from './lazyScreen';
+
+export interface DeviceRoute {
+  name: string;
+  component: ComponentType<any>; // screens declare their own props
+  /** Catalog key of the title; empty for none. */
+  title: string;
+  /** A title that is not a catalog text. */
+  fixedTitle?: string;
+  headerHidden?: boolean;
+  /** Second-level pages draw the arrow glyph and a wider right area. */
+  secondLevel?: boolean;
+}
+
+// The camera and code reader load only when the scanner is first opened.
+const WIFI = lazyScreen(() => import('@/pages/WIFI'));
+
+// One line per route, in the app's order. To put a real screen in place, edit only its line.
+export const deviceRoutes: readonly DeviceRoute[] = [
+  { name: 'localControl', component: LocalControl, title: 'blue_985', secondLevel: true },
+  { name: 'wifi', component: WIFI, title: 'home_5', secondLevel: true },
+  { name: 'bootProcess', component: NotBuilt, title: 'dev_37' },
+  { name: 'devOps', component: NotBuilt, title: 'plant_220' },
+  { name: 'checkList', component: NotBuilt, title: '', secondLevel: true },
+  { name: 'basicSetup', component: NotBuilt, title: 'blue_974' },
+  { name: 'bootParams', component: NotBuilt, title: 'blue_11' },
+  { name: 'voltageProtection', component: NotBuilt, title: 'blue_12' },
+  { name: 'frequencyProtection', component: NotBuilt, title: 'blue_13' },
+  { name: 'aUnderVoltage', component: NotBuilt, title: 'blue_15' },
+  { name: 'aLessFrequency', component: NotBuilt, title: 'blue_16' },
+  { name: 'reactiveMode', component: NotBuilt, title: 'blue_17' },
+  { name: 'reactiveMode1', component: NotBuilt, title: 'blue_618' },
+  { name: 'reactiveMode2', component: NotBuilt, title: 'blue_619' },
+  { name: 'reactiveMode3', component: NotBuilt, title: 'blue_620' },
+  { name: 'reactiveMode4', component: NotBuilt, title: 'blue_621' },
+  { name: 'AFCI', component: NotBuilt, title: '', fixedTitle: 'AFCI' },
+  { name: 'reactiveMode5', component: NotBuilt, title: 'blue_622' },
+  { name: 'reactiveMode6', component: NotBuilt, title: 'blue_623' },
+  { name: 'phaseType', component: NotBuilt, title: 'blue_437' },
+  { name: 'LVRT', component: NotBuilt, title: 'blue_18' },
+  { name: 'otherSetting', component: NotBuilt, title: 'blue_3' },
+  { name: 'DCIProtectParameters', component: NotBuilt, title: 'blue_14' },
+  { name: 'inverterLanguage', component: NotBuilt, title: 'blue_912' },
+  { name: 'PCCCollectsDevice', component: NotBuilt, title: '', fixedTitle: 'PCC功率采集设备配置' },
+  { name: 'energyStorage', component: NotBuilt, title: 'blue_543' },
+  { name: 'selfUseMode', component: NotBuilt, title: 'blue_544' },
+  { name: 'priceModel', component: NotBuilt, title: 'blue_545' },
+  { name: 'passiveModel', component: NotBuilt, title: 'blue_547' },
+  { name: 'modelRule1', component: NotBuilt, title: 'blue_545' },
+  { name: 'modelRule2', component: NotBuilt, title: 'blue_546' },
+  { name: 'TOUExecutedWeek', component: NotBuilt, title: 'blue_571' },
+  { name: 'bluetoothHome', component: NotBuilt, title: '', headerHidden: true },
+  { name: 'bluetoothOverview', component: NotBuilt, title: 'blue_981' },
+  { name: 'bluetoothRealTimeData', component: NotBuilt, title: 'blue_979' },
+  { name: 'bt_realTimeData_status', component: NotBuilt, title: 'blue_982' },
+  { name: 'bt_realTimeData_pvInput', component: NotBuilt, title: 'blue_603' },
+  { name: 'bt_realTimeData_batteryInput', component: NotBuilt, title: 'blue_604' },
+  { name: 'bt_realTimeData_gridOutput', component: NotBuilt, title: 'blue_602' },
+  { name: 'bt_realTimeData_offGridOutput', component: NotBuilt, title: 'blue_601' },
+  { name: 'bt_realTimeData_realTimeEvent', component: NotBuilt, title: 'blue_983' },
+  { name: 'bt_realTimeData_version', component: NotBuilt, title: 'blue_984' },
+  { name: 'bluetoothHistoryEvent', component: NotBuilt, title: 'blue_38' },
+  { name: 'parallelControl', component: NotBuilt, title: 'blue_967' },
+  { name: 'systemTime', component: NotBuilt, title: 'blue_20' },
+  { name: 'firewareList', component: NotBuilt, title: 'dev_49' },
+  { name: 'firewareUpdate', component: NotBuilt, title: 'dev_49' },
+  { name: 'importCompliance', component: NotBuilt, title: 'blue_966' },
+  { name: 'importComplianceLanguage', component: NotBuilt, title: 'blue_966' },
+  { name: 'importComplianceDownload', component: NotBuilt, title: 'blue_966' },
+  { name: 'inputChannel', component: NotBuilt, title: 'blue_22' },
+  { name: 'batteryParams', component: NotBuilt, title: 'blue_30' },
+  { name: 'batteryParamsDetail', component: NotBuilt, title: '' },
+  { name: 'arcInfo', component: NotBuilt, title: '', fixedTitle: '0x784-0x78f' },
+  { name: 'arcVersion', component: NotBuilt, title: '', fixedTitle: 'AFCI_Ver' },
+  { name: 'addressMask', component: NotBuilt, title: '', fixedTitle: 'AdressMask_Realtime_ArcInfoo4' },
+  { name: 'AFCIConfig', component: NotBuilt, title: '', fixedTitle: 'AFCIConfig' },
+  { name: 'pid', component: NotBuilt, title: '', fixedTitle: 'Pid' },
+  { name: 'powerControl', component: NotBuilt, title: 'blue_9' },
+  { name: 'exportSafety', component: NotBuilt, title: 'exp_4' },
+  { name: 'localSaftyList', component: NotBuilt, title: 'exp_13' },
+  { name: 'localFirmwareList', component: NotBuilt, title: 'exp_14' },
+  { name: 'IVScan', component: NotBuilt, title: 'IV_1' },
+];
+
+/** A non-empty `navigationTitle` param, else the row's own title. */
+export function deviceRouteTitle(row: DeviceRoute, params: unknown): string {
+  const given = (params as { navigationTitle?: unknown } | undefined)?.navigationTitle;
+  if (typeof given === 'string' && given !== '') return given;
+  if (row.fixedTitle !== undefined) return row.fixedTitle;
+  return row.title ? I18n.t(row.title) : '';
+}
+
+const screenOptions: NativeStackNavigationOptions = {
+  headerTitleAlign: 'center',
+  gestureEnabled: false,
+  headerShadowVisible: false,
+  animation: 'slide_from_right',
+  headerBackButtonDisplayMode: 'minimal',
+  headerStyle: { backgroundColor: '#328CF4' },
+  headerTintColor: '#ffffff',
+  headerTitleStyle: { color: '#ffffff' },
+};
+
+function deviceRouteOptions(
+  row: DeviceRoute,
+  route: RouteProp<ParamListBase>,
+  navigation: { goBack: () => void },
+): NativeStackNavigationOptions {
+  return {
+    title: deviceRouteTitle(row, route.params),
+    headerShown: !row.headerHidden,
+    headerLeft: () => (
+      <Pressable
+        testID={`bluetoothStack.back.${row.name}`}
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        onPress={() => navigation.goBack()}
+        style={styles.left}
+      >
+        <BackGlyph name={row.secondLevel ? 'backArrow-white-copy' : 'fanhui'} />
+      </Pressable>
+    ),
+    headerRight: () => <View style={row.secondLevel ? styles.rightWide : styles.right} />,
+  };
+}
+
+/** Adds a device the scan reported to the list, unless it is known already or no inverter. */
+export function withScannedDevice(
+  list: Record<string, ScannedDevice>,
+  payload: BluetoothEvents['TMScanBlueDevice'] | undefined,
+): Record<string, ScannedDevice> | null {
+  if (!payload || typeof payload.deviceUUID !== 'string') return null;
+  const { deviceName, deviceUUID } = payload;
+  if (Object.prototype.hasOwnProperty.call(list, deviceUUID)) return null;
+  if (typeof deviceName !== 'string' || deviceName.length <= 12) return null;
+  return { ...list, [deviceUUID]: { deviceName, deviceUUID } };
+}
+
+const Stack = createNativeStackNavigator();
+
+/**
+ * The device side: its route table, and for as long as it exists the Bluetooth bridge's
+ * events turned into the store's link state.
+ */
+export function BluetoothStack({ route }: { route?: RouteProp<ParamListBase> }) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  // Chosen once, when the stack is created.
+  const [firstRoute] = useState(() =>
+    (route?.params as { type?: unknown } | undefined)?.type === 'scan' ? 'wifi' : 'localControl',
+  );
+
+  useEffect(() => {
+    const subs = [
+      TMBlueToothEmitter.addListener('TMBluetoothState', (payload) => {
+        if (!payload) return;
+        dispatch(setNativeBluetoothState(payload.state));
+        if (payload.state === false) NavigationUtil.goPage('home');
+      }),
+      TMBlueToothEmitter.addListener('TMConnectBlueState', (payload) => {
+        if (payload) dispatch(setConnectState(payload.state));
+      }),
+      TMBlueToothEmitter.addListener('TMConnectBlueShowPassword', (payload) => {
+        if (payload) dispatch(setConnectPWNeed(payload.state));
+      }),
+      // Reports can arrive faster than screens re-render; extending the list as the store
+      // holds it right now keeps every device of a burst.
+      TMBlueToothEmitter.addListener('TMScanBlueDevice', (payload) => {
+        const next = withScannedDevice(store.getState().bluetooth.bluetoothList, payload);
+        if (next) dispatch(setBluetoothList(next));
+      }),
+    ];
+    TMBlueToothManager.getBluetoothState();
+    TMBlueToothManager.getSystemBlueStatus((on) => dispatch(setNativeBluetoothState(on)));
+    return () => subs.forEach((s) => s.remove());
+  }, [dispatch, store]);
+
+  return (
+    <Stack.Navigator initialRouteName={firstRoute} screenOptions={screenOptions}>
+      {deviceRoutes.map((row) => (
+        <Stack.Screen
+          key={row.name}
+          name={row.name}
+          component={row.component}
+          options={({ route: r, navigation }) => deviceRouteOptions(row, r, navigation)}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  left: { width: 60, height: 40, justifyContent: 'center', paddingLeft: 8 },
+  right: { width: 40 },
+  rightWide: { width: 80 },
+});
+
+export default BluetoothStack;

@@ -1,0 +1,37 @@
+// Browsers without a native QR reader get the ZXing one. Its WebAssembly file ships with the
+// web build (public/zxing) and is loaded from our own origin, never from a CDN.
+import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
+
+export const ZXING_WASM_PATH = '/zxing/zxing_reader.wasm';
+
+let prepared: Promise<void> | null = null;
+
+async function nativeReadsQr(): Promise<boolean> {
+  const Native = (globalThis as { BarcodeDetector?: { getSupportedFormats?: () => Promise<string[]> } }).BarcodeDetector;
+  if (!Native || Native === (BarcodeDetector as unknown) || typeof Native.getSupportedFormats !== 'function') return false;
+  try {
+    return (await Native.getSupportedFormats()).includes('qr_code');
+  } catch {
+    return false;
+  }
+}
+
+export function prepareBarcodeReading(): Promise<void> {
+  if (!prepared) {
+    prepared = (async () => {
+      if (await nativeReadsQr()) return;
+      await prepareZXingModule({
+        overrides: {
+          locateFile: (path: string, prefix: string) =>
+            path.endsWith('.wasm') ? new URL(ZXING_WASM_PATH, window.location.origin).href : prefix + path,
+        },
+        fireImmediately: true,
+      });
+      // The camera's web reader uses the global detector when there is one.
+      (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector = BarcodeDetector;
+    })().catch((error) => {
+      console.warn('QR reader could not be prepared', error);
+    });
+  }
+  return prepared;
+}

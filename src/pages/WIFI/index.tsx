@@ -1,0 +1,332 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { type BarcodeScanningResult, CameraView, useCameraPermissions } from 'expo-camera';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  InteractionManager,
+  PermissionsAndroid,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useStore } from 'react-redux';
+
+import { CustomIconFont } from '@/components/CustomIconFont';
+import { modal, type ModalHandle } from '@/components/ModalHost';
+import { I18n } from '@/i18n';
+import { bootStateOf, createLinkToasts, firstPowerOnPending } from '@/pages/localControl/linkToasts';
+import { TMBlueToothManager } from '@/platform/bluetooth';
+import { Modbus } from '@/services/modbus';
+import type { RootState } from '@/store';
+import {
+  setBluetoothList,
+  setConnectPWNeed,
+  setConnectSn,
+  setConnectState,
+  setConnectUUID,
+  setDeviceBootState,
+  setUserInfo,
+} from '@/store/actionCreators';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { ScannedDevice } from '@/store/types';
+
+import { prepareBarcodeReading } from './barcodeSupport';
+
+type Nav = { navigate: (route: string) => void; popTo: (route: string) => void };
+
+const BARCODE_TYPES = ['qr', 'code128', 'code39', 'code93', 'ean13', 'ean8', 'datamatrix'] as const;
+
+/** A code is taken only when it holds at least one ASCII letter. */
+export function looksLikeSerial(text: string): boolean {
+  return /[A-Za-z]/.test(text);
+}
+
+/** The message for a code that names no listed device. */
+export function unmatchedCodeKey(text: string): 'home_11' | 'home_12' {
+  return text.length === 14 || text.length === 20 ? 'home_11' : 'home_12';
+}
+
+/** QR pairing: reads the inverter's code label and links to the scanned device of that name. */
+export function WIFI() {
+  const navigation = useNavigation() as unknown as Nav;
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const { connectState, connectPWNeed, nativeBluetoothState } = useAppSelector((s) => s.bluetooth);
+  const [permission, requestPermission] = useCameraPermissions();
+  const [torch, setTorch] = useState<'off' | 'torch'>('off');
+  const [readerReady, setReaderReady] = useState(Platform.OS !== 'web');
+
+  const [toasts] = useState(createLinkToasts);
+  const reading = useRef(true);
+  const adapterOn = useRef(nativeBluetoothState);
+  useEffect(() => {
+    adapterOn.current = nativeBluetoothState;
+  });
+  const box = useRef<ModalHandle | null>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    prepareBarcodeReading().then(() => alive.current && setReaderReady(true));
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const startScan = useCallback(() => {
+    InteractionManager.runAfterInteractions(() => {
+      if (!alive.current) return;
+      if (!adapterOn.current) {
+        toasts.warn('dev_43');
+        return;
+      }
+      TMBlueToothManager.cancelAllBleConnect();
+      toasts.warn('dev_44');
+      TMBlueToothManager.startBleScan();
+      TMBlueToothManager.scanDeviceResult();
+    });
+  }, [toasts]);
+
+  const requestAndScan = useCallback(async () => {
+    if (Platform.OS !== 'android') {
+      startScan();
+      return;
+    }
+    try {
+      const answers = await PermissionsAndroid.requestMultiple([
+        PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
+        PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION,
+      ]);
+      if (answers[PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION] === PermissionsAndroid.RESULTS.GRANTED) startScan();
+    } catch (error) {
+      console.warn('location permission request failed', error);
+    }
+  }, [startScan]);
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(setBluetoothList({}));
+      dispatch(setConnectUUID(''));
+      requestAndScan();
+      reading.current = true;
+    }, [dispatch, requestAndScan]),
+  );
+
+  useEffect(() => {
+    if (!nativeBluetoothState) toasts.warn('dev_43');
+    else requestAndScan();
+  }, [nativeBluetoothState, requestAndScan, toasts]);
+
+  const closeBox = () => {
+    if (box.current !== null) modal.dismiss(box.current);
+    box.current = null;
+  };
+
+  useEffect(() => () => closeBox(), []);
+
+  const cancelSearch = () => {
+    closeBox();
+    dispatch(setBluetoothList({}));
+    dispatch(setConnectUUID(''));
+    reading.current = true;
+  };
+
+  const select = (device: ScannedDevice, name: string) => {
+    TMBlueToothManager.cancelAllBleConnect();
+    // The link is down now; a repeated outcome must still count as a change.
+    dispatch(setConnectState(0));
+    dispatch(setConnectPWNeed(false));
+    toasts.showLoading();
+    dispatch(setConnectUUID(device.deviceUUID));
+    dispatch(setConnectSn(name));
+    TMBlueToothManager.cancelBleScan();
+    TMBlueToothManager.connectBleWithUUIDString(device.deviceUUID);
+  };
+
+  const onCode = (text: string) => {
+    if (!reading.current) return;
+    if (typeof text !== 'string' || !looksLikeSerial(text)) return;
+    reading.current = false;
+    closeBox();
+    box.current = modal.show(<SearchingBox code={text} onCancel={cancelSearch} />, { dismissOnBack: false });
+    const matches = Object.values(store.getState().bluetooth.bluetoothList ?? {}).filter((d) => d.deviceName === text);
+    for (const device of matches) {
+      select(device, text);
+      dispatch(setUserInfo({ ...store.getState().login.userInfo, snNum: text }));
+    }
+    if (matches.length === 0) toasts.oneToast(unmatchedCodeKey(text));
+  };
+
+  useEffect(() => {
+    const sn = store.getState().bluetooth.connectSn;
+    switch (connectState) {
+      case 1:
+        toasts.warn('dev_45', sn);
+        break;
+      case 3:
+        toasts.warn('dev_47', sn);
+        navigation.popTo('wifi');
+        break;
+      case 4:
+        dispatch(setConnectUUID(''));
+        toasts.hideLoading();
+        toasts.warn('dev_41');
+        break;
+      default:
+        break;
+    }
+    // Only the state itself triggers this reaction.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [connectState]);
+
+  useEffect(() => {
+    if (!connectPWNeed) return;
+    let current = true;
+    toasts.hideLoading();
+    Modbus('checkIsFirstPowerOn').then((result) => {
+      if (!current || !alive.current || result.code !== 0) return;
+      dispatch(setDeviceBootState(bootStateOf(result.data)));
+      dispatch(setConnectPWNeed(false));
+      navigation.navigate(firstPowerOnPending(result.data) ? 'bootProcess' : 'bluetoothHome');
+    });
+    return () => {
+      current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [connectPWNeed]);
+
+  // The camera view asks for its permission once by itself.
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!permission || permission.granted || asked.current || !permission.canAskAgain) return;
+    asked.current = true;
+    requestPermission();
+  }, [permission, requestPermission]);
+
+  const granted = permission?.granted === true;
+
+  return (
+    <View style={styles.page} testID="qrScan">
+      {granted && readerReady ? (
+        <CameraView
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          enableTorch={torch === 'torch'}
+          barcodeScannerSettings={{ barcodeTypes: [...BARCODE_TYPES] }}
+          onBarcodeScanned={(result: BarcodeScanningResult) => onCode(result.data)}
+          testID="qrScan.camera"
+        />
+      ) : null}
+      {permission && !granted ? (
+        <View style={styles.permission} testID="qrScan.permission">
+          <Text style={styles.permissionTitle}>提示信息</Text>
+          <Text style={styles.permissionText}>APP需要使用相机，请打开相机权限允许APP使用</Text>
+          <Pressable style={styles.permissionButton} onPress={() => requestPermission()} testID="qrScan.permission.ask">
+            <Text style={styles.permissionButtonText}>{I18n.t('plant_69')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <Text style={styles.hint}>{I18n.t('home_10')}</Text>
+      <ScanFrame />
+      <Pressable
+        style={styles.torch}
+        onPress={() => setTorch((t) => (t === 'off' ? 'torch' : 'off'))}
+        testID="qrScan.torch"
+        accessibilityRole="button"
+      >
+        <CustomIconFont name="shoudiantong" size={22} color="#ffffff" />
+        <Text style={styles.torchText}>{I18n.t(torch === 'off' ? 'plant_365' : 'plant_364')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function ScanFrame() {
+  const [y] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(y, { toValue: 240, duration: 2000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [y]);
+  return (
+    <View style={styles.frame} pointerEvents="none">
+      <View style={styles.inner} />
+      <View style={[styles.corner, styles.tl]} />
+      <View style={[styles.corner, styles.tr]} />
+      <View style={[styles.corner, styles.bl]} />
+      <View style={[styles.corner, styles.br]} />
+      <Animated.View style={[styles.line, { transform: [{ translateY: y }] }]} />
+    </View>
+  );
+}
+
+function SearchingBox({ code, onCancel }: { code: string; onCancel: () => void }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.box, { width: width * 0.9 }]} testID="qrScan.searching">
+      <Text style={styles.boxText} testID="qrScan.searching.text">
+        {`${I18n.t('search_1')} ${code}`}
+      </Text>
+      <View style={styles.boxSpinner}>
+        <ActivityIndicator size="large" color="#3D64F0" />
+      </View>
+      <Pressable style={styles.boxButton} onPress={onCancel} testID="qrScan.searching.cancel">
+        <Text style={styles.boxButtonText}>{I18n.t('search_2')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const BLUE = '#3D64F0';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#333333' },
+  hint: { position: 'absolute', top: 100, left: 16, right: 16, color: '#ffffff', fontSize: 16, textAlign: 'center' },
+  frame: { position: 'absolute', top: 180, alignSelf: 'center', width: 250, height: 250 },
+  inner: { position: 'absolute', top: 4, left: 4, right: 4, bottom: 4, borderWidth: 2, borderColor: '#000000' },
+  corner: { position: 'absolute', width: 18, height: 18, borderColor: BLUE },
+  tl: { top: 0, left: 0, borderTopWidth: 4, borderLeftWidth: 4 },
+  tr: { top: 0, right: 0, borderTopWidth: 4, borderRightWidth: 4 },
+  bl: { bottom: 0, left: 0, borderBottomWidth: 4, borderLeftWidth: 4 },
+  br: { bottom: 0, right: 0, borderBottomWidth: 4, borderRightWidth: 4 },
+  line: { position: 'absolute', top: 0, left: 6, right: 6, height: 3, backgroundColor: BLUE },
+  torch: {
+    position: 'absolute',
+    bottom: 70,
+    left: 0,
+    right: 0,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  torchText: { color: '#ffffff', fontSize: 14, marginTop: 4 },
+  permission: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  permissionTitle: { color: '#ffffff', fontSize: 18, fontWeight: '600', marginBottom: 12 },
+  permissionText: { color: '#ffffff', fontSize: 15, textAlign: 'center', lineHeight: 22 },
+  permissionButton: { marginTop: 20, paddingHorizontal: 28, paddingVertical: 10, borderRadius: 20, backgroundColor: BLUE },
+  permissionButtonText: { color: '#ffffff', fontSize: 15 },
+  box: { height: 200, backgroundColor: '#ffffff', borderRadius: 10, overflow: 'hidden', alignItems: 'center' },
+  boxText: { marginTop: 20, paddingHorizontal: 16, fontSize: 15, color: '#333333', textAlign: 'center' },
+  boxSpinner: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
+  boxButton: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E5E5',
+  },
+  boxButtonText: { fontSize: 16, color: BLUE },
+});
+
+export default WIFI;
