@@ -52,7 +52,7 @@ export const appRoutes: readonly AppRoute[] = [
   { name: 'privacy', component: lazyScreen(() => import('@/pages/service')), title: '', header: true },
   { name: 'language', component: lazyScreen(() => import('@/pages/language')), title: 'plant_167', header: true },
   // The device side loads on first use: lazyScreen(() => import('@/navigation/BluetoothStack')).
-  { name: 'bluetoothStack', component: NotBuilt, title: 'blue_985', header: false },
+  { name: 'bluetoothStack', component: lazyScreen(() => import('@/navigation/BluetoothStack')), title: 'blue_985', header: false },
   { name: 'bootProcess', component: NotBuilt, title: 'dev_37', header: true },
   { name: 'devOps', component: NotBuilt, title: 'plant_220', header: true },
   { name: 'checkList', component: NotBuilt, title: '', header: true, secondLevel: true },
