@@ -2,6 +2,7 @@
 // adding its file here with one import line.
 import './deviceInfo';
 import './addressMask';
+import './liveData';
 import './powerFlow';
 import './remoteControlPartOne';
 import './basicOneConfig';
@@ -9,3 +10,8 @@ import './afciProbes';
 import './systemInfoTwo';
 import './powerControl';
 import './gridProtection';
+import './deviceClock';
+import './energyAndStatus';
+import './events';
+import './parallel';
+import './versionInfo';
