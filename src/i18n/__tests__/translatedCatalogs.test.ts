@@ -1,0 +1,182 @@
+// Rules the nine translated catalogs share, and the few each language sets for
+// itself: which texts may stay English, which letters outside ASCII occur, and
+// which numbers, names and abbreviations must survive translation.
+import { agreementSentenceKeys, emptyKeys, type LocaleCode } from '../catalogMeta';
+import type { CatalogKey } from '../keys';
+import cz from '../locales/cz';
+import en from '../locales/en';
+import zh from '../locales/zh';
+
+type Catalog = Readonly<Record<string, string>>;
+
+interface LanguageRules {
+  catalog: Catalog;
+  /** Texts that read exactly as in English: shared words, codes and makers' names. */
+  sameAsEnglish: readonly CatalogKey[];
+  /** Characters outside ASCII that may occur; undefined when the language sets no bound. */
+  letters?: string;
+  /** Abbreviations of the reference texts that this language may replace in named keys. */
+  replacedAbbreviations?: Readonly<Record<string, readonly CatalogKey[]>>;
+  /** Written in Latin letters with blanks between words. */
+  latin: boolean;
+}
+
+const makersAndCodes: readonly CatalogKey[] = [
+  'afci_4',
+  'devops_1',
+  'dev_17',
+  'dev_21',
+  'dev_23',
+  'dev_24',
+  'dev_25',
+  'dev_26',
+  'dev_27',
+  'dev_28',
+];
+
+const finished: Partial<Record<LocaleCode, LanguageRules>> = {
+  cz: {
+    catalog: cz,
+    sameAsEnglish: [...makersAndCodes, 'blue_591', 'dev_18', 'dev_39'],
+    letters: 'áčďéěíňóřšťúůýžÁČĎÉĚÍŇÓŘŠŤÚŮÝŽ',
+    latin: true,
+  },
+};
+
+const codes = Object.keys(finished) as LocaleCode[];
+const rules = (code: LocaleCode) => finished[code] as LanguageRules;
+const entries = (code: LocaleCode) => Object.entries(rules(code).catalog);
+const text = (code: LocaleCode, key: CatalogKey) => rules(code).catalog[key] as string;
+const sorted = (keys: Iterable<string>) => [...keys].sort();
+const englishOf = (key: string) => (en as Catalog)[key];
+
+const abbreviations = [
+  'PV',
+  'SOC',
+  'SOH',
+  'PID',
+  'LVRT',
+  'OVRT',
+  'DCI',
+  'PCC',
+  'SVG',
+  'BMS',
+  'CRC',
+  'AFCI',
+  'ACCI',
+  'DRM',
+  'GFCI',
+  'EPS',
+  'TOU',
+];
+
+const latinCodes = codes.filter((code) => rules(code).latin);
+
+describe.each(codes)('%s catalog', (code) => {
+  it("leaves English only the shared words, codes and makers' names", () => {
+    const same = entries(code)
+      .filter(([key, value]) => value !== '' && value === englishOf(key))
+      .map(([key]) => key);
+    expect(sorted(same)).toEqual(sorted(rules(code).sameAsEnglish));
+  });
+
+  it('uses no characters outside ASCII but its own letters', () => {
+    const letters = rules(code).letters;
+    if (letters === undefined) return;
+    const foreign = entries(code).flatMap(([key, value]) =>
+      [...value].filter((ch) => ch > '\x7e' && !letters.includes(ch)).map((ch) => `${key}:${ch}`),
+    );
+    expect(foreign).toEqual([]);
+  });
+
+  it('keeps empty only the result codes without a message', () => {
+    const empty = entries(code)
+      .filter(([, value]) => value === '')
+      .map(([key]) => key);
+    expect(sorted(empty)).toEqual(sorted(emptyKeys));
+  });
+
+  it('numbers the six reactive modes with Roman numerals', () => {
+    const modes = ['blue_618', 'blue_619', 'blue_620', 'blue_621', 'blue_622', 'blue_623'] as const;
+    const numerals = ['I', 'II', 'III', 'IV', 'V', 'VI'];
+    modes.forEach((key, i) => {
+      expect([key, text(code, key)]).toEqual([key, expect.stringMatching(new RegExp(`\\b${numerals[i]}$`))]);
+      expect(text(code, key)).not.toMatch(/\d/);
+    });
+  });
+
+  it.each([
+    ['tamru_2', 'W'],
+    ['tamru_3', 'W'],
+    ['tamru_4', 'W'],
+    ['tamru_5', 'W'],
+    ['plant_445', '6'],
+    ['user_3', '8-16'],
+    ['blue_374', '(DRM1-8)'],
+    ['blue_375', '(VDE4105)'],
+    ['blue_336', '10'],
+    ['blue_350', '10'],
+    ['blue_417', 'LockinV'],
+    ['blue_418', 'LockoutV'],
+    ['blue_586', '(Gdes)'],
+    ['dev_70', 'getBinInfoWithData'],
+    ['realData_9', 'afci'],
+  ] as [CatalogKey, string][])('%s keeps %j', (key, kept) => {
+    expect(text(code, key)).toContain(kept);
+  });
+
+  it.each([
+    ['blue_806', '0: '],
+    ['blue_807', '1: '],
+    ['blue_808', '2: '],
+  ] as [CatalogKey, string][])('%s begins with its option number %j', (key, start) => {
+    expect(text(code, key).startsWith(start)).toBe(true);
+  });
+
+  it('keeps the technical abbreviations of the reference texts', () => {
+    const replaced = rules(code).replacedAbbreviations ?? {};
+    const lost: string[] = [];
+    for (const [key, chinese] of Object.entries(zh)) {
+      if (!(key in rules(code).catalog)) continue;
+      for (const abbreviation of abbreviations) {
+        const inReference = new RegExp(`(^|[^A-Za-z])${abbreviation}([^A-Za-z]|$)`).test(chinese);
+        if (!inReference || replaced[abbreviation]?.includes(key as CatalogKey)) continue;
+        if (!text(code, key as CatalogKey).includes(abbreviation)) lost.push(`${key}:${abbreviation}`);
+      }
+    }
+    expect(lost).toEqual([]);
+  });
+
+  it.each(['tamru_1', 'dev_22', 'dev_36', 'plant_455', 'plant_472', 'plant_489', 'user_home1'] as CatalogKey[])(
+    '%s names the maker Tamru',
+    (key) => {
+      expect(text(code, key)).toMatch(/tamru/i);
+    },
+  );
+});
+
+describe.each(latinCodes)('%s catalog in Latin letters', (code) => {
+  it('joins the agreement sentence with single blanks and one closing stop', () => {
+    const pieces = agreementSentenceKeys.map((key) => text(code, key));
+    const [lead, terms, and, privacy, close] = pieces;
+    expect(lead.endsWith(' ')).toBe(true);
+    expect(terms).toBe(terms.trim());
+    expect(and.startsWith(' ') && and.endsWith(' ')).toBe(true);
+    expect(privacy).toBe(privacy.trim());
+    expect(close.startsWith('. ')).toBe(true);
+    const sentence = pieces.join('');
+    expect(sentence).not.toMatch(/\s{2}|\s[.,]/);
+    expect(sentence.endsWith('.')).toBe(true);
+  });
+
+  it('ends the business-edition hint with a colon for the portal address', () => {
+    expect(text(code, 'plant_489').endsWith(':')).toBe(true);
+  });
+
+  it('does not leave a text in Chinese', () => {
+    const chinese = entries(code)
+      .filter(([, value]) => /[\u4e00-\u9fff]/.test(value))
+      .map(([key]) => key);
+    expect(chinese).toEqual([]);
+  });
+});
