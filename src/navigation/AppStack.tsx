@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { I18n } from '@/i18n';
 import { NotBuilt } from '@/pages/NotBuilt';
+import PowerGridProtection from '@/pages/powerGridProtection';
 import { Login } from '@/pages/login';
 import { MySetting } from '@/pages/mySetting';
 import { UserHome } from '@/pages/userHome';
@@ -58,8 +59,8 @@ export const appRoutes: readonly AppRoute[] = [
   { name: 'checkList', component: NotBuilt, title: '', header: true, secondLevel: true },
   { name: 'basicSetup', component: NotBuilt, title: 'blue_974', header: true },
   { name: 'bootParams', component: NotBuilt, title: 'blue_11', header: true },
-  { name: 'voltageProtection', component: NotBuilt, title: 'blue_12', header: true },
-  { name: 'frequencyProtection', component: NotBuilt, title: 'blue_13', header: true },
+  { name: 'voltageProtection', component: PowerGridProtection, title: 'blue_12', header: true },
+  { name: 'frequencyProtection', component: PowerGridProtection, title: 'blue_13', header: true },
   { name: 'aUnderVoltage', component: NotBuilt, title: 'blue_15', header: true },
   { name: 'aLessFrequency', component: NotBuilt, title: 'blue_16', header: true },
   { name: 'reactiveMode', component: NotBuilt, title: 'blue_17', header: true },

@@ -6,6 +6,16 @@ import { useStore } from 'react-redux';
 
 import { I18n } from '@/i18n';
 import { NotBuilt } from '@/pages/NotBuilt';
+import BluetoothHistoryEvent from '@/pages/bluetoothHistoryEvent';
+import BluetoothRealTimeData from '@/pages/bt_realTimeData';
+import BatteryInput from '@/pages/bt_realTimeData/batteryInput';
+import GridOutput from '@/pages/bt_realTimeData/gridOutput';
+import OffGridOutput from '@/pages/bt_realTimeData/offGridOutput';
+import PVIput from '@/pages/bt_realTimeData/pvInput';
+import RealTimeEvent from '@/pages/bt_realTimeData/realTimeEvent';
+import Status from '@/pages/bt_realTimeData/status';
+import Version from '@/pages/bt_realTimeData/version';
+import PowerGridProtection from '@/pages/powerGridProtection';
 import { LocalControl } from '@/pages/localControl';
 import { TMBlueToothEmitter, TMBlueToothManager, type BluetoothEvents } from '@/platform/bluetooth';
 import { setBluetoothList, setConnectPWNeed, setConnectState, setNativeBluetoothState } from '@/store/actionCreators';
@@ -31,6 +41,8 @@ export interface DeviceRoute {
 
 // The camera and code reader load only when the scanner is first opened.
 const WIFI = lazyScreen(() => import('@/pages/WIFI'));
+// The energy overview's gauges draw charts; load them with the screen.
+const BluetoothOverview = lazyScreen(() => import('@/pages/bluetoothOverview'));
 
 // One line per route, in the app's order. To put a real screen in place, edit only its line.
 export const deviceRoutes: readonly DeviceRoute[] = [
@@ -41,8 +53,8 @@ export const deviceRoutes: readonly DeviceRoute[] = [
   { name: 'checkList', component: NotBuilt, title: '', secondLevel: true },
   { name: 'basicSetup', component: NotBuilt, title: 'blue_974' },
   { name: 'bootParams', component: NotBuilt, title: 'blue_11' },
-  { name: 'voltageProtection', component: NotBuilt, title: 'blue_12' },
-  { name: 'frequencyProtection', component: NotBuilt, title: 'blue_13' },
+  { name: 'voltageProtection', component: PowerGridProtection, title: 'blue_12' },
+  { name: 'frequencyProtection', component: PowerGridProtection, title: 'blue_13' },
   { name: 'aUnderVoltage', component: NotBuilt, title: 'blue_15' },
   { name: 'aLessFrequency', component: NotBuilt, title: 'blue_16' },
   { name: 'reactiveMode', component: NotBuilt, title: 'blue_17' },
@@ -67,16 +79,16 @@ export const deviceRoutes: readonly DeviceRoute[] = [
   { name: 'modelRule2', component: NotBuilt, title: 'blue_546' },
   { name: 'TOUExecutedWeek', component: NotBuilt, title: 'blue_571' },
   { name: 'bluetoothHome', component: NotBuilt, title: '', headerHidden: true },
-  { name: 'bluetoothOverview', component: NotBuilt, title: 'blue_981' },
-  { name: 'bluetoothRealTimeData', component: NotBuilt, title: 'blue_979' },
-  { name: 'bt_realTimeData_status', component: NotBuilt, title: 'blue_982' },
-  { name: 'bt_realTimeData_pvInput', component: NotBuilt, title: 'blue_603' },
-  { name: 'bt_realTimeData_batteryInput', component: NotBuilt, title: 'blue_604' },
-  { name: 'bt_realTimeData_gridOutput', component: NotBuilt, title: 'blue_602' },
-  { name: 'bt_realTimeData_offGridOutput', component: NotBuilt, title: 'blue_601' },
-  { name: 'bt_realTimeData_realTimeEvent', component: NotBuilt, title: 'blue_983' },
-  { name: 'bt_realTimeData_version', component: NotBuilt, title: 'blue_984' },
-  { name: 'bluetoothHistoryEvent', component: NotBuilt, title: 'blue_38' },
+  { name: 'bluetoothOverview', component: BluetoothOverview, title: 'blue_981' },
+  { name: 'bluetoothRealTimeData', component: BluetoothRealTimeData, title: 'blue_979' },
+  { name: 'bt_realTimeData_status', component: Status, title: 'blue_982' },
+  { name: 'bt_realTimeData_pvInput', component: PVIput, title: 'blue_603' },
+  { name: 'bt_realTimeData_batteryInput', component: BatteryInput, title: 'blue_604' },
+  { name: 'bt_realTimeData_gridOutput', component: GridOutput, title: 'blue_602' },
+  { name: 'bt_realTimeData_offGridOutput', component: OffGridOutput, title: 'blue_601' },
+  { name: 'bt_realTimeData_realTimeEvent', component: RealTimeEvent, title: 'blue_983' },
+  { name: 'bt_realTimeData_version', component: Version, title: 'blue_984' },
+  { name: 'bluetoothHistoryEvent', component: BluetoothHistoryEvent, title: 'blue_38' },
   { name: 'parallelControl', component: NotBuilt, title: 'blue_967' },
   { name: 'systemTime', component: NotBuilt, title: 'blue_20' },
   { name: 'firewareList', component: NotBuilt, title: 'dev_49' },

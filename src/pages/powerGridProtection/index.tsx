@@ -2,8 +2,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import ConfirmBtn from '@/components/ConfirmBtn';
-import CustomListItem from '@/components/CustomListItem';
+import { ConfirmBtn } from '@/components/ConfirmBtn';
+import { CustomListItem } from '@/components/CustomListItem';
 import { I18n } from '@/i18n';
 import { useSettingsScreen } from '@/pages/shared/useSettingsScreen';
 
