@@ -50,8 +50,24 @@ export function basicOneRecords(p: InverterProfile): SimRecord[] {
     clockField('SysTimeConfig_Minute', '系统时间-分', 0, 0, 59),
     clockField('SysTimeConfig_Second', '系统时间-秒', 0, 0, 59),
     ...channelRecords,
-    { key: 'PV_InputMode_Config', value: 0, desc: 'PV输入模式', unit: '', enable: p.pvStrings > 1 ? 1 : 0, min: '0', max: '1' },
-    { key: 'Parallel_Control', value: 0, desc: '并机控制', unit: '', enable: offersParallel(p) ? 1 : 0, min: '0', max: '2' },
+    {
+      key: 'PV_InputMode_Config',
+      value: 0,
+      desc: 'PV输入模式',
+      unit: '',
+      enable: p.pvStrings > 1 ? 1 : 0,
+      min: '0',
+      max: '1',
+    },
+    {
+      key: 'Parallel_Control',
+      value: 0,
+      desc: '并机控制',
+      unit: '',
+      enable: offersParallel(p) ? 1 : 0,
+      min: '0',
+      max: '2',
+    },
   ];
 }
 

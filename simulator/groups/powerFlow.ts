@@ -62,7 +62,14 @@ registerGroup({
         const n = i + 1;
         const volts = 360 + 12 * i;
         data.push({ key: `Voltage_PV${n}`, value: volts, desc: `PV${n}电压`, unit: 'V', accuracy: '0.1', enable: 1 });
-        data.push({ key: `Current_PV${n}`, value: r2((p * 1000) / volts), desc: `PV${n}电流`, unit: 'A', accuracy: '0.01', enable: 1 });
+        data.push({
+          key: `Current_PV${n}`,
+          value: r2((p * 1000) / volts),
+          desc: `PV${n}电流`,
+          unit: 'A',
+          accuracy: '0.01',
+          enable: 1,
+        });
         data.push(kw(`Power_PV${n}`, `PV${n}功率`, p));
       });
       return { data };
@@ -95,8 +102,22 @@ function battery(ctx: OperationContext, pack: 0 | 1) {
   const present = pack < ctx.profile.batteryPacks;
   const power = present ? s.batteryPacks[pack] : 0;
   const data: SimRecord[] = [
-    { key: `Voltage_Bat${n}`, value: present ? 51.2 : 0, desc: `电池${n}电压`, unit: 'V', accuracy: '0.1', enable: present ? 1 : 0 },
-    { key: `SOC_Bat${n}`, value: present ? 76 : 0, desc: `电池${n}SOC`, unit: '%', accuracy: '1', enable: present ? 1 : 0 },
+    {
+      key: `Voltage_Bat${n}`,
+      value: present ? 51.2 : 0,
+      desc: `电池${n}电压`,
+      unit: 'V',
+      accuracy: '0.1',
+      enable: present ? 1 : 0,
+    },
+    {
+      key: `SOC_Bat${n}`,
+      value: present ? 76 : 0,
+      desc: `电池${n}SOC`,
+      unit: '%',
+      accuracy: '1',
+      enable: present ? 1 : 0,
+    },
     { ...kw(`Power_Bat${n}`, `电池${n}功率`, power), enable: present ? 1 : 0 },
   ];
   // Newer firmware also reports the sum over both packs, with the second group.

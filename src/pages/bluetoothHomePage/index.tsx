@@ -105,7 +105,13 @@ export default function BluetoothHomePage() {
         <Svg width={width} height={HEADER_HEIGHT} style={StyleSheet.absoluteFill}>
           <HeaderBand width={width} height={HEADER_HEIGHT} />
         </Svg>
-        <Pressable testID="bluetoothHome.back" accessibilityRole="button" accessibilityLabel="back" onPress={leave} style={styles.back}>
+        <Pressable
+          testID="bluetoothHome.back"
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          onPress={leave}
+          style={styles.back}
+        >
           <CustomIconFont name="backArrow-white-copy" size={22} color="#ffffff" />
         </Pressable>
         <View style={styles.headerText} pointerEvents="none">
@@ -147,8 +153,26 @@ export default function BluetoothHomePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6FA' },
-  back: { position: 'absolute', left: 0, top: 0, width: 80, height: 80, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
-  headerText: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingBottom: 20 },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 80,
+    height: 80,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  headerText: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingBottom: 20,
+  },
   deviceLabel: { color: '#ffffff', fontSize: 15 },
   serial: { color: '#ffffff', fontSize: 22, fontWeight: 'bold', marginTop: 6 },
   card: {

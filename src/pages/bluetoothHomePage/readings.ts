@@ -23,7 +23,13 @@ export interface HomeReadings {
 }
 
 export function emptyReadings(): HomeReadings {
-  return { pvPower: undefined, gridPower: undefined, batteryPower: undefined, loadPower: undefined, batteryShown: false };
+  return {
+    pvPower: undefined,
+    gridPower: undefined,
+    batteryPower: undefined,
+    loadPower: undefined,
+    batteryShown: false,
+  };
 }
 
 export interface HomeRefreshHooks {
@@ -41,7 +47,9 @@ function asList(data: unknown): unknown[] {
 }
 
 function asRecords(data: unknown): RegisterRecord[] {
-  return asList(data).filter((r): r is RegisterRecord => !!r && typeof r === 'object' && typeof (r as RegisterRecord).key === 'string');
+  return asList(data).filter(
+    (r): r is RegisterRecord => !!r && typeof r === 'object' && typeof (r as RegisterRecord).key === 'string',
+  );
 }
 
 /** A value added to a sum: non-numeric values add nothing rather than turning the sum into NaN. */
@@ -147,8 +155,7 @@ export class HomeRefresher {
     if (this.disposed) return;
     if (model.code !== 0) return;
     const record = (Array.isArray(model.data) ? model.data[0] : model.data) as
-      | { value?: unknown; copyValue?: unknown }
-      | undefined;
+      { value?: unknown; copyValue?: unknown } | undefined;
     if (record && typeof record === 'object') {
       const copy = record.copyValue;
       const name = copy === '' || copy === undefined || copy === null ? record.value : copy;

@@ -40,7 +40,8 @@ export type NextStep =
 /** Where the sequence goes after the compliance import, from a `getBasicOneConfig` read. */
 export function stepAfterCompliance(basicOneRecords: readonly RegisterRecord[] | unknown): NextStep {
   const channels = isEnabled(basicOneRecords, 'InputType_Channel0_Config');
-  if (isEnabled(basicOneRecords, 'SysTimeConfig_Year')) return { route: 'systemTime', params: { inputChannelEnable: channels } };
+  if (isEnabled(basicOneRecords, 'SysTimeConfig_Year'))
+    return { route: 'systemTime', params: { inputChannelEnable: channels } };
   if (channels) return { route: 'inputChannel' };
   return { route: 'finish' };
 }
@@ -56,7 +57,9 @@ export function hasBatteryInput(channelCodes: readonly unknown[]): boolean {
 }
 
 /** After the input channels were written. */
-export function stepAfterInputChannels(channelCodes: readonly unknown[]): { route: 'batteryParams' } | { route: 'finish' } {
+export function stepAfterInputChannels(
+  channelCodes: readonly unknown[],
+): { route: 'batteryParams' } | { route: 'finish' } {
   return hasBatteryInput(channelCodes) ? { route: 'batteryParams' } : { route: 'finish' };
 }
 

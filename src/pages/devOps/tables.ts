@@ -24,11 +24,13 @@ function textOf<T extends object>(row: T, key: CatalogKey): T & { name: string }
  * Copy of a table to work on: every row a new object (names read now, in the
  * language in force), `roles` copied, functions such as `transform` kept.
  */
-export function copyRows<T extends object>(table: readonly T[]): T[] {
+export type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+
+export function copyRows<T extends object>(table: readonly T[]): Mutable<T>[] {
   return table.map((row) => {
     const copy = { ...row } as Record<string, unknown>;
     if (Array.isArray(copy.roles)) copy.roles = [...(copy.roles as unknown[])];
-    return copy as T;
+    return copy as Mutable<T>;
   });
 }
 

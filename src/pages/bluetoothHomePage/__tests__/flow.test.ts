@@ -5,7 +5,10 @@ const W = 400;
 const c = W / 2;
 const readings = (patch: Partial<HomeReadings>): HomeReadings => ({ ...emptyReadings(), ...patch });
 const leg = (r: HomeReadings, id: string) => flowState(r, W).legs.find((l) => l.id === id);
-const arrowIds = (r: HomeReadings) => flowState(r, W).arrows.map((a) => a.id).sort();
+const arrowIds = (r: HomeReadings) =>
+  flowState(r, W)
+    .arrows.map((a) => a.id)
+    .sort();
 const dots = (r: HomeReadings) => [...flowState(r, W).shownDots].sort();
 
 describe('power text', () => {

@@ -127,7 +127,10 @@ describe('home refresh', () => {
   });
 
   it('keeps the last good type-7 flags when a later read fails', async () => {
-    const answers = { ...oldProtocol(), 'getAddressMaskWithType:7': { code: 0, data: ['1', '0', '1', '1'] } as BridgeReply };
+    const answers = {
+      ...oldProtocol(),
+      'getAddressMaskWithType:7': { code: 0, data: ['1', '0', '1', '1'] } as BridgeReply,
+    };
     const { refresher } = setup(answers);
     await refresher.refresh();
     answers['getAddressMaskWithType:7'] = { code: 13 };
@@ -136,7 +139,10 @@ describe('home refresh', () => {
   });
 
   it('uses PV total and does not sum when the old protocol lacks type-7 flags', async () => {
-    const { refresher } = setup({ ...oldProtocol(), 'getAddressMaskWithType:7': { code: 0, data: ['0', '1', '1', '1'] } });
+    const { refresher } = setup({
+      ...oldProtocol(),
+      'getAddressMaskWithType:7': { code: 0, data: ['0', '1', '1', '1'] },
+    });
     await refresher.refresh();
     expect(refresher.current.pvPower).toBe(9.9);
     // Grid and load are still taken from the grid group.
@@ -204,7 +210,8 @@ describe('home refresh', () => {
     const { refresher, calls, loading } = setup(answers);
     const gate = new Promise<void>((r) => (release = r));
     const slow = setup({ ...oldProtocol() });
-    const original = (slow.refresher as unknown as { call: (op: string, ...a: unknown[]) => Promise<BridgeReply> }).call;
+    const original = (slow.refresher as unknown as { call: (op: string, ...a: unknown[]) => Promise<BridgeReply> })
+      .call;
     (slow.refresher as unknown as { call: unknown }).call = async (op: string, ...a: unknown[]) => {
       if (op === 'getPVTotalPower') await gate;
       return original(op, ...a);
@@ -233,7 +240,12 @@ describe('home refresh', () => {
         const name = args.length ? `${op}:${args.join(',')}` : op;
         return (answers[name] ?? answers[op]) as BridgeReply;
       },
-      { onReadings: (r) => seen.push(r), onModel: () => undefined, showLoading: () => undefined, hideLoading: () => undefined },
+      {
+        onReadings: (r) => seen.push(r),
+        onModel: () => undefined,
+        showLoading: () => undefined,
+        hideLoading: () => undefined,
+      },
     );
     const run = refresher.refresh();
     await new Promise((r) => setTimeout(r, 0));

@@ -31,7 +31,17 @@ function declare(dot: Dot): DotAnimation {
  * while `running` is true (the page is shown); a change of readings only shows or hides
  * dots, it never restarts a loop.
  */
-export function FlowDots({ width, offsetY, shown, running }: { width: number; offsetY: number; shown: ReadonlySet<Dot['id']>; running: boolean }) {
+export function FlowDots({
+  width,
+  offsetY,
+  shown,
+  running,
+}: {
+  width: number;
+  offsetY: number;
+  shown: ReadonlySet<Dot['id']>;
+  running: boolean;
+}) {
   const animations = useMemo(() => dotPaths(width).map(declare), [width]);
 
   useEffect(() => {

@@ -26,7 +26,13 @@ export function Production(props: PictureProps) {
 export function Grid(props: PictureProps) {
   return (
     <G transform={box(props)}>
-      <Path d="M24 2L14 46M24 2l10 44M17 30h14M19 20h10M8 12h32M12 12l-4 8M36 12l4 8M18 30l12 10M30 30L18 40" stroke="#5b6b82" strokeWidth={2.2} fill="none" strokeLinejoin="round" />
+      <Path
+        d="M24 2L14 46M24 2l10 44M17 30h14M19 20h10M8 12h32M12 12l-4 8M36 12l4 8M18 30l12 10M30 30L18 40"
+        stroke="#5b6b82"
+        strokeWidth={2.2}
+        fill="none"
+        strokeLinejoin="round"
+      />
     </G>
   );
 }
@@ -75,8 +81,14 @@ export function HeaderBand({ width, height }: { width: number; height: number })
     <G>
       <Rect x={0} y={0} width={width} height={height} fill="#328CF4" />
       <Circle cx={width * 0.85} cy={height * 0.25} r={height * 0.35} fill="#4b9cf6" />
-      <Path d={`M0 ${height * 0.75} Q ${width * 0.3} ${height * 0.55} ${width * 0.6} ${height * 0.78} T ${width} ${height * 0.7} V ${height} H 0 Z`} fill="#2a7de0" />
-      <Path d={`M0 ${height * 0.9} Q ${width * 0.4} ${height * 0.75} ${width} ${height * 0.92} V ${height} H 0 Z`} fill="#2271d0" />
+      <Path
+        d={`M0 ${height * 0.75} Q ${width * 0.3} ${height * 0.55} ${width * 0.6} ${height * 0.78} T ${width} ${height * 0.7} V ${height} H 0 Z`}
+        fill="#2a7de0"
+      />
+      <Path
+        d={`M0 ${height * 0.9} Q ${width * 0.4} ${height * 0.75} ${width} ${height * 0.92} V ${height} H 0 Z`}
+        fill="#2271d0"
+      />
     </G>
   );
 }

@@ -14,7 +14,19 @@ import { Battery, Consumption, DCAC, Grid, Production } from './Pictures';
 const OFFSET_Y = (BOX_HEIGHT - DIAGRAM_HEIGHT) / 2;
 const LABEL_WIDTH = 120;
 
-function Label({ x, y, text, strong, testID }: { x: number; y: number; text: string; strong?: boolean; testID?: string }) {
+function Label({
+  x,
+  y,
+  text,
+  strong,
+  testID,
+}: {
+  x: number;
+  y: number;
+  text: string;
+  strong?: boolean;
+  testID?: string;
+}) {
   return (
     <View pointerEvents="none" style={[styles.label, { left: x - LABEL_WIDTH / 2, top: y + OFFSET_Y }]}>
       <Text testID={testID} numberOfLines={1} style={strong ? styles.value : styles.caption}>
@@ -73,7 +85,13 @@ function PowerFlowBase({ readings, width: W, running }: PowerFlowProps) {
       {battery ? (
         <>
           <Label x={30} y={280} text={I18n.t('blue_926')} />
-          <Label x={30} y={297} text={powerText(readings.batteryPower, true)} strong testID="bluetoothHome.value.battery" />
+          <Label
+            x={30}
+            y={297}
+            text={powerText(readings.batteryPower, true)}
+            strong
+            testID="bluetoothHome.value.battery"
+          />
           <Label x={W - 30} y={280} text={I18n.t('plant_71')} />
           <Label x={W - 30} y={297} text={powerText(readings.loadPower)} strong testID="bluetoothHome.value.load" />
         </>

@@ -71,13 +71,75 @@ export interface FlowState {
 export function dotPaths(W: number): Dot[] {
   const c = W / 2;
   return [
-    { id: 'pv', colour: colours.pv, points: [[30, 95], [30, 145], [c - 45, 145]], durations: [1500, 1500] },
-    { id: 'gridImport', colour: colours.grid, points: [[W - 30, 95], [W - 30, 145], [c + 45, 145]], durations: [1500, 1500] },
-    { id: 'gridExport', colour: colours.grid, points: [[c + 45, 145], [W - 30, 145], [W - 30, 95]], durations: [1500, 1500] },
-    { id: 'batteryCharge', colour: colours.battery, points: [[c - 45, 170], [30, 170], [30, 220]], durations: [1500, 1500] },
-    { id: 'batteryDischarge', colour: colours.battery, points: [[30, 220], [30, 170], [c - 45, 170]], durations: [1500, 1500] },
-    { id: 'loadCorner', colour: colours.load, points: [[c + 45, 170], [W - 30, 170], [W - 30, 220]], durations: [1500, 1500] },
-    { id: 'loadCentre', colour: colours.load, points: [[c, 205], [c, 245]], durations: [1500] },
+    {
+      id: 'pv',
+      colour: colours.pv,
+      points: [
+        [30, 95],
+        [30, 145],
+        [c - 45, 145],
+      ],
+      durations: [1500, 1500],
+    },
+    {
+      id: 'gridImport',
+      colour: colours.grid,
+      points: [
+        [W - 30, 95],
+        [W - 30, 145],
+        [c + 45, 145],
+      ],
+      durations: [1500, 1500],
+    },
+    {
+      id: 'gridExport',
+      colour: colours.grid,
+      points: [
+        [c + 45, 145],
+        [W - 30, 145],
+        [W - 30, 95],
+      ],
+      durations: [1500, 1500],
+    },
+    {
+      id: 'batteryCharge',
+      colour: colours.battery,
+      points: [
+        [c - 45, 170],
+        [30, 170],
+        [30, 220],
+      ],
+      durations: [1500, 1500],
+    },
+    {
+      id: 'batteryDischarge',
+      colour: colours.battery,
+      points: [
+        [30, 220],
+        [30, 170],
+        [c - 45, 170],
+      ],
+      durations: [1500, 1500],
+    },
+    {
+      id: 'loadCorner',
+      colour: colours.load,
+      points: [
+        [c + 45, 170],
+        [W - 30, 170],
+        [W - 30, 220],
+      ],
+      durations: [1500, 1500],
+    },
+    {
+      id: 'loadCentre',
+      colour: colours.load,
+      points: [
+        [c, 205],
+        [c, 245],
+      ],
+      durations: [1500],
+    },
   ];
 }
 
@@ -97,14 +159,53 @@ export function flowState(r: HomeReadings, W: number): FlowState {
   const shown = r.batteryShown;
 
   const legs: Leg[] = [
-    { id: 'pv', points: [[30, 95], [30, 145], [c - 42, 145]], colour: pv ? colours.pv : INACTIVE },
-    { id: 'grid', points: [[W - 30, 95], [W - 30, 145], [c + 42, 145]], colour: gridActive ? colours.grid : INACTIVE },
+    {
+      id: 'pv',
+      points: [
+        [30, 95],
+        [30, 145],
+        [c - 42, 145],
+      ],
+      colour: pv ? colours.pv : INACTIVE,
+    },
+    {
+      id: 'grid',
+      points: [
+        [W - 30, 95],
+        [W - 30, 145],
+        [c + 42, 145],
+      ],
+      colour: gridActive ? colours.grid : INACTIVE,
+    },
   ];
   if (shown) {
-    legs.push({ id: 'battery', points: [[30, 220], [30, 170], [c - 42, 170]], colour: batteryActive ? colours.battery : INACTIVE });
-    legs.push({ id: 'loadCorner', points: [[W - 30, 220], [W - 30, 170], [c + 42, 170]], colour: load ? colours.load : INACTIVE });
+    legs.push({
+      id: 'battery',
+      points: [
+        [30, 220],
+        [30, 170],
+        [c - 42, 170],
+      ],
+      colour: batteryActive ? colours.battery : INACTIVE,
+    });
+    legs.push({
+      id: 'loadCorner',
+      points: [
+        [W - 30, 220],
+        [W - 30, 170],
+        [c + 42, 170],
+      ],
+      colour: load ? colours.load : INACTIVE,
+    });
   } else {
-    legs.push({ id: 'loadCentre', points: [[c, 245], [c, 205]], colour: load ? colours.load : INACTIVE });
+    legs.push({
+      id: 'loadCentre',
+      points: [
+        [c, 245],
+        [c, 205],
+      ],
+      colour: load ? colours.load : INACTIVE,
+    });
   }
 
   const arrows: Arrow[] = [];

@@ -11,7 +11,11 @@ const rec = (key: string, enable: unknown) => ({ key, value: 0, enable });
 
 describe('first power-on order', () => {
   it.each([
-    ['neither clock nor channels', [rec('SysTimeConfig_Year', false), rec('InputType_Channel0_Config', 0)], { route: 'finish' }],
+    [
+      'neither clock nor channels',
+      [rec('SysTimeConfig_Year', false), rec('InputType_Channel0_Config', 0)],
+      { route: 'finish' },
+    ],
     ['no records at all', [], { route: 'finish' }],
     ['a failed read (no list)', null, { route: 'finish' }],
     [
@@ -25,7 +29,11 @@ describe('first power-on order', () => {
       { route: 'systemTime', params: { inputChannelEnable: true } },
     ],
     ['channels only', [rec('SysTimeConfig_Year', 0), rec('InputType_Channel0_Config', 1)], { route: 'inputChannel' }],
-    ['channel record missing', [rec('SysTimeConfig_Year', 1)], { route: 'systemTime', params: { inputChannelEnable: false } }],
+    [
+      'channel record missing',
+      [rec('SysTimeConfig_Year', 1)],
+      { route: 'systemTime', params: { inputChannelEnable: false } },
+    ],
   ])('after the compliance import: %s', (_label, records, next) => {
     expect(stepAfterCompliance(records)).toEqual(next);
   });
@@ -73,7 +81,9 @@ describe('finish', () => {
     const result = await finishFirstPowerOn({ dispatch: (a) => actions.push(a) }, (a) => dispatched.push(a));
     expect(result.code).toBe(0);
     expect(dispatched).toEqual([{ type: 'DEVICE_BOOT_STATE', deviceBootState: 0 }]);
-    expect(actions).toEqual([expect.objectContaining({ type: 'POP_TO', payload: expect.objectContaining({ name: 'bootProcess' }) })]);
+    expect(actions).toEqual([
+      expect.objectContaining({ type: 'POP_TO', payload: expect.objectContaining({ name: 'bootProcess' }) }),
+    ]);
     const calls = sim.control.calls({ op: 'setupFistPowerOnWithChange' });
     expect(calls.map((c) => c.args)).toEqual([[false]]);
     expect(sim.control.profiles().find((p) => p.serial === pending.serial)!.firstPowerOn).toBe(false);

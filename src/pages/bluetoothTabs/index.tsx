@@ -1,0 +1,100 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ParamListBase } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CustomIconFont } from '@/components/CustomIconFont';
+import { I18n } from '@/i18n';
+import BluetoothHomePage from '@/pages/bluetoothHomePage';
+import DevOps from '@/pages/devOps';
+import { NotBuilt } from '@/pages/NotBuilt';
+
+export const HOME_TAB = 'bluetooth_index';
+
+interface TabRow {
+  /** Catalog key of the label; the tab's route name is its text (except the home tab). */
+  label: string;
+  glyph: string;
+  component: ComponentType<any>; // tab screens declare their own props
+  home?: boolean;
+}
+
+// One line per tab, in bar order. To put a real screen in place, edit only its line.
+export const tabRows: readonly TabRow[] = [
+  { label: 'blue_973', glyph: 'shouye-an', component: BluetoothHomePage, home: true },
+  { label: 'blue_974', glyph: 'jibenshezhi-an', component: NotBuilt },
+  { label: 'blue_976', glyph: 'qitashezhi-an', component: NotBuilt },
+  { label: 'blue_975', glyph: 'yunwei-an', component: DevOps },
+];
+
+/** Route name of a tab: the home tab by a fixed name, the others by the text of their label now. */
+export function tabRouteName(row: TabRow): string {
+  return row.home ? HOME_TAB : I18n.t(row.label);
+}
+
+const ACTIVE = '#328CF4';
+const INACTIVE = '#9D9D9D';
+
+const Tab = createBottomTabNavigator<ParamListBase>();
+
+function tabOptions(row: TabRow, navigation: { navigate: (name: string) => void }): BottomTabNavigationOptions {
+  const name = tabRouteName(row);
+  return {
+    tabBarLabel: I18n.t(row.label),
+    tabBarIcon: ({ focused }) => <CustomIconFont name={row.glyph} size={20} color={focused ? ACTIVE : INACTIVE} />,
+    tabBarButtonTestID: `bluetoothTabs.tab.${row.label}`,
+    headerShown: !row.home,
+    title: name,
+    headerTitleAlign: 'center',
+    headerStyle: { backgroundColor: '#328CF4' },
+    headerTintColor: '#ffffff',
+    headerTitleStyle: { color: '#ffffff' },
+    headerShadowVisible: false,
+    // Back on tabs 2 to 4 returns to the home tab; it does not leave the tabs.
+    headerLeft: () => (
+      <Pressable
+        testID={`bluetoothTabs.back.${row.label}`}
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        hitSlop={10}
+        onPress={() => navigation.navigate(HOME_TAB)}
+        style={styles.headerSide}
+      >
+        <CustomIconFont name="fanhui" size={20} color="#ffffff" />
+      </Pressable>
+    ),
+    headerRight: () => <View style={styles.headerSide} />,
+  };
+}
+
+/** The device tabs: home, basic settings, other settings and O&M, the same for every inverter. */
+export default function BluetoothTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName={HOME_TAB}
+      screenOptions={{
+        tabBarActiveTintColor: ACTIVE,
+        tabBarInactiveTintColor: INACTIVE,
+        tabBarLabelStyle: styles.tabLabel,
+        tabBarStyle: styles.tabBar,
+        tabBarItemStyle: styles.tabItem,
+      }}
+    >
+      {tabRows.map((row) => (
+        <Tab.Screen
+          key={row.label}
+          name={tabRouteName(row)}
+          component={row.component}
+          options={({ navigation }) => tabOptions(row, navigation)}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { minHeight: 60, height: 60 },
+  tabItem: { alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  tabLabel: { fontSize: 12 },
+  headerSide: { width: 60, height: 40, justifyContent: 'center', paddingLeft: 16 },
+});

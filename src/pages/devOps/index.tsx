@@ -1,0 +1,247 @@
+import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { CustomIconFont } from '@/components/CustomIconFont';
+import { CustomListItem } from '@/components/CustomListItem';
+import { hideLoading, showLoading } from '@/components/Loading';
+import { modal, type ModalHandle } from '@/components/ModalHost';
+import { I18n } from '@/i18n';
+import { bridgeCall } from '@/pages/bluetoothHomePage/bridgeCall';
+import { deviceType } from '@/services/deviceType';
+import { Modbus } from '@/services/modbus';
+import { useAppSelector } from '@/store/hooks';
+
+import { freshMenuRows, runProbes, type MenuRow, type SubRow } from './probes';
+import { isSwitchOn, modelRule, serialRule } from './rules';
+import { afciModelCode, deviceClassCodes } from './settings';
+import { AFCIList, copyRows } from './tables';
+
+export const REMOTE_LABEL = '设置远程开关机';
+
+function ExportTip({ onClose }: { onClose: () => void }) {
+  return (
+    <View style={styles.tip} testID="devOps.exportTip">
+      <Text style={styles.tipTitle}>{I18n.t('exp_4')}</Text>
+      {(['exp_1', 'exp_2', 'exp_3'] as const).map((key) => (
+        <Text key={key} style={styles.tipLine}>
+          {I18n.t(key)}
+        </Text>
+      ))}
+      <Pressable testID="devOps.exportTip.close" accessibilityRole="button" style={styles.tipButton} onPress={onClose}>
+        <Text style={styles.tipButtonText}>{I18n.t('plant_551')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The O&M menu: rows offered by the inverter's probes, the role, the serial and the model. */
+export default function DevOps() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const connectSn = useAppSelector((s) => s.bluetooth.connectSn);
+  const connectState = useAppSelector((s) => s.bluetooth.connectState);
+  const modelType = useAppSelector((s) => s.myDownload.modelType);
+  const versionFrom = useAppSelector((s) => s.login.versionFrom);
+
+  const [rows, setRows] = useState<MenuRow[]>(freshMenuRows);
+  const [afciRows, setAfciRows] = useState<SubRow[]>(() => copyRows(AFCIList));
+  const [libNum, setLibNum] = useState<string | undefined>(undefined);
+  // Worked out once for the life of the screen.
+  const [energyShown] = useState(() => deviceType(connectSn, deviceClassCodes()) === 0);
+
+  const alive = useRef(true);
+  const spinners = useRef(new Set<ModalHandle>());
+  const tipHandle = useRef<ModalHandle | null>(null);
+  const rowsRef = useRef(rows);
+  useEffect(() => {
+    rowsRef.current = rows;
+  }, [rows]);
+
+  const closeSpinners = useCallback(() => {
+    for (const h of spinners.current) hideLoading(h);
+    spinners.current.clear();
+  }, []);
+
+  const fetchData = useCallback(async () => {
+    const handle = showLoading();
+    spinners.current.add(handle);
+    const done = () => {
+      hideLoading(handle);
+      spinners.current.delete(handle);
+    };
+    try {
+      const result = await runProbes(
+        rowsRef.current,
+        {
+          read: (op) => Modbus(op),
+          call: (op) => bridgeCall(op),
+          warn: (text) => Toast.show({ type: 'warn', text1: text }),
+          serialPasses: serialRule(connectSn, afciModelCode()),
+        },
+        (partial) => {
+          if (alive.current) setRows(partial);
+        },
+      );
+      if (!alive.current) return;
+      setRows(result.rows);
+      if (result.afciRows) {
+        setAfciRows(result.afciRows);
+        setLibNum(result.libNum);
+      }
+    } catch {
+      // Any other error leaves the rows as they were.
+    } finally {
+      done();
+    }
+  }, [connectSn]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void fetchData();
+    }, [fetchData]),
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    const tips = tipHandle;
+    return () => {
+      alive.current = false;
+      closeSpinners();
+      if (tips.current !== null) modal.dismiss(tips.current);
+    };
+  }, [closeSpinners]);
+
+  // A lost or timed-out link must not leave the probe spinner up.
+  useEffect(() => {
+    if (connectState === 3 || connectState === 4) closeSpinners();
+  }, [connectState, closeSpinners]);
+
+  const onChangeRemote = useCallback(async (on: boolean) => {
+    const before = rowsRef.current.find((r) => r.key === 'Remote_On_Off_Control')?.value;
+    const setValue = (value: unknown) =>
+      setRows((current) => current.map((r) => (r.key === 'Remote_On_Off_Control' ? ({ ...r, value } as MenuRow) : r)));
+    setValue(on);
+    const result = await Modbus('setRemoteOnOffControl', on, on, REMOTE_LABEL);
+    // The wrapper has shown its message; the switch goes back to where it was.
+    if (result.code !== 0 && alive.current) setValue(before);
+  }, []);
+
+  const openTip = () => {
+    if (tipHandle.current !== null && modal.isOpen(tipHandle.current)) return;
+    const close = () => {
+      if (tipHandle.current !== null) modal.dismiss(tipHandle.current);
+      tipHandle.current = null;
+    };
+    tipHandle.current = modal.show(<ExportTip onClose={close} />, { onDismiss: () => (tipHandle.current = null) });
+  };
+
+  const superCode = versionFrom === 3;
+  const firmwareAllowed = modelRule(modelType);
+
+  return (
+    <ScrollView style={styles.page} testID="devOps">
+      {rows.map((row) => {
+        if (row.key === 'key1' && !firmwareAllowed) return null;
+        const common = {
+          keyName: row.key,
+          name: row.key === 'key5' ? row.name : I18n.t(row.name),
+          enable: isSwitchOn(row.enable),
+          rolesEnable: row.roles ?? true,
+          superCodeEnable: superCode ? row.superCodeEnable : undefined,
+          testID: `devOps.row.${row.key}`,
+          bottomDivider: row.key === 'key1' ? false : row.key === 'key5' ? energyShown : undefined,
+          containerStyle: row.key === 'key1' ? styles.groupEnd : undefined,
+        };
+        if (row.itemType === 'switch') {
+          return (
+            <CustomListItem
+              key={row.key}
+              {...common}
+              type="switch"
+              checked={isSwitchOn(row.value)}
+              unit={null}
+              changeValue={(on: boolean) => void onChangeRemote(on)}
+            />
+          );
+        }
+        if (row.itemType === 'custom') {
+          return (
+            <CustomListItem key={row.key} {...common} type="custom">
+              <Pressable
+                testID="devOps.export"
+                accessibilityRole="button"
+                style={styles.customRow}
+                onPress={() => navigation.navigate('exportSafety')}
+              >
+                <View style={styles.customLeft}>
+                  <Text style={styles.customText}>{row.name}</Text>
+                  <CustomIconFont
+                    name="zhuyi"
+                    size={18}
+                    color="#9D9D9D"
+                    onPress={openTip}
+                    testID="devOps.export.tip"
+                    style={styles.tipIcon}
+                  />
+                </View>
+                <CustomIconFont name="fanhui-you" size={14} color="#9D9D9D" />
+              </Pressable>
+            </CustomListItem>
+          );
+        }
+        const params = row.key === 'key2' ? { libNum } : row.key === 'key3' ? afciRows : undefined;
+        return (
+          <CustomListItem
+            key={row.key}
+            {...common}
+            type="navigate"
+            defaultValue=""
+            url={row.url}
+            urlParams={params as Record<string, unknown> | undefined}
+            navigation={navigation}
+          />
+        );
+      })}
+      {energyShown ? (
+        <CustomListItem
+          type="navigate"
+          keyName="energyStorage"
+          name={I18n.t('blue_543')}
+          testID="devOps.row.energyStorage"
+          defaultValue=""
+          url="energyStorage"
+          navigation={navigation}
+        />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6FA' },
+  groupEnd: { marginBottom: 10 },
+  customRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 16,
+    minHeight: 50,
+  },
+  customLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  customText: { fontSize: 15, color: '#333333' },
+  tipIcon: { marginLeft: 6 },
+  tip: { width: 300, backgroundColor: '#ffffff', borderRadius: 10, padding: 18 },
+  tipTitle: { fontSize: 16, fontWeight: 'bold', color: '#333333', marginBottom: 10, textAlign: 'center' },
+  tipLine: { fontSize: 14, color: '#555555', lineHeight: 21, marginBottom: 6 },
+  tipButton: {
+    marginTop: 10,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#328CF4',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tipButtonText: { color: '#ffffff', fontSize: 15 },
+});
