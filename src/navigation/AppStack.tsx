@@ -9,6 +9,7 @@ import PowerGridProtection from '@/pages/powerGridProtection';
 import { Login } from '@/pages/login';
 import { MySetting } from '@/pages/mySetting';
 import { UserHome } from '@/pages/userHome';
+import { startNetWatch } from '@/services/netWatch';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { HEADER_SIDE_WIDTH, HeaderBackButton } from './HeaderGlyphs';
@@ -135,8 +136,8 @@ export function AppStack() {
 
   useEffect(() => {
     let alive = true;
-    // Network watch starts here, before the restore's first read (file of the cloud side):
-    // TODO(netWatch): import { startNetWatch } from '@/services/netWatch' and call it here.
+    // The network watch starts before the restore's first read.
+    startNetWatch(dispatch);
     restoreSignIn(dispatch)
       .catch((error: unknown) => {
         console.warn('sign-in restore failed:', error);
