@@ -55,8 +55,8 @@ export const appRoutes: readonly AppRoute[] = [
   { name: 'language', component: lazyScreen(() => import('@/pages/language')), title: 'plant_167', header: true },
   // The device side loads on first use: lazyScreen(() => import('@/navigation/BluetoothStack')).
   { name: 'bluetoothStack', component: lazyScreen(() => import('@/navigation/BluetoothStack')), title: 'blue_985', header: false },
-  { name: 'bootProcess', component: NotBuilt, title: 'dev_37', header: true },
-  { name: 'devOps', component: NotBuilt, title: 'plant_220', header: true },
+  { name: 'bootProcess', component: lazyScreen(() => import('@/pages/bootProcess')), title: 'dev_37', header: true },
+  { name: 'devOps', component: lazyScreen(() => import('@/pages/devOps')), title: 'plant_220', header: true },
   { name: 'checkList', component: NotBuilt, title: '', header: true, secondLevel: true },
   { name: 'basicSetup', component: NotBuilt, title: 'blue_974', header: true },
   { name: 'bootParams', component: NotBuilt, title: 'blue_11', header: true },

@@ -50,9 +50,7 @@ export const glyphs: Readonly<Record<string, Glyph>> = {
   baojingxiaoxi: ['M12 3l10 18H2z M12 10v5', dot(12, 18, 1.1)],
   bufenlixian: [circle(12, 12, 9), fill('M12 3a9 9 0 0 1 0 18z')],
   quanbulixian: [circle(12, 12, 9), 'M5.6 5.6l12.8 12.8'],
-  jieruzhong: [
-    'M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1 M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1',
-  ],
+  jieruzhong: ['M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1 M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1'],
 
   // form fields and actions
   kaiyan: ['M2 12s4-7 10-7 10 7 10 7-4 7-10 7S2 12 2 12z', circle(12, 12, 3)],

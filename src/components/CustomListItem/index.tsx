@@ -64,7 +64,13 @@ export function passesRole(rolesEnable: boolean | string[] | undefined, role: st
   return rolesEnable !== false;
 }
 
-function initialShown(type: string, value: SettingValue, unit: string | null | undefined, first: unknown, last: unknown) {
+function initialShown(
+  type: string,
+  value: SettingValue,
+  unit: string | null | undefined,
+  first: unknown,
+  last: unknown,
+) {
   if (type === 'number' || type === 'input') return asText(value);
   if (type === 'bottomSheet') return windowText(first as string, last as string, unit);
   return shownText(value, unit);
@@ -162,8 +168,7 @@ function CustomListItemBase(props: CustomListItemProps) {
 
   const gated = type !== 'check';
   const hidden =
-    gated &&
-    (!enable || !passesRole(rolesEnable, role) || (superCodeEnable === true && GATED_BY_SUPER_CODE.has(type)));
+    gated && (!enable || !passesRole(rolesEnable, role) || (superCodeEnable === true && GATED_BY_SUPER_CODE.has(type)));
   if (hidden) return <View style={containerStyle} />;
 
   const red = !valid && (type === 'number' || type === 'input');
@@ -237,7 +242,11 @@ function CustomListItemBase(props: CustomListItemProps) {
   let body: ReactNode;
   switch (type) {
     case 'custom':
-      return <View style={containerStyle} testID={testID}>{children}</View>;
+      return (
+        <View style={containerStyle} testID={testID}>
+          {children}
+        </View>
+      );
 
     case 'text': {
       const text = transform ? transform(shown) : shown;
@@ -380,7 +389,11 @@ function CustomListItemBase(props: CustomListItemProps) {
     case 'modal':
     case 'textModal':
       body = (
-        <Pressable style={[styles.box, divider, boxStyle]} onPress={() => setDialogOpen(true)} testID={`${testID}.press`}>
+        <Pressable
+          style={[styles.box, divider, boxStyle]}
+          onPress={() => setDialogOpen(true)}
+          testID={`${testID}.press`}
+        >
           {label}
           <View style={styles.right}>
             <Text style={[styles.modalValue, rightSideTextStyle]} testID={`${testID}.value`}>
@@ -421,7 +434,11 @@ function CustomListItemBase(props: CustomListItemProps) {
 
     case 'bottomSheet':
       body = (
-        <Pressable style={[styles.box, divider, boxStyle]} onPress={() => setSheetOpen(true)} testID={`${testID}.press`}>
+        <Pressable
+          style={[styles.box, divider, boxStyle]}
+          onPress={() => setSheetOpen(true)}
+          testID={`${testID}.press`}
+        >
           {label}
           <View style={styles.right}>
             <Text style={[styles.modalValue, rightSideTextStyle]} testID={`${testID}.value`}>
@@ -487,5 +504,10 @@ const styles = StyleSheet.create({
   bandText: { fontSize: 13, color: '#9D9D9D' },
   red: { color: RED },
   redBorder: { borderWidth: 1, borderColor: RED },
-  sheetCorners: { borderTopLeftRadius: 25, borderTopRightRadius: 25, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  sheetCorners: {
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+  },
 });

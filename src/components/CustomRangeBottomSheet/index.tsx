@@ -168,10 +168,20 @@ export function CustomRangeBottomSheet({
             />
           </View>
           <View style={styles.bar}>
-            <Pressable style={[styles.half, styles.cancel]} onPress={cancel} testID={`${testID}.cancel`} accessibilityRole="button">
+            <Pressable
+              style={[styles.half, styles.cancel]}
+              onPress={cancel}
+              testID={`${testID}.cancel`}
+              accessibilityRole="button"
+            >
               <Text style={styles.cancelText}>{I18n.t('plant_48')}</Text>
             </Pressable>
-            <Pressable style={[styles.half, styles.confirm]} onPress={confirm} testID={`${testID}.confirm`} accessibilityRole="button">
+            <Pressable
+              style={[styles.half, styles.confirm]}
+              onPress={confirm}
+              testID={`${testID}.confirm`}
+              accessibilityRole="button"
+            >
               <Text style={styles.confirmText}>{I18n.t('plant_69')}</Text>
             </Pressable>
           </View>
@@ -209,7 +219,15 @@ const styles = StyleSheet.create({
   confirm: { backgroundColor: '#328CF4' },
   cancelText: { color: '#666666', fontSize: 16 },
   confirmText: { color: '#ffffff', fontSize: 16 },
-  messageLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  messageLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   messageCard: {
     minHeight: 80,
     minWidth: 150,

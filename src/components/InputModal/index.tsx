@@ -1,14 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { toBound } from '@/components/bounds';
@@ -149,7 +140,12 @@ export function InputModal({
                 <Text style={styles.cancelText}>{I18n.t('plant_48')}</Text>
               </Pressable>
               <View style={styles.separator} />
-              <Pressable style={styles.button} onPress={confirm} testID={`${testID}.confirm`} accessibilityRole="button">
+              <Pressable
+                style={styles.button}
+                onPress={confirm}
+                testID={`${testID}.confirm`}
+                accessibilityRole="button"
+              >
                 <Text style={[styles.confirmText, text !== '' && styles.confirmActive]}>{I18n.t('plant_69')}</Text>
               </Pressable>
             </View>

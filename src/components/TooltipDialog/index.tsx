@@ -44,7 +44,13 @@ export const TooltipDialog = forwardRef<TooltipDialogHandle, TooltipDialogProps>
             <Text style={styles.content}>{data.content}</Text>
           </Pressable>
           <View style={styles.close}>
-            <CustomIconFont name="quxiao-baise" size={30} color="#ffffff" onPress={hideModal} testID={`${testID}.close`} />
+            <CustomIconFont
+              name="quxiao-baise"
+              size={30}
+              color="#ffffff"
+              onPress={hideModal}
+              testID={`${testID}.close`}
+            />
           </View>
         </Animated.View>
       </Pressable>

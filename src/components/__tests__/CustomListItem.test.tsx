@@ -51,13 +51,14 @@ describe('gate', () => {
     },
   );
 
-  it.each<[Partial<CustomListItemProps>]>([[{ enable: false }], [{ rolesEnable: false }], [{ rolesEnable: ['admin'] }]])(
-    'a check row is drawn whatever the gate says (%p)',
-    (props) => {
-      draw({ type: 'check', ...props }, 'user');
-      expect(screen.getByTestId('row')).toBeTruthy();
-    },
-  );
+  it.each<[Partial<CustomListItemProps>]>([
+    [{ enable: false }],
+    [{ rolesEnable: false }],
+    [{ rolesEnable: ['admin'] }],
+  ])('a check row is drawn whatever the gate says (%p)', (props) => {
+    draw({ type: 'check', ...props }, 'user');
+    expect(screen.getByTestId('row')).toBeTruthy();
+  });
 
   it.each<[string, boolean]>([
     ['modal', false],
@@ -101,7 +102,11 @@ describe('shown value', () => {
     ['12 with unit null', { type: 'text', defaultValue: 12, unit: null }, '12'],
     ['230 without unit', { type: 'navigate', defaultValue: 230 }, '230'],
     ['transform on a text row', { type: 'text', defaultValue: 1, transform: (t) => `mode ${t}` }, 'mode 1'],
-    ['transform on a navigate row', { type: 'navigate', defaultValue: 0, transform: (t) => (t === '0' ? 'A' : 'B') }, 'A'],
+    [
+      'transform on a navigate row',
+      { type: 'navigate', defaultValue: 0, transform: (t) => (t === '0' ? 'A' : 'B') },
+      'A',
+    ],
     ['window 0 and empty', { type: 'bottomSheet', firstValue: 0, lastValue: '', unit: 'V' }, ''],
     ['window 0 and 50 in V', { type: 'bottomSheet', firstValue: 0, lastValue: 50, unit: 'V' }, '0V - 50V'],
     ['window without unit', { type: 'bottomSheet', firstValue: 1, lastValue: 2, unit: null }, '1 - 2'],
@@ -175,15 +180,43 @@ describe('number and input rows', () => {
   type Leave = [string, Partial<CustomListItemProps>, string, boolean, unknown, string | null];
   it.each<Leave>([
     ['within bounds', { min: 0, max: 100, defaultValue: 50 }, '75', true, '75', null],
-    ['above max', { min: 0, max: 100, unit: '%', defaultValue: 50 }, '150', false, '150', 'Input error, input range: 0 ~ 100'],
+    [
+      'above max',
+      { min: 0, max: 100, unit: '%', defaultValue: 50 },
+      '150',
+      false,
+      '150',
+      'Input error, input range: 0 ~ 100',
+    ],
     ['below min, no max', { min: 10, defaultValue: 20 }, '5', false, '5', 'Input error, input range: 10 ~ ∞'],
-    ['bounds given as text', { min: '0', max: '6553.5', defaultValue: 1 }, '6553.6', false, '6553.6', 'Input error, input range: 0 ~ 6553.5'],
+    [
+      'bounds given as text',
+      { min: '0', max: '6553.5', defaultValue: 1 },
+      '6553.6',
+      false,
+      '6553.6',
+      'Input error, input range: 0 ~ 6553.5',
+    ],
     ['bound 0 holds', { min: 0, max: 10, defaultValue: 1 }, '-1', false, '-1', 'Input error, input range: 0 ~ 10'],
     ['emptied falls back', { min: 0, max: 300, defaultValue: 230 }, '', true, 230, null],
-    ['emptied falls back and rounds', { min: 0, max: 300, defaultValue: '230.46', accuracy: 1 }, '', true, '230.5', null],
+    [
+      'emptied falls back and rounds',
+      { min: 0, max: 300, defaultValue: '230.46', accuracy: 1 },
+      '',
+      true,
+      '230.5',
+      null,
+    ],
     ['rounds to accuracy', { min: 0, max: 300, accuracy: 0, defaultValue: 1 }, '2.5', true, '3', null],
     ['a lone minus falls back', { min: -10, max: 10, defaultValue: 4 }, '-', true, 4, null],
-    ['no number and no value', { min: 0, max: 10, defaultValue: '' }, '-', false, '', 'Input error, input range: 0 ~ 10'],
+    [
+      'no number and no value',
+      { min: 0, max: 10, defaultValue: '' },
+      '-',
+      false,
+      '',
+      'Input error, input range: 0 ~ 10',
+    ],
   ])('leaving %s', (_, props, typed, ok, reported, toast) => {
     const calls: string[] = [];
     const changeValue = jest.fn(() => calls.push('changeValue'));
@@ -316,7 +349,12 @@ describe('switch rows', () => {
 describe('choice rows', () => {
   it('radio: a grey band, a tap on the other option reports 0 or 1, a tap on the chosen one nothing', () => {
     const changeValue = jest.fn();
-    draw({ type: 'radio', title: 'Mode', radioObj: { name1: 'A', name2: 'B', check1: true, check2: false }, changeValue });
+    draw({
+      type: 'radio',
+      title: 'Mode',
+      radioObj: { name1: 'A', name2: 'B', check1: true, check2: false },
+      changeValue,
+    });
     expect(screen.getByText('Mode')).toBeTruthy();
     fireEvent.press(screen.getByTestId('row.radio.option1'));
     expect(changeValue).not.toHaveBeenCalled();
@@ -336,7 +374,14 @@ describe('choice rows', () => {
   it('radioGroup reports 1, 2 or 3 and takes a new radioObj', () => {
     const changeValue = jest.fn();
     const store = createAppStore();
-    const obj = (n: 1 | 2 | 3) => ({ name1: 'A', name2: 'B', name3: 'C', check1: n === 1, check2: n === 2, check3: n === 3 });
+    const obj = (n: 1 | 2 | 3) => ({
+      name1: 'A',
+      name2: 'B',
+      name3: 'C',
+      check1: n === 1,
+      check2: n === 2,
+      check3: n === 3,
+    });
     const { rerender } = render(
       <Provider store={store}>
         <CustomListItem testID="row" keyName="k" type="radioGroup" radioObj={obj(1)} changeValue={changeValue} />

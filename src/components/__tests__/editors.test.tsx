@@ -3,7 +3,11 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { CustomRangeBottomSheet, RANGE_MESSAGE_MS, type CustomRangeBottomSheetProps } from '@/components/CustomRangeBottomSheet';
+import {
+  CustomRangeBottomSheet,
+  RANGE_MESSAGE_MS,
+  type CustomRangeBottomSheetProps,
+} from '@/components/CustomRangeBottomSheet';
 import { InputModal, type InputModalProps } from '@/components/InputModal';
 
 jest.mock('@/i18n', () => require('@/components/testing/i18nMock'));
@@ -54,7 +58,14 @@ describe('InputModal', () => {
     const onConfirm = jest.fn();
     const onCancel = jest.fn();
     render(
-      <DialogOwner min={1} max={max} flag="fwChargePower" getModalInputValue={getModalInputValue} onConfirm={onConfirm} onCancel={onCancel} />,
+      <DialogOwner
+        min={1}
+        max={max}
+        flag="fwChargePower"
+        getModalInputValue={getModalInputValue}
+        onConfirm={onConfirm}
+        onCancel={onCancel}
+      />,
     );
     type(text);
     confirm();

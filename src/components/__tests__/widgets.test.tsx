@@ -30,15 +30,64 @@ describe('icon font glyph map', () => {
   it('draws every icon-font name and every glyph the screens name', () => {
     const used = [
       ...iconFontNames,
-      'fanhui', 'backArrow-white-copy', 'gouxuan', 'xuanzhong', 'caozuowancheng', 'zhuyi1', 'jiazai',
-      'fanhui-you', 'fanhui-you1', 'quxiao', 'quxiao-baise', 'qiehuansanjiao', 'zhuyi', 'shoudiantong',
-      'jibenshezhi-an', 'shouye-an', 'qitashezhi-an', 'yunwei-an', 'kaijicanshu', 'dianwangdianyabaohucanshu',
-      'dianwangpinshuaibaohucanshu', 'guoqianyajiangzai', 'guoqianpinjiangzai', 'wugongcanshu', 'LVRT',
-      'shurutongdao', 'dianchicanshu', 'xitongdaodianwangzhuanhuan', 'jianyanjieguo', 'jianyanwenjian',
-      'xiazaiwenjian', 'xieruwenjian', 'zonglan', 'shishishuju', 'lishishijian', 'baojingxiaoxi',
-      'zhuangtaixinxi', 'PVshuru', 'dianchishuru', 'bingwang', 'liwang', 'dianya', 'dianliu', 'gongshuai',
-      'youxiang', 'dianhua', 'chaojima', 'suo', 'saoyisao', 'sousuo1', 'yuyan1', 'lianjielanya-an',
-      'wodexiazai-an', 'shezhi-an', 'shanchu', 'yiyuedu-xuanzhong', 'yiyuedu-weixuanzhong', 'wodexiazai-liang',
+      'fanhui',
+      'backArrow-white-copy',
+      'gouxuan',
+      'xuanzhong',
+      'caozuowancheng',
+      'zhuyi1',
+      'jiazai',
+      'fanhui-you',
+      'fanhui-you1',
+      'quxiao',
+      'quxiao-baise',
+      'qiehuansanjiao',
+      'zhuyi',
+      'shoudiantong',
+      'jibenshezhi-an',
+      'shouye-an',
+      'qitashezhi-an',
+      'yunwei-an',
+      'kaijicanshu',
+      'dianwangdianyabaohucanshu',
+      'dianwangpinshuaibaohucanshu',
+      'guoqianyajiangzai',
+      'guoqianpinjiangzai',
+      'wugongcanshu',
+      'LVRT',
+      'shurutongdao',
+      'dianchicanshu',
+      'xitongdaodianwangzhuanhuan',
+      'jianyanjieguo',
+      'jianyanwenjian',
+      'xiazaiwenjian',
+      'xieruwenjian',
+      'zonglan',
+      'shishishuju',
+      'lishishijian',
+      'baojingxiaoxi',
+      'zhuangtaixinxi',
+      'PVshuru',
+      'dianchishuru',
+      'bingwang',
+      'liwang',
+      'dianya',
+      'dianliu',
+      'gongshuai',
+      'youxiang',
+      'dianhua',
+      'chaojima',
+      'suo',
+      'saoyisao',
+      'sousuo1',
+      'yuyan1',
+      'lianjielanya-an',
+      'wodexiazai-an',
+      'shezhi-an',
+      'shanchu',
+      'yiyuedu-xuanzhong',
+      'yiyuedu-weixuanzhong',
+      'wodexiazai-liang',
     ];
     expect(used.filter((name) => !glyphFor(name)?.length)).toEqual([]);
   });
@@ -84,7 +133,8 @@ describe('CustomInput', () => {
   ])('%p gives the label line %p', (props, label) => {
     render(<CustomInput value="" onChangeText={() => {}} {...props} />);
     if (label === null) expect(screen.queryByTestId('customInput.label')).toBeNull();
-    else expect(screen.getByTestId('customInput.label')).toHaveTextContent(label, { normalizer: (text: string) => text });
+    else
+      expect(screen.getByTestId('customInput.label')).toHaveTextContent(label, { normalizer: (text: string) => text });
   });
 
   it('is masked, caps a paste at 50 characters and drops the clear button once emptied', () => {
