@@ -24,7 +24,6 @@ function powerAt(profile: InverterProfile, now: number) {
 }
 
 export const PV_STRINGS = 16;
-const r1 = (n: number) => round(n, 1);
 const r2 = (n: number) => round(n, 2);
 const r3 = (n: number) => round(n, 3);
 

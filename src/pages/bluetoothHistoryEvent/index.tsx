@@ -1,0 +1,87 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { I18n } from '@/i18n';
+import { liveRead } from '@/pages/bt_realTimeData/liveRead';
+import { EventTable } from '@/pages/bt_realTimeData/realTimeEvent/EventTable';
+import {
+  eventText,
+  readHistoryPages,
+  searchHistory,
+  type HistoryEventRecord,
+} from '@/pages/bt_realTimeData/realTimeEvent/eventRules';
+import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
+import { useMounted } from '@/pages/bt_realTimeData/useMounted';
+
+/** The inverter's event history: ten pages read once per opening, searchable by number or text. */
+export default function BluetoothHistoryEvent() {
+  const overlay = useLiveOverlay();
+  const mounted = useMounted();
+  const [full, setFull] = useState<HistoryEventRecord[]>([]);
+  const [shown, setShown] = useState<HistoryEventRecord[]>([]);
+  const [search, setSearch] = useState('');
+  const [state, setState] = useState<'reading' | 'shown' | 'failed'>('reading');
+
+  useEffect(() => {
+    overlay.show();
+    readHistoryPages(
+      (page) => liveRead('getHistroyTimeWithPage', page),
+      () => !mounted.current,
+    ).then((list) => {
+      if (!mounted.current) return;
+      overlay.hideAll();
+      if (list) {
+        setFull(list);
+        setShown(list);
+        setState('shown');
+      } else {
+        setState('failed');
+      }
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const rows = useMemo(
+    () =>
+      shown.map((r, i) => ({ index: i + 1, id: String(r.timeNo ?? ''), text: eventText(r, I18n.locale), time: r.time })),
+    [shown],
+  );
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.band}>
+        <TextInput
+          testID="historyEvent.search"
+          style={styles.search}
+          value={search}
+          onChangeText={setSearch}
+          placeholder={I18n.t('plant_298')}
+          placeholderTextColor="#9D9D9D"
+          returnKeyType="done"
+          autoCapitalize="none"
+          autoCorrect={false}
+          onSubmitEditing={() => setShown(searchHistory(full, search, I18n.locale))}
+        />
+      </View>
+      <EventTable
+        screen="historyEvent"
+        rows={rows}
+        withTime
+        footer={<View testID={`historyEvent.state.${state}`} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  band: { padding: 10, backgroundColor: '#F5F6F8' },
+  search: {
+    height: 36,
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    backgroundColor: '#ffffff',
+    fontSize: 14,
+    color: '#333333',
+  },
+});

@@ -1,0 +1,70 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CustomIconFont } from '@/components/CustomIconFont';
+import { I18n } from '@/i18n';
+import type { CatalogKey } from '@/i18n/keys';
+
+import { liveRead } from './liveRead';
+import { isEntryShown, readRealTimeEntries, type RealTimeEntry } from './menuEntries';
+import { useLiveOverlay } from './useLiveOverlay';
+import { useMounted } from './useMounted';
+
+/** The real-time data menu: the entries the inverter reported something for, each opening its screen. */
+export default function BluetoothRealTimeData() {
+  const navigation = useNavigation<{ navigate: (route: string, params?: object) => void }>();
+  const overlay = useLiveOverlay();
+  const mounted = useMounted();
+  const [entries, setEntries] = useState<RealTimeEntry[]>([]);
+  const [done, setDone] = useState(false);
+
+  useEffect(() => {
+    overlay.show();
+    readRealTimeEntries(
+      (op) => liveRead(op),
+      (key: CatalogKey) => I18n.t(key),
+      () => !mounted.current,
+    ).then((all) => {
+      if (!mounted.current) return;
+      setEntries(all.filter((e) => isEntryShown(e.data)));
+      setDone(true);
+      overlay.hideAll();
+    });
+    // Read once per screen: coming back from an entry does not read again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <ScrollView style={styles.page} testID="realTimeData.list">
+      {entries.map((entry) => (
+        <Pressable
+          key={entry.url}
+          testID={`realTimeData.entry.${entry.url}`}
+          accessibilityRole="button"
+          style={styles.row}
+          onPress={() => navigation.navigate(entry.url, { data: entry.data })}
+        >
+          <CustomIconFont name={entry.iconName} size={22} color="#328CF4" />
+          <Text style={styles.name}>{entry.name}</Text>
+          <CustomIconFont name="fanhui-you1" size={14} color="#9D9D9D" />
+        </Pressable>
+      ))}
+      {done ? <View testID="realTimeData.ready" /> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    paddingHorizontal: 16,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  name: { flex: 1, marginLeft: 12, fontSize: 15, color: '#333333' },
+});

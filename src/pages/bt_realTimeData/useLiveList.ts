@@ -1,0 +1,35 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { liveRead } from './liveRead';
+import { asList, type LiveRecord } from './liveRecords';
+import { useLiveOverlay } from './useLiveOverlay';
+import { useMounted } from './useMounted';
+
+/**
+ * One live register group read straight from the bridge: on opening and on
+ * every pull. A failed read keeps what was shown (silently); the pull's own
+ * indicator never stays on, the loading overlay shows the read instead.
+ */
+export function useLiveList(op: string) {
+  const overlay = useLiveOverlay();
+  const mounted = useMounted();
+  const [records, setRecords] = useState<LiveRecord[]>([]);
+  const [reads, setReads] = useState(0);
+
+  const read = useCallback(() => {
+    overlay.show();
+    liveRead(op).then((reply) => {
+      if (!mounted.current) return;
+      if (reply.code === 0) setRecords(asList<LiveRecord>(reply.data));
+      setReads((n) => n + 1);
+      overlay.hideAll();
+    });
+  }, [op, overlay, mounted]);
+
+  useEffect(() => {
+    read();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { records, read, answered: reads > 0, reads };
+}
