@@ -42,7 +42,13 @@ export function installAppTestHooks(): void {
     modalCount: () => modal.count(),
     showLoading: () => showLoading(),
     hideLoading: (handle?: number) => hideLoading(handle),
-    routeName: () => (navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null),
+    // The root stack's route ("home"), and the innermost focused one ("bluetooth_home").
+    routeName: () => {
+      if (!navigationRef.isReady()) return null;
+      const root = navigationRef.getRootState();
+      return root?.routes[root.index]?.name ?? null;
+    },
+    focusedRouteName: () => (navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null),
     goPage: (route: string, params?: Record<string, unknown>) => NavigationUtil.goPage(route, params),
     goBack: () => NavigationUtil.goBack(),
     resetToLogin: () => NavigationUtil.resetToLogin(),
