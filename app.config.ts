@@ -27,8 +27,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The cloud stand-in's own test key; real builds set SCRAMBLER_KEY.
     SCRAMBLER_KEY: env('SCRAMBLER_KEY', 'TESTKEYABC'),
     PORTAL_URL: env('PORTAL_URL', 'https://portal.tamru.example'),
-    AFCI_MODEL_CODE: env('AFCI_MODEL_CODE', ''),
-    DEVICE_CLASS_CODES: env('DEVICE_CLASS_CODES', ''),
+    // Stand-in model codes matching the simulated inverters; real builds set the maker's codes.
+    AFCI_MODEL_CODE: env('AFCI_MODEL_CODE', 'AF'),
+    DEVICE_CLASS_CODES: env(
+      'DEVICE_CLASS_CODES',
+      '{"14":{"HB":0,"HS":0,"HE":0,"AF":1,"PV":1,"GT":1,"G1":1,"G3":1,"TG":1,"S3":1,"M1":1},"20":{"HYB":0,"PVG":1}}',
+    ),
     TEST_HOOKS: env('EXPO_PUBLIC_TEST_HOOKS', ''),
   },
 });
