@@ -1,7 +1,10 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Toast, { ErrorToast, type ToastConfig, type ToastConfigParams, type ToastPosition } from 'react-native-toast-message';
 
-import { ToastGlyph, type ToastGlyphName } from './glyphs';
+import { CustomIconFont } from '@/components/CustomIconFont';
+
+type ToastGlyphName = 'caozuowancheng' | 'zhuyi1' | 'jiazai';
+const glyphColour: Record<ToastGlyphName, string> = { caozuowancheng: '#2EBD59', zhuyi1: '#F5A623', jiazai: '#3D64F0' };
 
 export type AppToastType = 'oneToast' | 'success' | 'warn' | 'loading' | 'error';
 
@@ -10,7 +13,7 @@ function Card({ type, text1, glyph }: { type: AppToastType; text1?: string; glyp
   return (
     <View pointerEvents="none" style={[styles.outer, { width: width * 0.9 }]}>
       <View testID={`toast.${type}`} accessibilityRole="alert" style={[styles.card, glyph ? styles.glyphCard : null]}>
-        {glyph ? <ToastGlyph name={glyph} size={20} /> : null}
+        {glyph ? <CustomIconFont name={glyph} size={20} color={glyphColour[glyph]} testID={`toast.glyph.${glyph}`} /> : null}
         <Text testID="toast.text1" style={[styles.text, glyph ? styles.textBelowGlyph : null]}>
           {text1 ?? ''}
         </Text>
