@@ -8,6 +8,7 @@ import { I18n } from '@/i18n';
 import { NotBuilt } from '@/pages/NotBuilt';
 import BluetoothHistoryEvent from '@/pages/bluetoothHistoryEvent';
 import BluetoothRealTimeData from '@/pages/bt_realTimeData';
+import ParallelControl from '@/pages/parallel';
 import BatteryInput from '@/pages/bt_realTimeData/batteryInput';
 import GridOutput from '@/pages/bt_realTimeData/gridOutput';
 import OffGridOutput from '@/pages/bt_realTimeData/offGridOutput';
@@ -89,7 +90,7 @@ export const deviceRoutes: readonly DeviceRoute[] = [
   { name: 'bt_realTimeData_realTimeEvent', component: RealTimeEvent, title: 'blue_983' },
   { name: 'bt_realTimeData_version', component: Version, title: 'blue_984' },
   { name: 'bluetoothHistoryEvent', component: BluetoothHistoryEvent, title: 'blue_38' },
-  { name: 'parallelControl', component: NotBuilt, title: 'blue_967' },
+  { name: 'parallelControl', component: ParallelControl, title: 'blue_967' },
   { name: 'systemTime', component: NotBuilt, title: 'blue_20' },
   { name: 'firewareList', component: NotBuilt, title: 'dev_49' },
   { name: 'firewareUpdate', component: NotBuilt, title: 'dev_49' },
