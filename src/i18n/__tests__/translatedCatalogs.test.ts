@@ -4,6 +4,7 @@
 import { agreementSentenceKeys, emptyKeys, type LocaleCode } from '../catalogMeta';
 import type { CatalogKey } from '../keys';
 import cz from '../locales/cz';
+import de from '../locales/de';
 import en from '../locales/en';
 import zh from '../locales/zh';
 
@@ -39,6 +40,16 @@ const finished: Partial<Record<LocaleCode, LanguageRules>> = {
     catalog: cz,
     sameAsEnglish: [...makersAndCodes, 'blue_591', 'dev_18', 'dev_39'],
     letters: 'áčďéěíňóřšťúůýžÁČĎÉĚÍŇÓŘŠŤÚŮÝŽ',
+    latin: true,
+  },
+  de: {
+    catalog: de,
+    sameAsEnglish: [...makersAndCodes, 'dev_18', 'dev_39', 'plant_141'],
+    letters: 'äöüÜß',
+    // The live readings call the point of common coupling the grid connection.
+    replacedAbbreviations: {
+      PCC: (Object.keys(zh) as CatalogKey[]).filter((key) => /^blue_\d+$/.test(key) && zh[key].includes('PCC')),
+    },
     latin: true,
   },
 };
@@ -178,5 +189,41 @@ describe.each(latinCodes)('%s catalog in Latin letters', (code) => {
       .filter(([, value]) => /[\u4e00-\u9fff]/.test(value))
       .map(([key]) => key);
     expect(chinese).toEqual([]);
+  });
+});
+
+describe('German phase names', () => {
+  const phases = [
+    ['R', 'L1'],
+    ['S', 'L2'],
+    ['T', 'L3'],
+  ] as const;
+  const dciTestValues = ['blue_874', 'blue_875', 'blue_876'];
+  const liveRows = (phase: string) =>
+    (Object.keys(zh) as CatalogKey[]).filter((key) => zh[key].startsWith(`${phase}相`) && !dciTestValues.includes(key));
+
+  it.each(phases)('live readings of phase %s name it %s', (phase, name) => {
+    const rows = liveRows(phase);
+    expect(rows.length).toBeGreaterThan(10);
+    for (const key of rows) {
+      expect([key, de[key as keyof typeof de]]).toEqual([key, expect.stringContaining(name)]);
+      expect([key, de[key as keyof typeof de]]).toEqual([key, expect.not.stringMatching(new RegExp(`\\b${phase}\\b`))]);
+    }
+  });
+
+  it.each([
+    ['blue_874', 'R'],
+    ['blue_875', 'S'],
+    ['blue_876', 'T'],
+  ] as const)('the DCI test value %s keeps phase %s', (key, phase) => {
+    expect(de[key]).toMatch(new RegExp(`\\b${phase}\\b`));
+    expect(de[key]).not.toMatch(/L[123]/);
+  });
+
+  it('keeps PCC only in the sampling-device setting', () => {
+    const withPcc = Object.entries(de)
+      .filter(([, value]) => value.includes('PCC'))
+      .map(([key]) => key);
+    expect(withPcc).toEqual(['blue_otherSetting_16']);
   });
 });
