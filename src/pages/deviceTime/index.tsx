@@ -1,0 +1,181 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type dayjs from 'dayjs';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { useStore } from 'react-redux';
+
+import { WheelDatePicker, type WheelDatePickerHandle } from '@/components/DatePicker';
+import { I18n } from '@/i18n';
+import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
+import { useMounted } from '@/pages/bt_realTimeData/useMounted';
+import { Modbus } from '@/services/modbus';
+import { setDeviceBootState } from '@/store/actionCreators';
+import type { RootState } from '@/store';
+import { useAppDispatch } from '@/store/hooks';
+
+import { DEVICE_TIME_FORMAT, displayDate, parseDeviceTime, splitDeviceTime, tickedTime, timeParts, type ShownTime } from './clock';
+
+const EMPTY: ShownTime = { date: '', time: '' };
+
+function nowText(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** The inverter's clock, ticking locally once a second; set automatically or by hand. */
+export default function SystemTime() {
+  const navigation = useNavigation<{ navigate: (route: string, params?: object) => void }>();
+  const route = useRoute<{ key: string; name: string; params?: { inputChannelEnable?: boolean } }>();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const overlay = useLiveOverlay();
+  const mounted = useMounted();
+  const picker = useRef<WheelDatePickerHandle>(null);
+  const tick = useRef<ReturnType<typeof setInterval> | null>(null);
+  const [shown, setShown] = useState<ShownTime>(EMPTY);
+  const [selected, setSelected] = useState<0 | 1>(1);
+  const [preset, setPreset] = useState<string>(nowText);
+
+  const stopTick = () => {
+    if (tick.current) clearInterval(tick.current);
+    tick.current = null;
+  };
+
+  /** Shows a device time and ticks from it; a text that is no real time is shown as it came, still. */
+  const showDeviceTime = (text: string) => {
+    stopTick();
+    if (!text) return;
+    const start: dayjs.Dayjs | null = parseDeviceTime(text);
+    if (!start) {
+      setShown(splitDeviceTime(text));
+      return;
+    }
+    let seconds = 0;
+    setShown(tickedTime(start, 0));
+    tick.current = setInterval(() => {
+      seconds += 1;
+      setShown(tickedTime(start, seconds));
+    }, 1000);
+  };
+
+  const readTime = async () => {
+    const result = await Modbus('getCurrentSystemTime');
+    if (!mounted.current) return false;
+    overlay.hideAll();
+    if (result.code === 0 && typeof result.data === 'string' && result.data !== '') {
+      showDeviceTime(result.data);
+      return true;
+    }
+    return false;
+  };
+
+  useEffect(() => {
+    overlay.show();
+    void readTime();
+    return stopTick;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** In the first power-on sequence, a clock set leads on to the next step. */
+  const toNext = async () => {
+    if (Number(store.getState().bluetooth.deviceBootState) !== 1) return;
+    if (route.params?.inputChannelEnable === true) {
+      navigation.navigate('inputChannel');
+      return;
+    }
+    overlay.show();
+    const result = await Modbus('setupFistPowerOnWithChange', false, false, '更改首次上电的状态');
+    if (!mounted.current) return;
+    overlay.hideAll();
+    if (result.code === 0) {
+      dispatch(setDeviceBootState(0));
+      navigation.navigate('bootProcess');
+    }
+  };
+
+  const autoSync = async () => {
+    setSelected(1);
+    overlay.show();
+    const result = await Modbus('autoSetupSystemTime', '自动校时');
+    if (!mounted.current) return;
+    if (result.code !== 0) {
+      overlay.hideAll();
+      return;
+    }
+    Toast.show({ type: 'success', text1: I18n.t('dev_29') });
+    if (await readTime()) await toNext();
+  };
+
+  const onChangeTime = async (text: string) => {
+    const parts = timeParts(text);
+    if (!parts) return;
+    overlay.show();
+    const result = await Modbus('setupSystemTimeWithYear', ...parts, [...parts], '修改时间');
+    if (!mounted.current) return;
+    overlay.hideAll();
+    if (result.code !== 0) return;
+    setPreset(text);
+    showDeviceTime(parseDeviceTime(text)!.format(DEVICE_TIME_FORMAT));
+    await toNext();
+  };
+
+  const openPicker = () => {
+    setSelected(0);
+    picker.current?.open();
+  };
+  const press = (index: 0 | 1) => (index === 0 ? openPicker() : void autoSync());
+  const buttons = [
+    { index: 0 as const, label: I18n.t('dev_3') },
+    { index: 1 as const, label: I18n.t('dev_4') },
+  ];
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.clock}>
+        <Text style={styles.big} testID="systemTime.date">
+          {displayDate(shown.date)}
+        </Text>
+        <Text style={styles.big} testID="systemTime.time">
+          {shown.time}
+        </Text>
+      </View>
+      <View style={styles.group}>
+        {buttons.map((b) => {
+          const on = selected === b.index;
+          return (
+            <Pressable
+              key={b.index}
+              testID={`systemTime.btn.${b.index}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: on }}
+              onPress={() => press(b.index)}
+              style={[styles.button, on && styles.buttonOn]}
+            >
+              <Text style={[styles.buttonText, on && styles.buttonTextOn]}>{b.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <WheelDatePicker ref={picker} dateType={0} isNeedSec time={preset} onChange={(t: string) => void onChangeTime(t)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff', padding: 20 },
+  clock: { alignItems: 'center', marginTop: 40, marginBottom: 50 },
+  big: { fontSize: 36, fontWeight: '600', color: '#333333', marginVertical: 6 },
+  group: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: '#328CF4',
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  buttonOn: { backgroundColor: '#328CF4' },
+  buttonText: { fontSize: 15, color: '#328CF4' },
+  buttonTextOn: { color: '#ffffff' },
+});
