@@ -9,6 +9,7 @@ import { NotBuilt } from '@/pages/NotBuilt';
 import BluetoothHistoryEvent from '@/pages/bluetoothHistoryEvent';
 import BluetoothRealTimeData from '@/pages/bt_realTimeData';
 import ParallelControl from '@/pages/parallel';
+import SystemTime from '@/pages/deviceTime';
 import BatteryInput from '@/pages/bt_realTimeData/batteryInput';
 import GridOutput from '@/pages/bt_realTimeData/gridOutput';
 import OffGridOutput from '@/pages/bt_realTimeData/offGridOutput';
@@ -91,7 +92,7 @@ export const deviceRoutes: readonly DeviceRoute[] = [
   { name: 'bt_realTimeData_version', component: Version, title: 'blue_984' },
   { name: 'bluetoothHistoryEvent', component: BluetoothHistoryEvent, title: 'blue_38' },
   { name: 'parallelControl', component: ParallelControl, title: 'blue_967' },
-  { name: 'systemTime', component: NotBuilt, title: 'blue_20' },
+  { name: 'systemTime', component: SystemTime, title: 'blue_20' },
   { name: 'firewareList', component: NotBuilt, title: 'dev_49' },
   { name: 'firewareUpdate', component: NotBuilt, title: 'dev_49' },
   { name: 'importCompliance', component: NotBuilt, title: 'blue_966' },
