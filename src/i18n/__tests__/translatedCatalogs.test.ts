@@ -5,6 +5,7 @@ import { agreementSentenceKeys, emptyKeys, type LocaleCode } from '../catalogMet
 import type { CatalogKey } from '../keys';
 import cz from '../locales/cz';
 import de from '../locales/de';
+import es from '../locales/es';
 import en from '../locales/en';
 import zh from '../locales/zh';
 
@@ -50,6 +51,11 @@ const finished: Partial<Record<LocaleCode, LanguageRules>> = {
     replacedAbbreviations: {
       PCC: (Object.keys(zh) as CatalogKey[]).filter((key) => /^blue_\d+$/.test(key) && zh[key].includes('PCC')),
     },
+    latin: true,
+  },
+  es: {
+    catalog: es,
+    sameAsEnglish: [...makersAndCodes, 'dev_18'],
     latin: true,
   },
 };
