@@ -81,7 +81,7 @@ function makeWatch() {
   return { watch, dispatch, overlays, netInfo, fire: (isConnected: boolean | null) => listener?.({ isConnected }) };
 }
 
-async function signIn(user: object, kind: number, records: object[] | string | undefined) {
+async function signIn(user: Record<string, unknown>, kind: number, records: object[] | string | undefined) {
   await AsyncStorage.setItem('userInfo', JSON.stringify(user));
   await AsyncStorage.setItem('versionFrom', String(kind));
   const key = oplog.operationLogKey(user);
