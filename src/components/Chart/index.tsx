@@ -1,0 +1,33 @@
+import { forwardRef, lazy, Suspense } from 'react';
+import { View } from 'react-native';
+
+import type { ChartHandle, ChartProps } from './types';
+
+export type { ChartHandle, ChartProps } from './types';
+
+// The chart library is fetched only when a screen first draws a chart, so it stays out of
+// the start bundle. Import from here, never from './APP' directly.
+const LazyAPP = lazy(() => import('./APP'));
+const LazyGauge = lazy(() => import('./GaugeChart'));
+
+/** The chart wrapper: draws an echarts option object at the given height. */
+export const APP = forwardRef<ChartHandle, ChartProps>(function LazyChart(props, ref) {
+  return (
+    <Suspense fallback={<View style={{ width: props.width ?? '100%', height: props.height }} />}>
+      <LazyAPP ref={ref} {...props} />
+    </Suspense>
+  );
+});
+
+export const Chart = APP;
+
+/** The decorative turning gauge of the energy overview, 85 by 85. */
+export function GaugeChart(props: { testID?: string }) {
+  return (
+    <Suspense fallback={<View style={{ width: 85, height: 85 }} />}>
+      <LazyGauge {...props} />
+    </Suspense>
+  );
+}
+
+export default APP;
