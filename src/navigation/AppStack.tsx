@@ -31,7 +31,8 @@ export interface AppRoute {
 
 // One line per route, in the app's order. To put a real screen in place, edit only its line.
 export const appRoutes: readonly AppRoute[] = [
-  { name: 'editPage', component: NotBuilt, title: 'download_15', header: true },
+  // No catalog holds a title for the edit page (and no screen opens it): better no title than a marker.
+  { name: 'editPage', component: NotBuilt, title: '', header: true },
   { name: 'login', component: Login, title: '', header: false },
   { name: 'register', component: NotBuilt, title: 'plant_285', header: true },
   { name: 'phoneArea', component: lazyScreen(() => import('@/pages/phoneArea')), title: 'plant_299', header: true },

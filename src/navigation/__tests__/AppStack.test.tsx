@@ -30,10 +30,9 @@ describe('root route table', () => {
     expect(appRoutes.filter((row) => row.secondLevel).map((row) => row.name)).toEqual(['checkList']);
   });
 
-  it('every title key is a key of the Chinese catalog, but the unreachable edit page\'s', () => {
+  it('every title key is a key of the Chinese catalog', () => {
     const missing = appRoutes.filter((row) => row.title && !(row.title in translations.zh)).map((row) => row.name);
-    // "download_15" is outside the key list; no screen opens "editPage", and its lookup shows a marker.
-    expect(missing).toEqual(['editPage']);
+    expect(missing).toEqual([]);
   });
 });
 
