@@ -20,6 +20,7 @@ jest.mock('@wuba/react-native-echarts/svgChart', () => {
     useImperativeHandle(ref, () => ({ svg: true }));
     return <View />;
   });
+  SvgChart.displayName = 'SvgChart';
   return { __esModule: true, default: SvgChart, SVGRenderer: {} };
 });
 
