@@ -46,11 +46,15 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options.context });
   context.setDefaultTimeout(15000);
   if (options.storage) {
-    await context.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('__e2e_seeded')) return;
-      sessionStorage.setItem('__e2e_seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, options.storage);
+    // Given as text: a function would arrive transpiled, calling helpers the page lacks.
+    await context.addInitScript({
+      content: `(() => {
+        if (sessionStorage.getItem('__e2e_seeded')) return;
+        sessionStorage.setItem('__e2e_seeded', '1');
+        const entries = ${JSON.stringify(options.storage)};
+        for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+      })();`,
+    });
   }
   const page = await context.newPage();
   const consoleLines: string[] = [];
@@ -78,4 +82,18 @@ export async function cloudControl<T = unknown>(path: string, body?: unknown): P
   });
   const text = await res.text();
   return (text ? JSON.parse(text) : undefined) as T;
+}
+
+/**
+ * Console lines that give away a secret (password, token, super code), in clear or
+ * scrambled. Empty and very short values are skipped: they would match anything.
+ */
+export function secretsInConsole(lines: readonly string[], secrets: readonly (string | null | undefined)[]): string[] {
+  const wanted = secrets.filter((s): s is string => typeof s === 'string' && s.length >= 6);
+  return lines.filter((line) => wanted.some((secret) => line.includes(secret)));
+}
+
+/** Fails the test when any console line seen so far holds one of the secrets. */
+export function expectNoSecretsInConsole(app: Pick<OpenedApp, 'consoleLines'>, secrets: readonly (string | null | undefined)[]) {
+  expect(secretsInConsole(app.consoleLines, secrets)).toEqual([]);
 }

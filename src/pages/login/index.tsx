@@ -32,6 +32,7 @@ import {
   setAuthorization,
   setBluetoothRole,
   setCurrentArea,
+  setLanguage,
   setRoleCode,
   setUserInfo,
   setVersionFrom,
@@ -107,6 +108,10 @@ export function Login({ navigation }: LoginProps) {
     mounted.current = true;
     if (navigation) NavigationUtil.navigation = navigation as typeof NavigationUtil.navigation;
     hideSplash();
+    // The header names the stored UI language even when no sign-in was restored to put it in the store.
+    void storage.getItem(storageKeys.language).then((stored) => {
+      if (mounted.current && stored) dispatch(setLanguage(stored));
+    });
     void showFirstLoginDialog();
     const off = eventChannel.on('initAgreement', () => void showFirstLoginDialog());
     return () => {
@@ -114,7 +119,7 @@ export function Login({ navigation }: LoginProps) {
       off();
       closeOverlay();
     };
-  }, [navigation, showFirstLoginDialog]);
+  }, [navigation, showFirstLoginDialog, dispatch]);
 
   const update = (patch: Partial<LoginForm>) => setForm((f) => ({ ...f, ...patch }));
 

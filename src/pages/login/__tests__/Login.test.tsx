@@ -337,7 +337,7 @@ describe('e-mail and phone sign-in', () => {
   });
 
   it('a second press while the login request runs sends nothing', async () => {
-    let answer: (v: unknown) => void = () => undefined;
+    let answer: (v: Awaited<ReturnType<typeof loginPost>>) => void = () => undefined;
     mockLoginPost.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     renderLogin();
     fireEvent.changeText(screen.getByTestId('login.email'), 'installer@tamru.example');
@@ -440,5 +440,20 @@ describe('first-run agreement', () => {
     expect(text.join('')).toBe(
       'Find out more in our T&Cs and Privacy Policy. If you do not agree, please STOP using our products and services immediately.',
     );
+  });
+});
+
+describe('language link', () => {
+  it.each([
+    ['kr', '한국어'],
+    ['auto', 'Auto'],
+    ['de', 'Deutsch'],
+    [null, 'Auto'],
+  ])('stored language %s shows %s', async (stored, name) => {
+    if (stored) await AsyncStorage.setItem('language', stored);
+    const { nav } = renderLogin();
+    await waitFor(() => expect(screen.getByTestId('login.language')).toHaveTextContent(name));
+    fireEvent.press(screen.getByTestId('login.language'));
+    expect(nav.navigate).toHaveBeenCalledWith('language', {});
   });
 });
