@@ -9,6 +9,7 @@ import PowerGridProtection from '@/pages/powerGridProtection';
 import { Login } from '@/pages/login';
 import { MySetting } from '@/pages/mySetting';
 import { UserHome } from '@/pages/userHome';
+import { testHooksEnabled } from '@/services/config';
 import { startNetWatch } from '@/services/netWatch';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -77,6 +78,8 @@ export const appRoutes: readonly AppRoute[] = [
   { name: 'LVRT', component: NotBuilt, title: 'blue_18', header: true },
   { name: 'otherSetting', component: NotBuilt, title: 'blue_3', header: true },
   { name: 'DCIProtectParameters', component: NotBuilt, title: 'blue_14', header: true },
+  // Test builds only: the kit's own screen for the browser suite and the row benchmark.
+  ...(testHooksEnabled ? [{ name: '__kitDemo', component: lazyScreen(() => import('@/pages/kitDemo')), title: '', fixedTitle: 'Kit', header: true }] : []),
 ];
 
 /** Title shown for a route: a non-empty `navigationTitle` param, else the row's own title. */
