@@ -6,6 +6,7 @@ import type { CatalogKey } from '../keys';
 import cz from '../locales/cz';
 import de from '../locales/de';
 import es from '../locales/es';
+import fr from '../locales/fr';
 import en from '../locales/en';
 import zh from '../locales/zh';
 
@@ -56,6 +57,12 @@ const finished: Partial<Record<LocaleCode, LanguageRules>> = {
   es: {
     catalog: es,
     sameAsEnglish: [...makersAndCodes, 'dev_18'],
+    latin: true,
+  },
+  fr: {
+    catalog: fr,
+    // French words spelt as in English: variance, charge, production.
+    sameAsEnglish: [...makersAndCodes, 'dev_18', 'afci_9', 'blue_589', 'plant_277'],
     latin: true,
   },
 };
