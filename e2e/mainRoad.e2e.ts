@@ -1,0 +1,131 @@
+import type { Page } from 'playwright-core';
+
+import { cloudControl, openApp, type OpenedApp } from './helpers';
+
+// The road of one setting change, as an installer walks it: sign in, find the inverter,
+// open grid voltage protection, correct a threshold and write it.
+
+const SERIAL = 'THB24A10000123';
+const LABEL = '电网电压保护参数';
+const ROW = 'voltageProtection.row.FirstOvervoltageProtectionValue';
+// An installer who accepted the agreement and the disclaimer on this phone before.
+const RETURNING_INSTALLER = { isFirstLogin: 'true', disclaimerFirstLogin: 'true' };
+
+interface LogRecord {
+  type: string;
+  status: number;
+  snNum: string;
+  data: string;
+}
+
+async function receivedLogs(): Promise<LogRecord[]> {
+  const { records } = await cloudControl<{ records: LogRecord[] }>('operationLogs');
+  return records;
+}
+
+async function signInAndConnect(page: Page) {
+  await page.getByTestId('login.email').fill('installer@tamru.example');
+  await page.getByTestId('login.password').fill('Solar2024');
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('home.search').click();
+  await page.getByTestId(`deviceList.item.${SERIAL}.press`).click();
+  await page.getByText(`Device: ${SERIAL} successfully connected`).waitFor();
+  await page.getByTestId('bluetoothHome.diagram').waitFor();
+}
+
+async function openVoltageProtection(page: Page) {
+  await page.evaluate(() => {
+    const app = (window as unknown as { __app: { goPage: (r: string, p: object) => void; t: (k: string) => string } }).__app;
+    app.goPage('voltageProtection', { navigationTitle: app.t('blue_12') });
+  });
+  await page.getByTestId(`${ROW}.field`).waitFor();
+  // The read has filled the rows once the threshold shows a value.
+  await page.waitForFunction((id) => {
+    const field = document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement | null;
+    return !!field && field.value !== '';
+  }, `${ROW}.field`);
+}
+
+async function enter(page: Page, text: string) {
+  const field = page.getByTestId(`${ROW}.field`);
+  await field.fill(text);
+  await field.blur();
+}
+
+async function writeDisabled(page: Page): Promise<boolean> {
+  return (await page.getByTestId('voltageProtection.write').getAttribute('aria-disabled')) === 'true';
+}
+
+/** Changes the first overvoltage threshold from its read value to 260.3 V and writes it. */
+async function correctAndWrite(page: Page) {
+  await enter(page, '7000');
+  await page.getByText('Input error, input range: 0 ~ 6553.5').waitFor();
+  expect(await writeDisabled(page)).toBe(true);
+
+  await enter(page, '260.27');
+  await expect(page.getByTestId(`${ROW}.field`).inputValue()).resolves.toBe('260.3');
+  expect(await writeDisabled(page)).toBe(false);
+
+  await page.getByTestId('voltageProtection.write').click();
+  await page.getByText('Write Success').waitFor();
+  await page.getByTestId('voltageProtection.write').waitFor({ state: 'detached' });
+}
+
+function changedEntries(record: LogRecord) {
+  return JSON.parse(record.data) as { key: string; value: unknown }[];
+}
+
+describe('main road: one setting change', () => {
+  let app: OpenedApp;
+
+  beforeEach(async () => {
+    await cloudControl('reset', {});
+  });
+
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  it('writes a corrected threshold, reads it back and logs only the change', async () => {
+    app = await openApp({ storage: RETURNING_INSTALLER });
+    const { page } = app;
+    await signInAndConnect(page);
+    await openVoltageProtection(page);
+    await correctAndWrite(page);
+
+    await openVoltageProtection(page);
+    await expect(page.getByTestId(`${ROW}.field`).inputValue()).resolves.toBe('260.3');
+
+    await page.waitForFunction(async () => {
+      const res = await fetch('/__control/operationLogs');
+      return (await res.json()).records.length > 0;
+    });
+    const logs = await receivedLogs();
+    expect(logs).toHaveLength(1);
+    expect(logs[0]).toMatchObject({ type: LABEL, status: 0, snNum: SERIAL });
+    expect(changedEntries(logs[0])).toEqual([expect.objectContaining({ key: 'FirstOvervoltageProtectionValue', value: 253.04 })]);
+  });
+
+  it('keeps the record offline and uploads it exactly once when the network is back', async () => {
+    app = await openApp({ storage: RETURNING_INSTALLER });
+    const { page, context } = app;
+    await signInAndConnect(page);
+    await openVoltageProtection(page);
+
+    await context.setOffline(true);
+    await page.waitForFunction(() => localStorage.getItem('isConnectedNone') === 'false');
+    await correctAndWrite(page);
+
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('operationLogs13800000001') ?? '[]'));
+    expect(stored).toEqual([expect.objectContaining({ type: LABEL, status: 0 })]);
+    expect(await receivedLogs()).toHaveLength(0);
+
+    await context.setOffline(false);
+    await page.waitForFunction(() => localStorage.getItem('operationLogs13800000001') === '[]');
+    // Give a second reconnect notice a chance to post again: it must not.
+    await page.waitForTimeout(1500);
+    const logs = await receivedLogs();
+    expect(logs).toHaveLength(1);
+    expect(logs[0]).toMatchObject({ type: LABEL, status: 0, snNum: SERIAL });
+  });
+});
