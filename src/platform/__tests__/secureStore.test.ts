@@ -4,7 +4,7 @@ const mockKeychain = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async (key: string) => mockKeychain.get(key) ?? null),
   setItemAsync: jest.fn(async (key: string, value: string) => {
-    if (value === 'fail') throw new Error(`mockKeychain refused ${value}`);
+    if (value.startsWith('tok-bad')) throw new Error(`keychain refused ${value}`);
     mockKeychain.set(key, value);
   }),
   deleteItemAsync: jest.fn(async (key: string) => {
