@@ -7,6 +7,7 @@ import cz from '../locales/cz';
 import de from '../locales/de';
 import es from '../locales/es';
 import fr from '../locales/fr';
+import jp from '../locales/jp';
 import en from '../locales/en';
 import zh from '../locales/zh';
 
@@ -22,6 +23,8 @@ interface LanguageRules {
   replacedAbbreviations?: Readonly<Record<string, readonly CatalogKey[]>>;
   /** Written in Latin letters with blanks between words. */
   latin: boolean;
+  /** What follows the option number of the phase-type options; ": " unless set. */
+  optionColon?: string;
 }
 
 const makersAndCodes: readonly CatalogKey[] = [
@@ -64,6 +67,13 @@ const finished: Partial<Record<LocaleCode, LanguageRules>> = {
     // French words spelt as in English: variance, charge, production.
     sameAsEnglish: [...makersAndCodes, 'dev_18', 'afci_9', 'blue_589', 'plant_277'],
     latin: true,
+  },
+  jp: {
+    catalog: jp,
+    // Pylontech, LG and CATL stay in Latin letters; the other makers are written in katakana.
+    sameAsEnglish: ['afci_4', 'devops_1', 'dev_17', 'dev_21', 'dev_24', 'dev_26'],
+    latin: false,
+    optionColon: '：',
   },
 };
 
@@ -136,8 +146,8 @@ describe.each(codes)('%s catalog', (code) => {
     ['tamru_5', 'W'],
     ['plant_445', '6'],
     ['user_3', '8-16'],
-    ['blue_374', '(DRM1-8)'],
-    ['blue_375', '(VDE4105)'],
+    ['blue_374', 'DRM1-8'],
+    ['blue_375', 'VDE4105'],
     ['blue_336', '10'],
     ['blue_350', '10'],
     ['blue_417', 'LockinV'],
@@ -150,11 +160,12 @@ describe.each(codes)('%s catalog', (code) => {
   });
 
   it.each([
-    ['blue_806', '0: '],
-    ['blue_807', '1: '],
-    ['blue_808', '2: '],
-  ] as [CatalogKey, string][])('%s begins with its option number %j', (key, start) => {
-    expect(text(code, key).startsWith(start)).toBe(true);
+    ['blue_806', '0'],
+    ['blue_807', '1'],
+    ['blue_808', '2'],
+  ] as [CatalogKey, string][])('%s begins with its option number %s and a colon', (key, number) => {
+    const colon = rules(code).optionColon ?? ': ';
+    expect(text(code, key).startsWith(`${number}${colon}`)).toBe(true);
   });
 
   it('keeps the technical abbreviations of the reference texts', () => {
@@ -180,6 +191,13 @@ describe.each(codes)('%s catalog', (code) => {
 });
 
 describe.each(latinCodes)('%s catalog in Latin letters', (code) => {
+  it.each([
+    ['blue_374', '(DRM1-8)'],
+    ['blue_375', '(VDE4105)'],
+  ] as [CatalogKey, string][])('%s keeps %j in ASCII brackets', (key, kept) => {
+    expect(text(code, key)).toContain(kept);
+  });
+
   it('joins the agreement sentence with single blanks and one closing stop', () => {
     const pieces = agreementSentenceKeys.map((key) => text(code, key));
     const [lead, terms, and, privacy, close] = pieces;
@@ -238,5 +256,42 @@ describe('German phase names', () => {
       .filter(([, value]) => value.includes('PCC'))
       .map(([key]) => key);
     expect(withPcc).toEqual(['blue_otherSetting_16']);
+  });
+});
+
+describe('Japanese punctuation and joins', () => {
+  it("writes sentences with full-width marks: no ASCII comma, no ASCII full stop but in a maker's name", () => {
+    const ascii = Object.entries(jp)
+      .filter(([key, value]) => /,/.test(value) || (/\./.test(value) && key !== 'dev_25'))
+      .map(([key]) => key);
+    expect(ascii).toEqual([]);
+  });
+
+  it.each([
+    ['dev_45', 'デバイス:{0}'],
+    ['dev_47', 'デバイス：{0}'],
+  ] as const)('%s sets its colon before the serial as %j', (key, start) => {
+    expect(jp[key].startsWith(start)).toBe(true);
+  });
+
+  it.each(['search_1', 'msg_22'] as const)('%s ends with an ASCII colon', (key) => {
+    expect(jp[key].endsWith(':')).toBe(true);
+  });
+
+  it('joins the agreement passage with the plain document names and a closing full stop', () => {
+    expect(jp.plant_329).toBe(jp.plant_328);
+    expect(jp.plant_275).toBe(jp.plant_274);
+    expect(jp.plant_154.startsWith('。 ')).toBe(true);
+    const passage = agreementSentenceKeys.map((key) => jp[key]).join('');
+    expect(passage).toContain(`${jp.plant_328}${jp.plant_407}${jp.plant_274}。`);
+    expect(passage.endsWith('。')).toBe(true);
+  });
+
+  it.each(['plant_455', 'plant_472'] as const)('%s writes the brand in Latin capitals', (key) => {
+    expect(jp[key]).toContain('TAMRU');
+  });
+
+  it('writes Alpha.ESS with a Greek alpha', () => {
+    expect(jp.dev_25.startsWith('α')).toBe(true);
   });
 });
