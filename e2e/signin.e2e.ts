@@ -80,6 +80,24 @@ describe('sign-in road in the browser', () => {
     }
   });
 
+  it('a legal page opened from the agreement shows the cloud page, and going back shows the agreement again', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await page.waitForSelector(byId('agreement.dialog'));
+      await page.click(byId('agreement.link.privacy'));
+      const frame = page.locator(byId('service.page.frame'));
+      await frame.waitFor({ state: 'attached' });
+      expect(await frame.getAttribute('src')).toMatch(/\/api\/service\/app\/privacy\/(en|zh)\.html$/);
+      await page.getByText(en.plant_274).first().waitFor();
+      await page.click(byId('header.back.privacy'));
+      await page.waitForSelector(byId('agreement.dialog'));
+      expect(await local(page, 'isFirstLogin')).toBeNull();
+    } finally {
+      await app.close();
+    }
+  });
+
   it('an account that has not accepted reads the disclaimer for ten seconds, then lands on the home shell', async () => {
     const { app, tokens } = await openSignedOut();
     try {
