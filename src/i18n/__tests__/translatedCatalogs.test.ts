@@ -8,6 +8,7 @@ import de from '../locales/de';
 import es from '../locales/es';
 import fr from '../locales/fr';
 import jp from '../locales/jp';
+import kr from '../locales/kr';
 import en from '../locales/en';
 import zh from '../locales/zh';
 
@@ -21,8 +22,12 @@ interface LanguageRules {
   letters?: string;
   /** Abbreviations of the reference texts that this language may replace in named keys. */
   replacedAbbreviations?: Readonly<Record<string, readonly CatalogKey[]>>;
-  /** Written in Latin letters with blanks between words. */
+  /** Written in Latin letters. */
   latin: boolean;
+  /** Words parted by blanks and ASCII punctuation, so joined texts carry their own blanks. */
+  blankSeparated: boolean;
+  /** Texts that write the maker's name in the language's own script. */
+  brandWritten?: Partial<Record<CatalogKey, string>>;
   /** What follows the option number of the phase-type options; ": " unless set. */
   optionColon?: string;
 }
@@ -46,6 +51,7 @@ const finished: Partial<Record<LocaleCode, LanguageRules>> = {
     sameAsEnglish: [...makersAndCodes, 'blue_591', 'dev_18', 'dev_39'],
     letters: 'áčďéěíňóřšťúůýžÁČĎÉĚÍŇÓŘŠŤÚŮÝŽ',
     latin: true,
+    blankSeparated: true,
   },
   de: {
     catalog: de,
@@ -56,24 +62,35 @@ const finished: Partial<Record<LocaleCode, LanguageRules>> = {
       PCC: (Object.keys(zh) as CatalogKey[]).filter((key) => /^blue_\d+$/.test(key) && zh[key].includes('PCC')),
     },
     latin: true,
+    blankSeparated: true,
   },
   es: {
     catalog: es,
     sameAsEnglish: [...makersAndCodes, 'dev_18'],
     latin: true,
+    blankSeparated: true,
   },
   fr: {
     catalog: fr,
     // French words spelt as in English: variance, charge, production.
     sameAsEnglish: [...makersAndCodes, 'dev_18', 'afci_9', 'blue_589', 'plant_277'],
     latin: true,
+    blankSeparated: true,
   },
   jp: {
     catalog: jp,
     // Pylontech, LG and CATL stay in Latin letters; the other makers are written in katakana.
     sameAsEnglish: ['afci_4', 'devops_1', 'dev_17', 'dev_21', 'dev_24', 'dev_26'],
     latin: false,
+    blankSeparated: false,
     optionColon: '：',
+  },
+  kr: {
+    catalog: kr,
+    sameAsEnglish: [...makersAndCodes, 'dev_18'],
+    latin: false,
+    blankSeparated: true,
+    brandWritten: { user_home1: '탐루 솔라' },
   },
 };
 
@@ -105,6 +122,7 @@ const abbreviations = [
 ];
 
 const latinCodes = codes.filter((code) => rules(code).latin);
+const blankSeparatedCodes = codes.filter((code) => rules(code).blankSeparated);
 
 describe.each(codes)('%s catalog', (code) => {
   it("leaves English only the shared words, codes and makers' names", () => {
@@ -183,14 +201,16 @@ describe.each(codes)('%s catalog', (code) => {
   });
 
   it.each(['tamru_1', 'dev_22', 'dev_36', 'plant_455', 'plant_472', 'plant_489', 'user_home1'] as CatalogKey[])(
-    '%s names the maker Tamru',
+    '%s names the maker',
     (key) => {
-      expect(text(code, key)).toMatch(/tamru/i);
+      const written = rules(code).brandWritten?.[key];
+      if (written) expect(text(code, key)).toContain(written);
+      else expect(text(code, key)).toMatch(/tamru/i);
     },
   );
 });
 
-describe.each(latinCodes)('%s catalog in Latin letters', (code) => {
+describe.each(blankSeparatedCodes)('%s catalog with blank-separated words', (code) => {
   it.each([
     ['blue_374', '(DRM1-8)'],
     ['blue_375', '(VDE4105)'],
@@ -214,7 +234,9 @@ describe.each(latinCodes)('%s catalog in Latin letters', (code) => {
   it('ends the business-edition hint with a colon for the portal address', () => {
     expect(text(code, 'plant_489').endsWith(':')).toBe(true);
   });
+});
 
+describe.each(latinCodes)('%s catalog in Latin letters', (code) => {
   it('does not leave a text in Chinese', () => {
     const chinese = entries(code)
       .filter(([, value]) => /[\u4e00-\u9fff]/.test(value))
@@ -293,5 +315,41 @@ describe('Japanese punctuation and joins', () => {
 
   it('writes Alpha.ESS with a Greek alpha', () => {
     expect(jp.dev_25.startsWith('α')).toBe(true);
+  });
+});
+
+describe('Korean marks and glosses', () => {
+  it('links the document names in double angle brackets, titles without', () => {
+    expect(kr.plant_329).toBe(`《${kr.plant_328}》`);
+    expect(kr.plant_275).toBe(`《${kr.plant_274}》`);
+  });
+
+  it('uses Chinese characters once, as a gloss in brackets', () => {
+    const withHanzi = Object.entries(kr).filter(([, value]) => /[\u4e00-\u9fff]/.test(value));
+    expect(withHanzi).toHaveLength(1);
+    expect(withHanzi[0][1]).toMatch(/\([\u4e00-\u9fff]+\)/);
+  });
+
+  it('gives both particle forms after the serial of the connection toast', () => {
+    expect(kr.dev_45).toContain('{0}이(가)');
+  });
+
+  it.each(['dev_45', 'dev_47'] as const)('%s sets an ASCII colon before the serial', (key) => {
+    expect(kr[key]).toMatch(/: \{0\}/);
+  });
+
+  it.each(['search_1', 'msg_22'] as const)('%s ends with an ASCII colon', (key) => {
+    expect(kr[key].endsWith(':')).toBe(true);
+  });
+
+  it.each(['plant_455', 'plant_472', 'dev_22', 'dev_36'] as const)('%s writes the brand in Latin capitals', (key) => {
+    expect(kr[key]).toContain('TAMRU');
+  });
+
+  it('writes sentences in Hangul with ASCII punctuation, no full-width marks', () => {
+    const fullWidth = Object.entries(kr)
+      .filter(([, value]) => /[，。：？！（）～]/.test(value))
+      .map(([key]) => key);
+    expect(fullWidth).toEqual([]);
   });
 });
