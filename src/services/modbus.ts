@@ -269,9 +269,14 @@ async function write(operation: string, newValues: unknown[], oldValues: unknown
   const stored = { user: parseUser(userText), kind: Number(kindText), online: online === 'true' };
   const result = await callBridge(operation, newValues);
   if (result.code !== 0) toast(writeFailureText(result.code));
-  logWrite(label, newValues, oldValues, result, stored).catch((error) =>
-    console.error(`operation log of ${label} failed`, error),
-  );
+  // The log is kept after the caller has its answer, in a later task, so a screen reacting to
+  // the answer never waits for storage or the cloud. Tasks run in reply order, so records
+  // still reach the offline list in the order the replies came.
+  setTimeout(() => {
+    logWrite(label, newValues, oldValues, result, stored).catch((error) =>
+      console.error(`operation log of ${label} failed`, error),
+    );
+  }, 0);
   return result;
 }
 

@@ -69,7 +69,11 @@ beforeEach(async () => {
   setLocale('en');
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  // The log work of a write runs after its answer; let it land before the next case wipes storage.
+  await settle();
+  jest.restoreAllMocks();
+});
 
 describe('read form', () => {
   it.each([
