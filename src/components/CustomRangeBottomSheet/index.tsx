@@ -114,6 +114,11 @@ export function CustomRangeBottomSheet({
     exitHandler?.();
   };
 
+  // Browsers: Escape in a field cancels, like the Cancel half of the bar.
+  const escapeCancels = (event: { nativeEvent: { key: string } }) => {
+    if (event.nativeEvent.key === 'Escape') cancel();
+  };
+
   const confirm = () => {
     // Fields never left are normalised as leaving them would; empty ones stay empty.
     const lo = leave(fields.current.lower);
@@ -149,6 +154,7 @@ export function CustomRangeBottomSheet({
               placeholder={I18n.t('blue_970')}
               placeholderTextColor="#B3B3B3"
               keyboardType="numeric"
+              onKeyPress={escapeCancels}
               maxLength={40}
               onChangeText={(typed) => setLower(inputRules(typed.slice(0, 40), max, min))}
               onBlur={() => setLower((v) => leave(v))}
@@ -161,6 +167,7 @@ export function CustomRangeBottomSheet({
               placeholder={I18n.t('blue_969')}
               placeholderTextColor="#B3B3B3"
               keyboardType="numeric"
+              onKeyPress={escapeCancels}
               maxLength={40}
               onChangeText={(typed) => setUpper(inputRules(typed.slice(0, 40), max, min))}
               onBlur={() => setUpper((v) => leave(v))}

@@ -134,6 +134,10 @@ export function InputModal({
                 if (!raw && !closingRef.current) update(normalise(textRef.current));
               }}
               onSubmitEditing={confirm}
+              // Browsers: Escape leaves the dialog as a tap beside it would.
+              onKeyPress={(event) => {
+                if (event.nativeEvent.key === 'Escape') backdrop();
+              }}
             />
             <View style={styles.buttons}>
               <Pressable style={styles.button} onPress={cancel} testID={`${testID}.cancel`} accessibilityRole="button">
