@@ -30,22 +30,38 @@ async function waitForRoute(page: Page): Promise<string> {
   return page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.routeName() as string);
 }
 
-/** Playwright's "visible" accepts off-screen and transparent elements; check the box is really in view. */
+/** Playwright's "visible" accepts off-screen and transparent elements; check that some match is really in view. */
 async function onScreen(page: Page, selector: string): Promise<boolean> {
   return page.evaluate((sel) => {
-    const el = document.querySelector(sel);
-    if (!el) return false;
-    const r = el.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0) return false;
-    if (r.bottom <= 0 || r.top >= window.innerHeight || r.right <= 0 || r.left >= window.innerWidth) return false;
-    let node: Element | null = el;
-    while (node) {
-      const style = getComputedStyle(node);
-      if (style.opacity === '0' || style.visibility === 'hidden' || style.display === 'none') return false;
-      node = node.parentElement;
-    }
-    return true;
+    return [...document.querySelectorAll(sel)].some((el) => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) return false;
+      if (r.bottom <= 0 || r.top >= window.innerHeight || r.right <= 0 || r.left >= window.innerWidth) return false;
+      let node: Element | null = el;
+      while (node) {
+        const style = getComputedStyle(node);
+        if (style.opacity === '0' || style.visibility === 'hidden' || style.display === 'none') return false;
+        node = node.parentElement;
+      }
+      return true;
+    });
   }, selector);
+}
+
+/** True when a toast in view sits in the same modal window as the given element, i.e. above what the modal covers. */
+async function sharesModalWith(page: Page, toastSelector: string, selector: string): Promise<boolean> {
+  return page.evaluate(
+    (args: { toastSel: string; sel: string }) => {
+      const anchor = document.querySelector(args.sel);
+      const target = anchor ? anchor.closest('[aria-modal="true"]') : null;
+      if (!target) return false;
+      return Array.prototype.some.call(document.querySelectorAll(args.toastSel), (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight && el.closest('[aria-modal="true"]') === target;
+      });
+    },
+    { toastSel: toastSelector, sel: selector },
+  );
 }
 
 const pageErrors = (app: OpenedApp) => app.consoleLines.filter((line) => line.startsWith('pageerror'));
@@ -173,6 +189,20 @@ describe('modal layer and toasts in the browser', () => {
     }
     throw new Error(`${selector} never came into view`);
   };
+  const waitUntil = async (check: () => Promise<boolean>, timeout = 3000) => {
+    for (let waited = 0; waited < timeout; waited += 100) {
+      if (await check()) return;
+      await app.page.waitForTimeout(100);
+    }
+    throw new Error('condition never held');
+  };
+  const waitOffScreen = async (selector: string, timeout = 3000) => {
+    for (let waited = 0; waited < timeout; waited += 100) {
+      if (!(await onScreen(app.page, selector))) return;
+      await app.page.waitForTimeout(100);
+    }
+    throw new Error(`${selector} stayed in view`);
+  };
   /** The box once an entry animation has come to rest. */
   const settledBox = async (selector: string) => {
     let last = '';
@@ -196,20 +226,11 @@ describe('modal layer and toasts in the browser', () => {
     await card.waitFor();
     await waitOnScreen('[data-testid="toast.success"]');
     expect(await card.textContent()).toContain('Saved');
-    const box = await settledBox('[data-testid="toast.success"]');
+    const box = await settledBox('[data-testid="toast.success"] >> visible=true');
     const fromBottom = 844 - (box.y + box.height);
     expect(fromBottom).toBeGreaterThan(280);
     expect(fromBottom).toBeLessThan(400);
-    await app.page.waitForFunction(
-      () => {
-        const el = document.querySelector('[data-testid="toast.success"]');
-        if (!el) return true;
-        const r = el.getBoundingClientRect();
-        return r.top >= window.innerHeight || r.bottom <= 0;
-      },
-      null,
-      { timeout: 5000 },
-    );
+    await waitOffScreen('[data-testid="toast.success"]', 5000);
   });
 
   it.each([['oneToast'], ['warn'], ['loading']])('draws the %s layout', async (type) => {
@@ -228,12 +249,7 @@ describe('modal layer and toasts in the browser', () => {
     await app.page.waitForTimeout(2600);
     expect(await onScreen(app.page, '[data-testid="toast.loading"]')).toBe(true);
     await app.page.evaluate(() => (window as unknown as { __app: Hooks }).__app.hideToast());
-    await app.page.waitForFunction(() => {
-      const el = document.querySelector('[data-testid="toast.loading"]');
-      if (!el) return true;
-      const r = el.getBoundingClientRect();
-      return r.top >= window.innerHeight || r.bottom <= 0;
-    });
+    await waitOffScreen('[data-testid="toast.loading"]');
   });
 
   it('a dialog shows its title, body and English buttons, and Cancel closes it', async () => {
@@ -269,5 +285,47 @@ describe('modal layer and toasts in the browser', () => {
     await waitOnScreen('[data-testid="loading"]');
     await app.page.evaluate((h) => (window as unknown as { __app: Hooks }).__app.hideLoading(h), handle);
     await app.page.locator('[data-testid="loading"]').waitFor({ state: 'detached' });
+  });
+
+  it('a toast raised while a dialog is open shows above the dialog', async () => {
+    await app.page.evaluate(() => (window as unknown as { __app: Hooks }).__app.dialog({ text: 'Question' }));
+    await waitOnScreen('[data-testid="dialog"]');
+    await app.page.evaluate(() =>
+      (window as unknown as { __app: Hooks }).__app.toast({ type: 'oneToast', text1: 'Server cannot be accessed' }),
+    );
+    await waitUntil(() => sharesModalWith(app.page, '[data-testid="toast.oneToast"]', '[data-testid="dialog"]'));
+    await app.page.evaluate(() => (window as unknown as { __app: Hooks }).__app.dismiss());
+    await app.page.locator('[data-testid="dialog"]').waitFor({ state: 'detached' });
+    await app.page.evaluate(() => (window as unknown as { __app: Hooks }).__app.hideToast());
+    await waitOffScreen('[data-testid="toast.oneToast"]');
+  });
+
+  it('a long toast shown before an overlay is carried above it, and its hide still ends it', async () => {
+    await app.page.evaluate(() =>
+      (window as unknown as { __app: Hooks }).__app.toast({ type: 'loading', text1: 'Connecting', visibilityTime: 1000000 }),
+    );
+    await waitOnScreen('[data-testid="toast.loading"]');
+    const handle = await app.page.evaluate(() => (window as unknown as { __app: Hooks }).__app.showLoading());
+    await waitOnScreen('[data-testid="loading"]');
+    await waitUntil(() => sharesModalWith(app.page, '[data-testid="toast.loading"]', '[data-testid="loading"]'));
+    await app.page.evaluate(() => (window as unknown as { __app: Hooks }).__app.hideToast());
+    await app.page.evaluate((h) => (window as unknown as { __app: Hooks }).__app.hideLoading(h), handle);
+    await app.page.locator('[data-testid="loading"]').waitFor({ state: 'detached' });
+    await app.page.waitForTimeout(600);
+    expect(await onScreen(app.page, '[data-testid="toast.loading"]')).toBe(false);
+  });
+
+  it('a toast still showing when its dialog closes comes back on the root layer', async () => {
+    await app.page.evaluate(() => (window as unknown as { __app: Hooks }).__app.dialog({ text: 'Question' }));
+    await waitOnScreen('[data-testid="dialog"]');
+    await app.page.evaluate(() =>
+      (window as unknown as { __app: Hooks }).__app.toast({ type: 'warn', text1: 'Please open Bluetooth', visibilityTime: 1000000 }),
+    );
+    await waitOnScreen('[data-testid="toast.warn"]');
+    await app.page.evaluate(() => (window as unknown as { __app: Hooks }).__app.dismiss());
+    await app.page.locator('[data-testid="dialog"]').waitFor({ state: 'detached' });
+    await waitOnScreen('[data-testid="toast.warn"]');
+    await app.page.evaluate(() => (window as unknown as { __app: Hooks }).__app.hideToast());
+    await waitOffScreen('[data-testid="toast.warn"]');
   });
 });

@@ -1,6 +1,8 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { ModalToastHost } from '@/components/MyToast';
+
 export type ModalHandle = number;
 
 export interface ModalOptions {
@@ -103,23 +105,30 @@ export function ModalHost() {
         if (top.options.dismissOnBack !== false) modal.dismiss(top.handle);
       }}
     >
-      {current.map((layer) => (
-        <View
-          key={layer.handle}
-          testID={`modal.layer.${layer.handle}`}
-          style={[StyleSheet.absoluteFill, styles.layer, layer.options.backdrop === 'transparent' ? null : styles.dim]}
-        >
-          {layer.options.dismissOnBackdrop ? (
-            <Pressable
-              accessibilityLabel="close"
-              testID="modal.backdrop"
-              style={StyleSheet.absoluteFill}
-              onPress={() => modal.dismiss(layer.handle)}
-            />
-          ) : null}
-          {layer.node}
-        </View>
-      ))}
+      <View testID="modal.host" style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {current.map((layer) => (
+          <View
+            key={layer.handle}
+            testID={`modal.layer.${layer.handle}`}
+            style={[
+              StyleSheet.absoluteFill,
+              styles.layer,
+              layer.options.backdrop === 'transparent' ? null : styles.dim,
+            ]}
+          >
+            {layer.options.dismissOnBackdrop ? (
+              <Pressable
+                accessibilityLabel="close"
+                testID="modal.backdrop"
+                style={StyleSheet.absoluteFill}
+                onPress={() => modal.dismiss(layer.handle)}
+              />
+            ) : null}
+            {layer.node}
+          </View>
+        ))}
+        <ModalToastHost />
+      </View>
     </Modal>
   );
 }

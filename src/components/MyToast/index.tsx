@@ -1,5 +1,12 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Toast, { ErrorToast, type ToastConfig, type ToastConfigParams, type ToastPosition } from 'react-native-toast-message';
+import Toast, {
+  ErrorToast,
+  type ToastConfig,
+  type ToastConfigParams,
+  type ToastPosition,
+  type ToastShowParams,
+} from 'react-native-toast-message';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
 
@@ -34,6 +41,88 @@ export const toastConfig: ToastConfig = {
   ),
 };
 
+const DEFAULT_VISIBILITY = 2000;
+
+// A modal lies above the root toast host (on phones it is a window of its own), so while
+// the modal layer is open a second host inside it takes over. The toast layer shows and
+// hides on the host mounted last; remembering what is on screen lets the two hand a toast
+// over, so it neither vanishes under a dialog nor lingers after its hide went elsewhere.
+interface OnScreen {
+  params: ToastShowParams;
+  until: number;
+}
+let onScreen: OnScreen | null = null;
+const patched = Toast as typeof Toast & { __relay?: boolean };
+const baseShow = Toast.show;
+const baseHide = Toast.hide;
+if (!patched.__relay) {
+  patched.__relay = true;
+  Toast.show = (params: ToastShowParams) => {
+    onScreen = { params, until: Date.now() + (params.visibilityTime ?? DEFAULT_VISIBILITY) };
+    baseShow(params);
+  };
+  Toast.hide = () => {
+    onScreen = null;
+    baseHide();
+  };
+}
+
+function stillShown(): OnScreen | null {
+  return onScreen && Date.now() < onScreen.until ? onScreen : null;
+}
+
+function showRest(entry: OnScreen) {
+  const rest = entry.until - Date.now();
+  if (rest > 0) baseShow({ ...entry.params, visibilityTime: rest });
+}
+
+/** The toast host inside the modal layer; carries the toast on screen in and back out. */
+export function ModalToastHost() {
+  // 0: not drawn yet (the root host still active), 1: drawn, 2: drawn again so that it is
+  // the host registered last (the root host re-registers when it re-renders on its hide).
+  const [stage, setStage] = useState(0);
+  const carried = useRef<OnScreen | null>(null);
+
+  useLayoutEffect(() => {
+    const entry = stillShown();
+    if (entry) baseHide();
+    carried.current = entry;
+    // A second pass on purpose: this host may mount only after the root host let go.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setStage(1);
+    return () => {
+      // Once this host is gone the root host is the active one again.
+      setTimeout(() => {
+        const entry2 = stillShown();
+        if (entry2) showRest(entry2);
+      }, 0);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (stage === 1) {
+      const timer = setTimeout(() => {
+        // Whichever host took a toast meanwhile, take it off before the final host mounts.
+        const entry = stillShown();
+        if (entry) {
+          baseHide();
+          carried.current = entry;
+        }
+        setStage(2);
+      }, 0);
+      return () => clearTimeout(timer);
+    }
+    if (stage === 2) {
+      const entry = carried.current;
+      carried.current = null;
+      if (entry && onScreen === entry) showRest(entry);
+    }
+    return undefined;
+  }, [stage]);
+
+  return stage > 0 ? <MyToast key={stage} /> : null;
+}
+
 export interface MyToastProps {
   position?: ToastPosition;
   bottomOffset?: number;
@@ -42,7 +131,12 @@ export interface MyToastProps {
 }
 
 /** The toast host, placed once at the root after the modal host. A new toast replaces the one shown. */
-export function MyToast({ position = 'bottom', bottomOffset = 334, topOffset, visibilityTime = 2000 }: MyToastProps) {
+export function MyToast({
+  position = 'bottom',
+  bottomOffset = 334,
+  topOffset,
+  visibilityTime = DEFAULT_VISIBILITY,
+}: MyToastProps) {
   return (
     <Toast
       config={toastConfig}
