@@ -3,6 +3,8 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { join } from 'node:path';
 
+import { nodeFetch } from './nodeFetch';
+
 export interface RunningCloud {
   origin: string;
   port: number;
@@ -13,12 +15,22 @@ export interface RunningCloud {
   output: string[];
 }
 
-export function startCloud(options: { env?: Record<string, string>; args?: string[] } = {}): Promise<RunningCloud> {
+export function startCloud(
+  options: { env?: Record<string, string>; args?: string[]; testMode?: boolean; staticDir?: string } = {},
+): Promise<RunningCloud> {
   const script = join(__dirname, 'server.mjs');
   return new Promise((resolve, reject) => {
     const child: ChildProcess = spawn(
       process.execPath,
-      [script, '--port', '0', '--static', join(__dirname, 'no-web-build'), '--test-mode', ...(options.args ?? [])],
+      [
+        script,
+        '--port',
+        '0',
+        '--static',
+        options.staticDir ?? join(__dirname, 'no-web-build'),
+        ...(options.testMode === false ? [] : ['--test-mode']),
+        ...(options.args ?? []),
+      ],
       { env: { ...process.env, ...options.env }, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     const output: string[] = [];
@@ -36,7 +48,7 @@ export function startCloud(options: { env?: Record<string, string>; args?: strin
           port,
           output,
           async control(path, body) {
-            const res = await fetch(`${origin}/__control/${path}`, {
+            const res = await nodeFetch(`${origin}/__control/${path}`, {
               method: body === undefined ? 'GET' : 'POST',
               headers: { 'Content-Type': 'application/json' },
               body: body === undefined ? undefined : JSON.stringify(body),
