@@ -9,6 +9,7 @@ import es from '../locales/es';
 import fr from '../locales/fr';
 import jp from '../locales/jp';
 import kr from '../locales/kr';
+import nl from '../locales/nl';
 import en from '../locales/en';
 import zh from '../locales/zh';
 
@@ -91,6 +92,13 @@ const finished: Partial<Record<LocaleCode, LanguageRules>> = {
     latin: false,
     blankSeparated: true,
     brandWritten: { user_home1: '탐루 솔라' },
+  },
+  nl: {
+    catalog: nl,
+    sameAsEnglish: [...makersAndCodes, 'IV_1', 'blue_848', 'blue_973', 'blue_login_1', 'dev_18', 'dev_39', 'home_5'],
+    letters: 'éëïóü',
+    latin: true,
+    blankSeparated: true,
   },
 };
 
