@@ -33,7 +33,7 @@ async function waitForRoute(page: Page): Promise<string> {
 /** Playwright's "visible" accepts off-screen and transparent elements; check that some match is really in view. */
 async function onScreen(page: Page, selector: string): Promise<boolean> {
   return page.evaluate((sel) => {
-    return [...document.querySelectorAll(sel)].some((el) => {
+    return Array.prototype.some.call(document.querySelectorAll(sel), (el: Element) => {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) return false;
       if (r.bottom <= 0 || r.top >= window.innerHeight || r.right <= 0 || r.left >= window.innerWidth) return false;
@@ -181,6 +181,7 @@ describe('modal layer and toasts in the browser', () => {
     showLoading(): number;
     hideLoading(h?: number): void;
     modalCount(): number;
+    dismiss(handle?: number): void;
   };
   const waitOnScreen = async (selector: string) => {
     for (let i = 0; i < 50; i++) {
