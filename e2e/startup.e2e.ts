@@ -153,6 +153,21 @@ describe('start-up', () => {
     }
   });
 
+  it('a run that starts at home can be reset to login on the root stack', async () => {
+    const app = await openSeeded({ Authorization: 'tok', roleCode: '1', userInfo: installer, versionFrom: '2' });
+    try {
+      expect(await waitForRoute(app.page)).toBe('home');
+      await app.page.evaluate(() => (window as unknown as { __app: { resetToLogin(): void } }).__app.resetToLogin());
+      await app.page.waitForFunction(() => (window as unknown as { __app: AppHooks }).__app.routeName() === 'login');
+      const routes = await app.page.evaluate(
+        () => (window as unknown as { __app: { rootRoutes(): string[] } }).__app.rootRoutes(),
+      );
+      expect(routes).toEqual(['login']);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('an address typed in does not skip the sign-in', async () => {
     const app = await openApp({ path: '/home' });
     try {

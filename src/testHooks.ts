@@ -48,6 +48,7 @@ export function installAppTestHooks(): void {
       const root = navigationRef.getRootState();
       return root?.routes[root.index]?.name ?? null;
     },
+    rootRoutes: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : []),
     focusedRouteName: () => (navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null),
     goPage: (route: string, params?: Record<string, unknown>) => NavigationUtil.goPage(route, params),
     goBack: () => NavigationUtil.goBack(),
