@@ -36,6 +36,7 @@ const sim = (page: Page, fn: string, ...args: unknown[]) =>
     { fn, args },
   );
 const calls = async (page: Page, op: string) => ((await sim(page, 'calls', { op })) as { args: unknown[] }[]).length;
+const waitHome = (page: Page) => page.getByTestId('bluetoothHome.serial').waitFor({ state: 'visible' });
 const pageErrors = (app: { consoleLines: string[] }) => app.consoleLines.filter((l) => l.startsWith('pageerror'));
 const text = (page: Page, id: string) => page.getByTestId(id).innerText();
 const values = (page: Page) =>
@@ -47,7 +48,9 @@ async function connect(page: Page, serial: string, expectRoute = 'bluetooth_inde
   }
   await waitRoute(page, 'localControl');
   await page.getByTestId(`deviceList.item.${serial}.press`).click();
-  await waitRoute(page, expectRoute);
+  // Routes inside the device tabs do not show in the root route name; the page itself does.
+  if (expectRoute === 'bluetooth_index') await waitHome(page);
+  else await waitRoute(page, expectRoute);
 }
 
 /** Home page readings are in: the model is stored and the values left their start text. */
@@ -143,7 +146,7 @@ describe('device home', () => {
     await page.waitForTimeout(300);
     expect(await calls(page, 'getEquipmentModel')).toBe(0);
     await page.getByTestId(`bluetoothStack.back.${route}`).click();
-    await waitRoute(page, 'bluetooth_index');
+    await waitHome(page);
     await page.waitForFunction(
       () => ((window as unknown as Win).__sim.calls({ op: 'getEquipmentModel' }) as unknown[]).length === 1,
     );
@@ -162,7 +165,7 @@ describe('device home', () => {
     expect(await calls(page, 'getEquipmentModel')).toBe(0);
     // The O&M header's back returns to the home tab, not out of the tabs.
     await page.getByTestId('bluetoothTabs.back.blue_975').click();
-    await waitRoute(page, 'bluetooth_index');
+    await waitHome(page);
     await page.waitForFunction(
       () => ((window as unknown as Win).__sim.calls({ op: 'getEquipmentModel' }) as unknown[]).length === 1,
     );
@@ -175,7 +178,7 @@ describe('device home', () => {
     await page.getByTestId('bluetoothTabs.tab.blue_975').click();
     await page.getByTestId('devOps').waitFor();
     await page.getByTestId('bluetoothTabs.tab.blue_973').click();
-    await waitRoute(page, 'bluetooth_index');
+    await waitHome(page);
     await page.getByTestId('bluetoothHome.back').click();
     await waitRoute(page, 'localControl');
     await page.waitForTimeout(300);
@@ -230,7 +233,7 @@ describe('timers and listeners of the device screens', () => {
       const baseIntervals = await intervals();
 
       await page.getByTestId(`deviceList.item.${THREE_PHASE}.press`).click();
-      await waitRoute(page, 'bluetooth_index');
+      await waitHome(page);
       await readingsIn(page);
       // While the home is shown its dots move and its timer is set.
       expect(await framesIn(500)).toBeGreaterThan(5);
