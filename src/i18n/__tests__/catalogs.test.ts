@@ -29,7 +29,7 @@ import { quotedChinese, quotedEnglish } from './quotedTexts';
 type Catalog = Readonly<Record<string, string>>;
 
 const catalogs: Record<LocaleCode, Catalog> = { zh, en, cz, de, es, fr, jp, kr, nl, pl, pt };
-const complete: LocaleCode[] = ['zh', 'en', 'cz', 'de', 'es', 'fr', 'jp', 'kr', 'nl'];
+const complete: LocaleCode[] = ['zh', 'en', 'cz', 'de', 'es', 'fr', 'jp', 'kr', 'nl', 'pl'];
 const beingFilled = localeCodes.filter((code) => !complete.includes(code));
 
 const has = (catalog: Catalog, key: string) => Object.prototype.hasOwnProperty.call(catalog, key);

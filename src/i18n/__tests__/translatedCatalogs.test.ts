@@ -10,6 +10,7 @@ import fr from '../locales/fr';
 import jp from '../locales/jp';
 import kr from '../locales/kr';
 import nl from '../locales/nl';
+import pl from '../locales/pl';
 import en from '../locales/en';
 import zh from '../locales/zh';
 
@@ -97,6 +98,13 @@ const finished: Partial<Record<LocaleCode, LanguageRules>> = {
     catalog: nl,
     sameAsEnglish: [...makersAndCodes, 'IV_1', 'blue_848', 'blue_973', 'blue_login_1', 'dev_18', 'dev_39', 'home_5'],
     letters: 'éëïóü',
+    latin: true,
+    blankSeparated: true,
+  },
+  pl: {
+    catalog: pl,
+    sameAsEnglish: [...makersAndCodes, 'blue_592', 'dev_39', 'plant_141'],
+    letters: 'ąćęłńóśźżĄĆĘŁŃÓŚŹŻ',
     latin: true,
     blankSeparated: true,
   },
