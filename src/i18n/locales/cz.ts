@@ -716,7 +716,7 @@ const cz = {
   plant_473: 'Zaregistrovat účet',
   plant_483: 'Zaregistrovat se',
   plant_489:
-    'Firemní uživatelé, kteří chtějí profesionální verzi Tamru, se prosím zaregistrují na webovém portálu Tamru:',
+    'Firemní uživatelé, kteří chtějí profesionální verzi Tamru, se mohou zaregistrovat na webovém portálu Tamru:',
   plant_515: 'Údaje účtu se změnily, přihlaste se prosím znovu',
   plant_523: 'Odhlásit',
   plant_551: 'Rozumím',
