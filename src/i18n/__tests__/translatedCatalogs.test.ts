@@ -11,6 +11,7 @@ import jp from '../locales/jp';
 import kr from '../locales/kr';
 import nl from '../locales/nl';
 import pl from '../locales/pl';
+import pt from '../locales/pt';
 import en from '../locales/en';
 import zh from '../locales/zh';
 
@@ -74,8 +75,8 @@ const finished: Partial<Record<LocaleCode, LanguageRules>> = {
   },
   fr: {
     catalog: fr,
-    // French words spelt as in English: variance, charge, production.
-    sameAsEnglish: [...makersAndCodes, 'dev_18', 'afci_9', 'blue_589', 'plant_277'],
+    // French words spelt as in English: variance, charge, date, production.
+    sameAsEnglish: [...makersAndCodes, 'dev_18', 'afci_9', 'blue_589', 'dev_5', 'plant_277'],
     latin: true,
     blankSeparated: true,
   },
@@ -105,6 +106,13 @@ const finished: Partial<Record<LocaleCode, LanguageRules>> = {
     catalog: pl,
     sameAsEnglish: [...makersAndCodes, 'blue_592', 'dev_39', 'plant_141'],
     letters: 'ąćęłńóśźżĄĆĘŁŃÓŚŹŻ',
+    latin: true,
+    blankSeparated: true,
+  },
+  pt: {
+    catalog: pt,
+    sameAsEnglish: [...makersAndCodes, 'dev_18'],
+    letters: 'áâãàçéêíóôõúÁÂÃÀÇÉÊÍÓÔÕÚº',
     latin: true,
     blankSeparated: true,
   },

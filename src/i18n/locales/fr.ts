@@ -499,7 +499,7 @@ const fr = {
   dev_2: 'Cet appareil est configuré comme esclave',
   dev_3: 'Modifier l’heure',
   dev_4: 'Réglage automatique de l’heure',
-  dev_5: 'Date du jour',
+  dev_5: 'Date',
   dev_6: 'Heure',
   dev_7: 'Parallèle désactivé',
   dev_8: 'Parallèle AC',
