@@ -9,6 +9,13 @@ type Fields = Record<string, any>;
 type Query = Record<string, QueryValue>;
 type Result<T = any> = Promise<CloudResponse<T> | undefined>;
 
+/** The record without the named fields when they are empty: those fields go only with a value. */
+function withoutEmpty<T extends Query>(params: T, ...names: (keyof T)[]): T {
+  const out = { ...params };
+  for (const name of names) if (out[name] === '' || out[name] === null) delete out[name];
+  return out;
+}
+
 export interface RequestOptions {
   noToast?: boolean;
 }
@@ -52,9 +59,9 @@ export const saveOperation = (records: readonly OperationLogRecord[], noToast?: 
 export const getMachineList = (data: { pageNum: number; pageSize: number; searchType: number; productIds: string[] }) =>
   post(`${apiUrl.regulatory}machineInfo/machinePage`, data);
 export const getAllRegulatoryInTree = (params: { pageNum: number; pageSize: number; machineKey?: string; keywords?: string }) =>
-  get(`${apiUrl.regulatory}regulatory/getAllRegulatoryInTree`, params);
+  get(`${apiUrl.regulatory}regulatory/getAllRegulatoryInTree`, withoutEmpty(params, 'keywords'));
 export const getCountryInfo = (params: { sn: string; libNum?: string | number }) =>
-  get(`${apiUrl.regulatory}regulatory/getCountryInfo`, params);
+  get(`${apiUrl.regulatory}regulatory/getCountryInfo`, withoutEmpty(params, 'libNum'));
 export const getStandardInfo = (params: { sn: string; countryNum: string | number; libNum?: string | number }) =>
   get(`${apiUrl.regulatory}regulatory/getStandardInfo`, params);
 export const downloadRegulatory = (params: { url: string; fileName: string }) =>
@@ -64,7 +71,7 @@ export const getRegulatory = (params?: Query) => postQuery(`${apiUrl.regulatory}
 // ---- firmware service ----
 
 export const getAllFirmwareInTree = (params: { pageNum: number; pageSize: number; machineKey?: string; keywords?: string }) =>
-  get(`${apiUrl.fireware}firmware/getAllFirmwareInTree`, params);
+  get(`${apiUrl.fireware}firmware/getAllFirmwareInTree`, withoutEmpty(params, 'keywords'));
 export const getVersionNum = (params: { sn: string }) => postQuery(`${apiUrl.fireware}firmware/getVersionNum`, params);
 export const getFirmwareList = (params: { machineKey: string; versionNum: string }) =>
   postQuery(`${apiUrl.fireware}firmware/getFirmwareList`, params);

@@ -122,6 +122,19 @@ describe('building the request', () => {
     expect(req.headers.userinfoid).toBeUndefined();
   });
 
+  it.each([
+    ['with a library number', { sn: 'S1', libNum: '12' }, 'sn=S1&libNum=12'],
+    ['without one', { sn: 'S1', libNum: '' }, 'sn=S1'],
+  ])('getCountryInfo %s', async (_what, params, query) => {
+    await api.getCountryInfo(params);
+    expect((await lastRequest()).rawQuery).toBe(query);
+  });
+
+  it('getStandardInfo sends an empty library number empty', async () => {
+    await api.getStandardInfo({ sn: 'S1', countryNum: '00', libNum: '' });
+    expect((await lastRequest()).rawQuery).toBe('sn=S1&countryNum=00&libNum=');
+  });
+
   it('a GET keeps the form content type; query fields go in the order given', async () => {
     await api.getStandardInfo({ sn: 'THB24A10000123', countryNum: '00', libNum: '12' });
     const req = await lastRequest();
@@ -156,6 +169,8 @@ describe('building the request', () => {
   it('sends no keywords field when no search text is given, and no "?" for an empty query', async () => {
     await api.getAllRegulatoryInTree({ pageNum: 1, pageSize: 200, machineKey: 'QOR10K3P' });
     expect((await lastRequest()).rawQuery).toBe('pageNum=1&pageSize=200&machineKey=QOR10K3P');
+    await api.getAllFirmwareInTree({ pageNum: 1, pageSize: 200, machineKey: 'QOR6KH', keywords: '' });
+    expect((await lastRequest()).rawQuery).toBe('pageNum=1&pageSize=200&machineKey=QOR6KH');
     await http.cloudRequest({ url: `${http.apiUrl.regulatory}regulatory/getRegulatory`, method: 'POST', params: {} });
     expect((await lastRequest()).rawQuery).toBe('');
   });
