@@ -29,8 +29,7 @@ import { quotedChinese, quotedEnglish } from './quotedTexts';
 type Catalog = Readonly<Record<string, string>>;
 
 const catalogs: Record<LocaleCode, Catalog> = { zh, en, cz, de, es, fr, jp, kr, nl, pl, pt };
-const complete: LocaleCode[] = ['zh', 'en', 'cz', 'de', 'es', 'fr', 'jp', 'kr', 'nl', 'pl'];
-const beingFilled = localeCodes.filter((code) => !complete.includes(code));
+const complete: LocaleCode[] = ['zh', 'en', 'cz', 'de', 'es', 'fr', 'jp', 'kr', 'nl', 'pl', 'pt'];
 
 const has = (catalog: Catalog, key: string) => Object.prototype.hasOwnProperty.call(catalog, key);
 /** What a screen shows: the catalog's own entry, else the Chinese one. */
@@ -140,7 +139,7 @@ describe('which keys each catalog holds', () => {
     expect(Object.keys(zh)).toHaveLength(754);
   });
 
-  it.each(beingFilled)('%s holds no key outside the list and none it lacks', (code) => {
+  it.each(localeCodes)('%s holds no key outside the list and none it lacks', (code) => {
     const outside = Object.keys(catalogs[code]).filter((key) => !isCatalogKey(key));
     expect(outside).toEqual([]);
     const lackingHeld = lackingKeys[code].filter((key) => has(catalogs[code], key));
@@ -336,7 +335,7 @@ describe('joined texts', () => {
     expect(zh.plant_275).toBe(`《${zh.plant_274}》`);
   });
 
-  it.each(beingFilled)('%s: agreement pieces, once held, join without double blanks', (code) => {
+  it.each(localeCodes)('%s: agreement pieces join without double blanks', (code) => {
     const text = sentence(code);
     expect(text).not.toMatch(/ {2}/);
   });
