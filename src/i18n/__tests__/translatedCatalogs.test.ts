@@ -377,3 +377,29 @@ describe('Korean marks and glosses', () => {
     expect(fullWidth).toEqual([]);
   });
 });
+
+describe('Portuguese load and charging', () => {
+  // Portuguese "carga" means both the load and a battery charge; the catalog keeps
+  // "carga" for the load and "carregamento"/"carregar" for charging, so a load
+  // reading never reads as a charging one.
+  const withChinese = (word: string) => (Object.keys(zh) as CatalogKey[]).filter((key) => zh[key].includes(word));
+  const ptText = (key: CatalogKey) => (pt as Record<string, string>)[key];
+
+  it('names the load "carga" and never a charging word', () => {
+    const rows = withChinese('负载');
+    expect(rows.length).toBeGreaterThan(15);
+    for (const key of rows) {
+      expect([key, ptText(key)]).toEqual([key, expect.stringMatching(/\bcarga\b/i)]);
+      expect([key, ptText(key)]).toEqual([key, expect.not.stringMatching(/carreg/i)]);
+    }
+  });
+
+  it('names battery charging with "carreg-" and never "carga"', () => {
+    const rows = withChinese('充电');
+    expect(rows.length).toBeGreaterThan(10);
+    for (const key of rows) {
+      expect([key, ptText(key)]).toEqual([key, expect.stringMatching(/carreg/i)]);
+      expect([key, ptText(key)]).toEqual([key, expect.not.stringMatching(/\bcarga\b/i)]);
+    }
+  });
+});
