@@ -295,7 +295,7 @@ registerGroup({
           desc: '电池总功率',
           unit: 'kW',
           accuracy: '0.01',
-          enable: 1,
+          enable: ctx.profile.batteryPacks > 0 ? 1 : 0,
         });
       }
       return answer;
