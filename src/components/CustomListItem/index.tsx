@@ -155,8 +155,21 @@ function CustomListItemBase(props: CustomListItemProps) {
   }
 
   const [ownTick, setOwnTick] = useState(false);
-  const [dialogOpen, setDialogOpen] = useState(false);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const [dialogOpen, setDialogOpenState] = useState(false);
+  const [sheetOpen, setSheetOpenState] = useState(false);
+  // Dialogs are created on first use and then live as long as the row, so what they hold
+  // between openings lasts; a long list does not pay for dialogs nobody opens.
+  const [dialogMade, setDialogMade] = useState(false);
+  const [sheetMade, setSheetMade] = useState(false);
+  const [tooltipMade, setTooltipMade] = useState(false);
+  const setDialogOpen = (open: boolean) => {
+    if (open) setDialogMade(true);
+    setDialogOpenState(open);
+  };
+  const setSheetOpen = (open: boolean) => {
+    if (open) setSheetMade(true);
+    setSheetOpenState(open);
+  };
   const tooltipRef = useRef<TooltipDialogHandle>(null);
   const fieldRef = useRef<TextInput>(null);
   const shownRef = useRef(shown);
@@ -217,7 +230,7 @@ function CustomListItemBase(props: CustomListItemProps) {
   };
 
   // ---------- pieces ----------
-  const valueDialog = (
+  const valueDialog = !dialogMade ? null : (
     <InputModal
       visible={dialogOpen}
       title={name}
@@ -295,7 +308,10 @@ function CustomListItemBase(props: CustomListItemProps) {
                 size={14}
                 color="#333333"
                 style={styles.hint}
-                onPress={() => tooltipRef.current?.showModal()}
+                onPress={() => {
+                  if (tooltipRef.current) tooltipRef.current.showModal();
+                  else setTooltipMade(true);
+                }}
                 testID={`${testID}.hint`}
               />
             ) : null}
@@ -311,9 +327,10 @@ function CustomListItemBase(props: CustomListItemProps) {
             testID={`${testID}.switch`}
           />
           {valueDialog}
-          {tooltip ? (
+          {tooltip && tooltipMade ? (
             <TooltipDialog
               ref={tooltipRef}
+              openOnMount
               data={{ title: tooltipTitle, content: tooltipContent }}
               testID={`${testID}.tooltip`}
             />
@@ -446,20 +463,22 @@ function CustomListItemBase(props: CustomListItemProps) {
             </Text>
             {arrow}
           </View>
-          <CustomRangeBottomSheet
-            isVisible={sheetOpen}
-            exitHandler={() => setSheetOpen(false)}
-            name={name}
-            rangeText={placeholder ?? I18n.t('plant_265')}
-            min={min}
-            max={max}
-            accuracy={accuracy}
-            firstValue={firstValue}
-            lastValue={lastValue}
-            onSubmit={acceptWindow}
-            borderRadiusStyle={styles.sheetCorners}
-            testID={`${testID}.sheet`}
-          />
+          {sheetMade ? (
+            <CustomRangeBottomSheet
+              isVisible={sheetOpen}
+              exitHandler={() => setSheetOpen(false)}
+              name={name}
+              rangeText={placeholder ?? I18n.t('plant_265')}
+              min={min}
+              max={max}
+              accuracy={accuracy}
+              firstValue={firstValue}
+              lastValue={lastValue}
+              onSubmit={acceptWindow}
+              borderRadiusStyle={styles.sheetCorners}
+              testID={`${testID}.sheet`}
+            />
+          ) : null}
         </Pressable>
       );
       break;

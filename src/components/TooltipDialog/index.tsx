@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
@@ -15,16 +15,21 @@ export interface TooltipDialogHandle {
 
 export interface TooltipDialogProps {
   data: TooltipContent;
+  /** Opens as soon as it is created (for owners that create it on first use). */
+  openOnMount?: boolean;
   testID?: string;
 }
 
 /** Hint card that scales in over a dark backdrop; a tap beside it or on the close glyph closes it. */
 export const TooltipDialog = forwardRef<TooltipDialogHandle, TooltipDialogProps>(function TooltipDialog(
-  { data, testID = 'tooltip' },
+  { data, openOnMount = false, testID = 'tooltip' },
   ref,
 ) {
-  const [visible, setVisible] = useState(false);
+  const [visible, setVisible] = useState(openOnMount);
   const [scale] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (openOnMount) Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+  }, [openOnMount, scale]);
 
   const showModal = useCallback(() => {
     scale.setValue(0);
