@@ -1,5 +1,15 @@
+const { transform } = require('jest-expo/jest-preset');
+
+// Screens and catalogs are loaded with import(); Jest runs without ES modules, so dynamic
+// imports are compiled to plain requires here.
+const [babelJest, babelOptions] = transform['\\.[jt]sx?$'];
+
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...transform,
+    '\\.[jt]sx?$': [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./scripts/babel-dynamic-import-to-require.js')] }],
+  },
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testMatch: ['**/?(*.)+(test).[jt]s?(x)'],

@@ -1,15 +1,6 @@
 import { I18n as I18nRuntime } from 'i18n-js';
 
-import cz from './locales/cz';
-import de from './locales/de';
 import en from './locales/en';
-import es from './locales/es';
-import fr from './locales/fr';
-import jp from './locales/jp';
-import kr from './locales/kr';
-import nl from './locales/nl';
-import pl from './locales/pl';
-import pt from './locales/pt';
 import zh from './locales/zh';
 
 export type Catalog = Readonly<Record<string, string>>;
@@ -20,19 +11,50 @@ export type LocaleCode = (typeof localeCodes)[number];
 
 export const DEFAULT_LOCALE: LocaleCode = 'zh';
 
-export const translations: Readonly<Record<LocaleCode, Catalog>> = {
-  cz,
-  de,
+type LazyCode = Exclude<LocaleCode, 'en' | 'zh'>;
+
+// Chinese (the fallback of every lookup) and English (the start-up default) ship in the start
+// bundle; the other catalogs are fetched when start-up picks one of them.
+const catalogLoaders: Readonly<Record<LazyCode, () => Promise<{ default: Catalog }>>> = {
+  cz: () => import('./locales/cz'),
+  de: () => import('./locales/de'),
+  es: () => import('./locales/es'),
+  fr: () => import('./locales/fr'),
+  jp: () => import('./locales/jp'),
+  kr: () => import('./locales/kr'),
+  nl: () => import('./locales/nl'),
+  pl: () => import('./locales/pl'),
+  pt: () => import('./locales/pt'),
+};
+
+/** Catalogs by code; one not loaded yet is empty, so its lookups answer the Chinese text. */
+export const translations: Record<LocaleCode, Catalog> = {
+  cz: {},
+  de: {},
   en,
-  es,
-  fr,
-  jp,
-  kr,
-  nl,
-  pl,
-  pt,
+  es: {},
+  fr: {},
+  jp: {},
+  kr: {},
+  nl: {},
+  pl: {},
+  pt: {},
   zh,
 };
+
+function isLazyCode(code: string): code is LazyCode {
+  return Object.prototype.hasOwnProperty.call(catalogLoaders, code);
+}
+
+/** Loads the catalog of `code` when it is one of ours and not loaded yet; never rejects. */
+export async function loadCatalog(code: string): Promise<void> {
+  if (!isLazyCode(code) || Object.keys(translations[code]).length > 0) return;
+  try {
+    translations[code] = (await catalogLoaders[code]()).default;
+  } catch (error) {
+    console.warn(`catalog ${code} could not be loaded:`, error);
+  }
+}
 
 const runtime = new I18nRuntime(translations as Record<string, Catalog>, {
   defaultLocale: DEFAULT_LOCALE,

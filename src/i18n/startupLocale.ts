@@ -1,7 +1,7 @@
 import { storage } from '@/services/storage';
 import { deviceLanguage as platformDeviceLanguage } from '@/services/utils';
 
-import { setLocale } from './index';
+import { loadCatalog, setLocale } from './index';
 
 /** Order of the prefix test; "auto" never matches a device language. */
 export const startupLanguages = ['auto', 'zh', 'en', 'cz', 'de', 'es', 'fr', 'jp', 'kr', 'nl', 'pl', 'pt'] as const;
@@ -27,6 +27,7 @@ export function pickStartupLocale(stored: string | null | undefined, deviceLangu
 export async function applyStartupLocale(deviceLanguage: string = platformDeviceLanguage): Promise<string> {
   const stored = await storage.getItem('language');
   const locale = pickStartupLocale(stored, deviceLanguage);
+  await loadCatalog(locale);
   setLocale(locale);
   return locale;
 }

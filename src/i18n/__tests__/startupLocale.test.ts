@@ -49,3 +49,14 @@ describe('start-up language rule', () => {
     expect(I18n.t('plant_69')).toBe(translations.zh.plant_69);
   });
 });
+
+describe('catalogs outside the start bundle', () => {
+  it('are loaded before the locale is set, so the first screen is already in that language', async () => {
+    const german = require('../locales/de').default;
+    backend.seed({ language: 'de' });
+    await expect(applyStartupLocale('en_US')).resolves.toBe('de');
+    expect(I18n.t('plant_48')).toBe(german.plant_48);
+    // A key German does not hold still falls back to Chinese.
+    expect(I18n.t('plant_188')).toBe(translations.zh.plant_188);
+  });
+});
