@@ -26,7 +26,7 @@ export interface SimTiming {
   /** From `startBleScan` to the first device report, and between reports. */
   scanFirstMs: number;
   scanStepMs: number;
-  /** Each device is reported once more this long after its first report. */
+  /** While the scan runs, each device is reported again this often (0: reported once). */
   scanRepeatMs: number;
 }
 
@@ -398,13 +398,14 @@ export class Simulator {
       ...this.beacons,
     ];
     const { scanFirstMs, scanStepMs, scanRepeatMs } = this.timing;
+    // Devices advertise again and again while the scan runs, as real ones do.
     devices.forEach((d, i) => {
-      const at = scanFirstMs + i * scanStepMs;
       const report = () => {
-        if (this.scanning && this.adapterOn) this.bluetoothEvents.emit('TMScanBlueDevice', { ...d });
+        if (!this.scanning || !this.adapterOn) return;
+        this.bluetoothEvents.emit('TMScanBlueDevice', { ...d });
+        if (scanRepeatMs > 0) this.schedule(scanRepeatMs, report, this.scanTimers);
       };
-      this.schedule(at, report, this.scanTimers);
-      this.schedule(at + scanRepeatMs, report, this.scanTimers);
+      this.schedule(scanFirstMs + i * scanStepMs, report, this.scanTimers);
     });
   }
 

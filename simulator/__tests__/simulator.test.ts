@@ -180,7 +180,7 @@ describe('Bluetooth side', () => {
     return seen;
   };
 
-  it('reports every device in range over time, each more than once, until the scan is cancelled', async () => {
+  it('reports every device in range over time, again and again, until the scan is cancelled', async () => {
     const s = new Simulator({ timing });
     const seen = record(s);
     s.bluetoothModule.startBleScan();
@@ -190,6 +190,9 @@ describe('Bluetooth side', () => {
     const names = seen.map(([, p]: any) => p.deviceName);
     expect(new Set(names)).toEqual(new Set([...defaultProfiles.map((p) => p.serial), 'TM-BEACON', 'TMRC00000012']));
     expect(names.length).toBeGreaterThan(new Set(names).size);
+    const before = seen.length;
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(seen.length).toBeGreaterThan(before);
     s.bluetoothModule.cancelBleScan();
     const count = seen.length;
     s.bluetoothModule.startBleScan();

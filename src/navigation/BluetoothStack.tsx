@@ -1,6 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect, useState } from 'react';
+import Constants from 'expo-constants';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -169,13 +170,33 @@ export function withScannedDevice(
 
 const Stack = createNativeStackNavigator();
 
+// Test builds can ask which device route is on top (the root container only names "bluetoothStack").
+let focusedDeviceRoute: string | null = null;
+function noteFocusedRoute(name: string | null) {
+  focusedDeviceRoute = name;
+}
+const testHooks = Boolean((Constants.expoConfig?.extra as { TEST_HOOKS?: string } | undefined)?.TEST_HOOKS);
+if (testHooks && typeof window !== 'undefined') {
+  (window as unknown as { __deviceRoute?: () => string | null }).__deviceRoute = () => focusedDeviceRoute;
+}
+
 /**
  * The device side: its route table, and for as long as it exists the Bluetooth bridge's
  * events turned into the store's link state.
  */
-export function BluetoothStack({ route }: { route?: RouteProp<ParamListBase> }) {
+export function BluetoothStack({
+  route,
+  navigation,
+}: {
+  route?: RouteProp<ParamListBase>;
+  navigation?: { popTo?: (name: string) => void };
+}) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const parentNav = useRef(navigation);
+  useEffect(() => {
+    parentNav.current = navigation;
+  });
   // Chosen once, when the stack is created.
   const [firstRoute] = useState(() =>
     (route?.params as { type?: unknown } | undefined)?.type === 'scan' ? 'wifi' : 'localControl',
@@ -186,7 +207,11 @@ export function BluetoothStack({ route }: { route?: RouteProp<ParamListBase> }) 
       TMBlueToothEmitter.addListener('TMBluetoothState', (payload) => {
         if (!payload) return;
         dispatch(setNativeBluetoothState(payload.state));
-        if (payload.state === false) NavigationUtil.goPage('home');
+        if (payload.state !== false) return;
+        // Back to the home shell under the stack, which closes the device side; a plain
+        // navigate would stack a second home shell over a still-living device side.
+        if (parentNav.current?.popTo) parentNav.current.popTo('home');
+        else NavigationUtil.goPage('home');
       }),
       TMBlueToothEmitter.addListener('TMConnectBlueState', (payload) => {
         if (payload) dispatch(setConnectState(payload.state));
@@ -203,11 +228,21 @@ export function BluetoothStack({ route }: { route?: RouteProp<ParamListBase> }) 
     ];
     TMBlueToothManager.getBluetoothState();
     TMBlueToothManager.getSystemBlueStatus((on) => dispatch(setNativeBluetoothState(on)));
-    return () => subs.forEach((s) => s.remove());
+    return () => {
+      subs.forEach((s) => s.remove());
+      noteFocusedRoute(null);
+    };
   }, [dispatch, store]);
 
   return (
-    <Stack.Navigator initialRouteName={firstRoute} screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName={firstRoute}
+      screenOptions={screenOptions}
+      layout={({ children, state }) => {
+        noteFocusedRoute(state.routes[state.index]?.name ?? null);
+        return <>{children}</>;
+      }}
+    >
       {deviceRoutes.map((row) => (
         <Stack.Screen
           key={row.name}

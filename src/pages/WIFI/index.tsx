@@ -250,7 +250,15 @@ function ScanFrame() {
   const [y] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(y, { toValue: 240, duration: 2000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+      Animated.timing(y, {
+        toValue: 240,
+        duration: 2000,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+        // An endless animation must not count as an interaction, or work waiting for
+        // interactions to finish (the scan start) would never run.
+        isInteraction: false,
+      }),
     );
     loop.start();
     return () => loop.stop();

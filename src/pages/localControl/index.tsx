@@ -42,10 +42,10 @@ type Nav = {
   addListener: (event: 'focus', fn: () => void) => () => void;
 };
 
-const { PERMISSIONS, RESULTS } = PermissionsAndroid;
-
 /** The permissions a scan needs on this Android API level. */
 export function scanPermissions(sdkLevel: number): string[] {
+  // Looked up on use: the web build has no PermissionsAndroid at all.
+  const { PERMISSIONS } = PermissionsAndroid;
   return sdkLevel > 30
     ? [
         PERMISSIONS.BLUETOOTH_SCAN,
@@ -85,7 +85,8 @@ export function LocalControl() {
   });
   const alive = useRef(true);
 
-  const startScan = useCallback(() => {
+  /** `quiet`: no "scanning" toast, so a message shown just before stays readable. */
+  const startScan = useCallback((quiet = false) => {
     InteractionManager.runAfterInteractions(() => {
       if (!alive.current) return;
       if (!adapterOn.current) {
@@ -94,7 +95,7 @@ export function LocalControl() {
       }
       TMBlueToothManager.cancelAllBleConnect();
       idle.current = false;
-      if (!locationOff.current) toasts.warn('dev_44');
+      if (!locationOff.current && !quiet) toasts.warn('dev_44');
       TMBlueToothManager.startBleScan();
       TMBlueToothManager.scanDeviceResult();
       idle.current = true;
@@ -109,7 +110,8 @@ export function LocalControl() {
     try {
       const level = await TMBlueToothManager.getSdkLevel();
       const answers = await PermissionsAndroid.requestMultiple(scanPermissions(level) as never[]);
-      if ((answers as Record<string, string>)[PERMISSIONS.ACCESS_FINE_LOCATION] !== RESULTS.GRANTED) return;
+      const fine = (answers as Record<string, string>)[PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION];
+      if (fine !== PermissionsAndroid.RESULTS.GRANTED) return;
       const gps = await TMBlueToothManager.checkGPSIsOpen();
       if (gps === false) {
         locationOff.current = true;
@@ -196,7 +198,8 @@ export function LocalControl() {
         dispatch(setConnectUUID(''));
         toasts.hideLoading();
         toasts.warn('dev_41');
-        startScan();
+        // The "scanning" toast would replace the time-out message at once.
+        startScan(true);
         break;
       default:
         break;
