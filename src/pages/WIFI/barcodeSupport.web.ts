@@ -1,14 +1,17 @@
 // Browsers without a native QR reader get the ZXing one. Its WebAssembly file ships with the
 // web build (public/zxing) and is loaded from our own origin, never from a CDN.
-import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
+//
+// The reader is fetched on first use, through the same module the camera's own web reader
+// imports: two screens' chunks sharing it would put it in the start-up bundle.
 
 export const ZXING_WASM_PATH = '/zxing/zxing_reader.wasm';
 
 let prepared: Promise<void> | null = null;
 
-async function nativeReadsQr(): Promise<boolean> {
-  const Native = (globalThis as { BarcodeDetector?: { getSupportedFormats?: () => Promise<string[]> } }).BarcodeDetector;
-  if (!Native || Native === (BarcodeDetector as unknown) || typeof Native.getSupportedFormats !== 'function') return false;
+async function nativeReadsQr(BarcodeDetector: unknown): Promise<boolean> {
+  const Native = (globalThis as unknown as { BarcodeDetector?: { getSupportedFormats?: () => Promise<string[]> } })
+    .BarcodeDetector;
+  if (!Native || Native === BarcodeDetector || typeof Native.getSupportedFormats !== 'function') return false;
   try {
     return (await Native.getSupportedFormats()).includes('qr_code');
   } catch {
@@ -19,7 +22,9 @@ async function nativeReadsQr(): Promise<boolean> {
 export function prepareBarcodeReading(): Promise<void> {
   if (!prepared) {
     prepared = (async () => {
-      if (await nativeReadsQr()) return;
+      // Loading the module puts its detector on the global only where there is none.
+      const { BarcodeDetector, prepareZXingModule } = await import('barcode-detector');
+      if (await nativeReadsQr(BarcodeDetector)) return;
       await prepareZXingModule({
         overrides: {
           locateFile: (path: string, prefix: string) =>
