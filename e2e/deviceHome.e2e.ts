@@ -9,7 +9,12 @@ const FIRST_POWER_ON = 'TMRHYB20240000004567'; // single-phase, old protocol, fi
 const AFCI = 'TAF24B30000789'; // class 1, AFCI line, no battery, no clock
 
 type Win = {
-  __app: { routeName(): string | null; state(): Record<string, any>; modalCount(): number };
+  __app: {
+    routeName(): string | null;
+    focusedRouteName(): string | null;
+    state(): Record<string, any>;
+    modalCount(): number;
+  };
   __sim: Record<string, (...args: any[]) => any>;
 };
 
@@ -23,8 +28,12 @@ const signedInAs = (roleCode: number) => ({
   language: 'en',
 });
 
+// A route of the root stack ("home") or the innermost focused one ("localControl", "AFCI").
 const waitRoute = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window as unknown as Win).__app?.routeName() === n, name);
+  page.waitForFunction((n) => {
+    const app = (window as unknown as Win).__app;
+    return !!app && (app.routeName() === n || app.focusedRouteName() === n);
+  }, name);
 // Page functions avoid destructuring, spread and async: the test build's helpers for them
 // do not exist in the page.
 const sim = (page: Page, fn: string, ...args: unknown[]) =>
@@ -434,7 +443,7 @@ describe('O&M menu', () => {
       expect(await page.getByTestId('devOps.exportTip').innerText()).toContain('One key export');
       await page.getByTestId('devOps.exportTip.close').click();
       await page.getByTestId('devOps.exportTip').waitFor({ state: 'detached' });
-      expect(await page.evaluate(() => (window as unknown as Win).__app.routeName())).not.toBe('exportSafety');
+      expect(await page.evaluate(() => (window as unknown as Win).__app.focusedRouteName())).not.toBe('exportSafety');
       await page.getByTestId('devOps.export').click({ position: { x: 300, y: 20 } });
       await waitRoute(page, 'exportSafety');
     } finally {
