@@ -27,6 +27,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The cloud stand-in's own test key; real builds set SCRAMBLER_KEY.
     SCRAMBLER_KEY: env('SCRAMBLER_KEY', 'TESTKEYABC'),
     PORTAL_URL: env('PORTAL_URL', 'https://portal.tamru.example'),
+    // The product line whose models the file library lists.
+    PRODUCT_ID: env('PRODUCT_ID', '270A'),
     // Stand-in model codes matching the simulated inverters; real builds set the maker's codes.
     AFCI_MODEL_CODE: env('AFCI_MODEL_CODE', 'AF'),
     DEVICE_CLASS_CODES: env(
