@@ -1,5 +1,6 @@
-import * as Localization from 'expo-localization';
 import { Dimensions, Platform, StatusBar } from 'react-native';
+
+import { firstLocaleTag } from './deviceLocale';
 
 /**
  * National-number patterns per dial code (written with the leading "+").
@@ -92,8 +93,7 @@ export const StatusBarHeight: number = computeStatusBarHeight(currentStatusBarEn
  */
 export function readDeviceLanguage(): string {
   try {
-    const locales = Localization.getLocales();
-    const tag = locales?.[0]?.languageTag;
+    const tag = firstLocaleTag();
     return typeof tag === 'string' ? tag.replace(/-/g, '_') : '';
   } catch {
     return '';
