@@ -1,3 +1,5 @@
+import { I18n as I18nRuntime } from 'i18n-js';
+
 import en from './locales/en';
 import zh from './locales/zh';
 
@@ -54,10 +56,11 @@ export async function loadCatalog(code: string): Promise<void> {
   }
 }
 
-// Lookups, fallback and placeholders are all our own (below), so the current locale is the
-// only state a translation library would hold; keeping it here keeps that library (and the
-// number and string helpers it brings) out of the start bundle.
-let currentLocale: string = DEFAULT_LOCALE;
+const runtime = new I18nRuntime(translations as Record<string, Catalog>, {
+  defaultLocale: DEFAULT_LOCALE,
+  enableFallback: true,
+});
+runtime.locale = DEFAULT_LOCALE;
 
 /** What a key held by no catalog shows: visible, names the key, never throws. */
 export function missingText(key: string): string {
@@ -77,7 +80,7 @@ function ownText(catalog: Catalog | undefined, key: string): string | undefined 
  */
 function translate(key: string): string {
   const name = typeof key === 'string' ? key : String(key);
-  const locale = currentLocale;
+  const locale = runtime.locale;
   const current = Object.prototype.hasOwnProperty.call(translations, locale)
     ? translations[locale as LocaleCode]
     : undefined;
@@ -89,7 +92,7 @@ function translate(key: string): string {
  * stays "auto", which has no catalog, so every lookup answers the Chinese text.
  */
 export function setLocale(code: string): void {
-  currentLocale = typeof code === 'string' && code !== '' ? code : DEFAULT_LOCALE;
+  runtime.locale = typeof code === 'string' && code !== '' ? code : DEFAULT_LOCALE;
 }
 
 export interface Localizer {
@@ -102,13 +105,13 @@ export interface Localizer {
 export const I18n: Localizer = {
   t: translate,
   get locale() {
-    return currentLocale;
+    return runtime.locale;
   },
   set locale(code: string) {
     setLocale(code);
   },
   get defaultLocale() {
-    return DEFAULT_LOCALE;
+    return runtime.defaultLocale;
   },
   translations,
 };
