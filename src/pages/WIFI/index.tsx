@@ -36,20 +36,13 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { ScannedDevice } from '@/store/types';
 
 import { prepareBarcodeReading } from './barcodeSupport';
+import { looksLikeSerial, unmatchedCodeKey } from './codeRules';
+
+export { looksLikeSerial, unmatchedCodeKey };
 
 type Nav = { navigate: (route: string) => void; popTo: (route: string) => void };
 
 const BARCODE_TYPES = ['qr', 'code128', 'code39', 'code93', 'ean13', 'ean8', 'datamatrix'] as const;
-
-/** A code is taken only when it holds at least one ASCII letter. */
-export function looksLikeSerial(text: string): boolean {
-  return /[A-Za-z]/.test(text);
-}
-
-/** The message for a code that names no listed device. */
-export function unmatchedCodeKey(text: string): 'home_11' | 'home_12' {
-  return text.length === 14 || text.length === 20 ? 'home_11' : 'home_12';
-}
 
 /** QR pairing: reads the inverter's code label and links to the scanned device of that name. */
 export function WIFI() {

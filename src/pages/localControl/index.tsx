@@ -35,27 +35,15 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { ScannedDevice } from '@/store/types';
 
 import { bootStateOf, createLinkToasts, firstPowerOnPending } from './linkToasts';
+import { scanPermissions } from './permissions';
+
+export { scanPermissions };
 
 type Nav = {
   navigate: (route: string, params?: object) => void;
   popTo: (route: string, params?: object) => void;
   addListener: (event: 'focus', fn: () => void) => () => void;
 };
-
-/** The permissions a scan needs on this Android API level. */
-export function scanPermissions(sdkLevel: number): string[] {
-  // Looked up on use: the web build has no PermissionsAndroid at all.
-  const { PERMISSIONS } = PermissionsAndroid;
-  return sdkLevel > 30
-    ? [
-        PERMISSIONS.BLUETOOTH_SCAN,
-        PERMISSIONS.BLUETOOTH_ADVERTISE,
-        PERMISSIONS.BLUETOOTH_CONNECT,
-        PERMISSIONS.ACCESS_FINE_LOCATION,
-        PERMISSIONS.ACCESS_COARSE_LOCATION,
-      ]
-    : [PERMISSIONS.ACCESS_FINE_LOCATION, PERMISSIONS.ACCESS_COARSE_LOCATION];
-}
 
 const LOCATION_QUESTION = '搜索蓝牙需要将位置服务打开，前往打开位置服务？';
 

@@ -1,0 +1,163 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AppState, Text } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { defaultProfiles, sim } from '../../../../simulator';
+import { setLocale } from '@/i18n';
+import { TMBlueToothEmitter } from '@/platform/bluetooth';
+import { LocalControl } from '@/pages/localControl';
+import { createAppStore } from '@/store';
+import { setConnectPWNeed, setConnectState, setNativeBluetoothState } from '@/store/actionCreators';
+
+jest.mock('@/services/api', () => ({ selectUserBySuperCode: jest.fn(), saveOperation: jest.fn() }));
+
+const [done, pending] = defaultProfiles;
+const Stack = createNativeStackNavigator();
+const Landing = ({ route }: { route: { name: string } }) => <Text testID={`landed.${route.name}`}>{route.name}</Text>;
+
+function mount() {
+  const store = createAppStore();
+  // What the device stack does with the bridge's events, in small.
+  const subs = [
+    TMBlueToothEmitter.addListener('TMConnectBlueState', (p) => p && store.dispatch(setConnectState(p.state))),
+    TMBlueToothEmitter.addListener('TMConnectBlueShowPassword', (p) => p && store.dispatch(setConnectPWNeed(p.state))),
+    TMBlueToothEmitter.addListener('TMScanBlueDevice', (p) => {
+      if (!p || p.deviceName.length <= 12) return;
+      const list = store.getState().bluetooth.bluetoothList;
+      if (!(p.deviceUUID in list)) store.dispatch({ type: 'BLUETOOTH_LIST', bluetoothList: { ...list, [p.deviceUUID]: p } });
+    }),
+  ];
+  store.dispatch(setNativeBluetoothState(true));
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="localControl" component={LocalControl} />
+          <Stack.Screen name="bluetoothHome" component={Landing} />
+          <Stack.Screen name="bootProcess" component={Landing} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { store, unmount: () => subs.forEach((s) => s.remove()) };
+}
+
+const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([p]) => `${p.type}:${p.text1}`);
+const bridgeCalls = (op: string) => sim.control.calls({ module: 'bluetooth', op }).length;
+const tap = async (serial: string) => {
+  await waitFor(() => screen.getByTestId(`deviceList.item.${serial}.press`));
+  fireEvent.press(screen.getByTestId(`deviceList.item.${serial}.press`));
+};
+
+let opened: ReturnType<typeof mount> | null = null;
+
+beforeEach(() => {
+  setLocale('en');
+  sim.reset();
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  opened?.unmount();
+  opened = null;
+  jest.restoreAllMocks();
+});
+
+describe('device list', () => {
+  it('lists scanned inverters and scans with the announcement', async () => {
+    opened = mount();
+    await waitFor(() => screen.getByTestId(`deviceList.item.${done.serial}`));
+    expect(screen.queryByTestId('deviceList.item.TM-BEACON')).toBeNull();
+    expect(toasts()).toContain('warn:The device is turned on successfully, start scanning the device');
+  });
+
+  it.each([
+    [done, 'bluetoothHome', 0],
+    [pending, 'bootProcess', 1],
+  ])('a tap on %s connects, announces and goes on by the first power-on check', async (profile, landing, boot) => {
+    opened = mount();
+    await tap(profile.serial);
+    await waitFor(() => screen.getByTestId(`landed.${landing}`));
+    expect(toasts()).toEqual(
+      expect.arrayContaining(['loading:Start connecting devices', `warn:Device: ${profile.serial} successfully connected`]),
+    );
+    expect(opened.store.getState().bluetooth).toMatchObject({
+      connectSn: profile.serial,
+      connectUUID: profile.uuid,
+      deviceBootState: boot,
+      connectPWNeed: false,
+    });
+    expect(opened.store.getState().login.userInfo.snNum).toBe(profile.serial);
+  });
+
+  it('a link lost right after a tap, before it was ready, shows no lost-link message', async () => {
+    opened = mount();
+    sim.control.setFault('connectBleWithUUIDString', { linkState: 3 });
+    await tap(done.serial);
+    await waitFor(() => expect(opened!.store.getState().bluetooth.connectState).toBe(3));
+    expect(toasts()).not.toContain('warn:Bluetooth connection lost, please reconnect');
+  });
+
+  it('a link lost after the check brings the list back with the message', async () => {
+    opened = mount();
+    await tap(done.serial);
+    await waitFor(() => screen.getByTestId('landed.bluetoothHome'));
+    await act(async () => sim.control.dropLink());
+    await waitFor(() => expect(toasts()).toContain('warn:Bluetooth connection lost, please reconnect'));
+    await waitFor(() => expect(screen.queryByTestId('landed.bluetoothHome')).toBeNull());
+  });
+
+  it('two time-outs in a row are each reported, and each starts a new scan', async () => {
+    opened = mount();
+    sim.control.setFault('connectBleWithUUIDString', { linkState: 4 });
+    await tap(done.serial);
+    await waitFor(() => expect(toasts().filter((t) => t === 'warn:Bluetooth connection timed out')).toHaveLength(1));
+    const scans = bridgeCalls('startBleScan');
+    await tap(done.serial);
+    await waitFor(() => expect(toasts().filter((t) => t === 'warn:Bluetooth connection timed out')).toHaveLength(2));
+    await waitFor(() => expect(bridgeCalls('startBleScan')).toBe(scans + 1));
+    expect(opened.store.getState().bluetooth.connectUUID).toBe('');
+  });
+
+  it('a failed first power-on check leaves the user on the list with the bridge message', async () => {
+    opened = mount();
+    sim.control.setFault('checkIsFirstPowerOn', { code: 2 });
+    await tap(done.serial);
+    await waitFor(() => expect(toasts()).toContain('oneToast:Abnormal address:2'));
+    expect(screen.queryByTestId('landed.bluetoothHome')).toBeNull();
+    expect(opened.store.getState().bluetooth.connectPWNeed).toBe(true);
+  });
+
+  it('coming back to the foreground refreshes once, a second "active" does nothing', async () => {
+    const listeners: ((s: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_e, fn) => {
+      listeners.push(fn as (s: string) => void);
+      return { remove: () => undefined } as never;
+    });
+    opened = mount();
+    await waitFor(() => screen.getByTestId(`deviceList.item.${done.serial}`));
+    const before = bridgeCalls('cancelBleScan');
+    const scans = bridgeCalls('startBleScan');
+    act(() => listeners.forEach((fn) => fn('background')));
+    act(() => listeners.forEach((fn) => fn('active')));
+    act(() => listeners.forEach((fn) => fn('active')));
+    expect(bridgeCalls('cancelBleScan')).toBe(before + 1);
+    // The scan starts again 1000 ms later, once.
+    await waitFor(() => expect(bridgeCalls('startBleScan')).toBe(scans + 1), { timeout: 3000 });
+    await new Promise((r) => setTimeout(r, 300));
+    expect(bridgeCalls('startBleScan')).toBe(scans + 1);
+  });
+
+  it('with the adapter off it asks for Bluetooth and does not scan', async () => {
+    opened = mount();
+    await waitFor(() => expect(bridgeCalls('startBleScan')).toBeGreaterThan(0));
+    const scans = bridgeCalls('startBleScan');
+    await act(async () => opened!.store.dispatch(setNativeBluetoothState(false)));
+    await waitFor(() => expect(toasts()).toContain('warn:Please turn on bluetooth'));
+    expect(bridgeCalls('startBleScan')).toBe(scans);
+  });
+});
