@@ -12,7 +12,7 @@ import { Modbus } from '@/services/modbus';
 jest.mock('@/services/api', () => ({ selectUserBySuperCode: jest.fn(), saveOperation: jest.fn() }));
 
 const N = 1000;
-const ROUNDS = 7;
+const ROUNDS = 11;
 const GOAL = 1.5;
 
 // A group the size of a real settings screen (twenty fields).
@@ -90,10 +90,10 @@ describe('register-bridge wrapper overhead', () => {
       rawTimes.push(await timed(() => raw('getBenchGroup')));
       wrapTimes.push(await timed(() => Modbus('getBenchGroup')));
     }
-    const rawMs = median(rawTimes);
-    const wrapperMs = median(wrapTimes);
-    results.reads = { rawMs, wrapperMs, ratio: wrapperMs / rawMs };
-    expect(wrapperMs / rawMs).toBeLessThanOrEqual(GOAL);
+    // Each round times both side by side; the median of the round ratios is steady on a busy machine.
+    const ratio = median(wrapTimes.map((w, i) => w / rawTimes[i]));
+    results.reads = { rawMs: median(rawTimes), wrapperMs: median(wrapTimes), ratio };
+    expect(ratio).toBeLessThanOrEqual(GOAL);
   });
 
   it(`${N} writes (each changing one field, logged offline)`, async () => {
@@ -113,9 +113,8 @@ describe('register-bridge wrapper overhead', () => {
       // The log work runs after the answers; it must be done before the next round is timed.
       settleTimes.push(await logSettled(N));
     }
-    const rawMs = median(rawTimes);
-    const wrapperMs = median(wrapTimes);
-    results.writes = { rawMs, wrapperMs, ratio: wrapperMs / rawMs, logSettleMs: median(settleTimes) };
-    expect(wrapperMs / rawMs).toBeLessThanOrEqual(GOAL);
+    const ratio = median(wrapTimes.map((w, i) => w / rawTimes[i]));
+    results.writes = { rawMs: median(rawTimes), wrapperMs: median(wrapTimes), ratio, logSettleMs: median(settleTimes) };
+    expect(ratio).toBeLessThanOrEqual(GOAL);
   });
 });

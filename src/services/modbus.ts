@@ -1,12 +1,13 @@
 // The one way screens talk to the register bridge: a promise of {code, msg, data} that never
 // rejects, the standard failure toast, and for writes an operation-log record of what changed.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from 'react-native-toast-message';
 
 import { I18n } from '@/i18n';
 import { TMRNModbus } from '@/platform/modbus';
 import { saveOperation, selectUserBySuperCode } from '@/services/api';
 import { appendOperationLog, operationLogKey, type OperationLogRecord } from '@/services/operationLog';
-import { storage, storageKeys } from '@/services/storage';
+import { storageKeys } from '@/services/storage';
 import type { UserInfo } from '@/store/types';
 
 export interface BridgeResult<T = any> {
@@ -237,6 +238,22 @@ async function logWrite(
 // ---- the wrapper ------------------------------------------------------------------
 
 /**
+ * "userInfo", "versionFrom" and "isConnectedNone", in this order, in one storage round trip
+ * (every settings write pays for it before the bridge call). A failed read is empty, as
+ * everywhere else in the app.
+ */
+async function readWriteContext(): Promise<(string | null | undefined)[]> {
+  const keys = [storageKeys.userInfo, storageKeys.versionFrom, storageKeys.isConnectedNone];
+  try {
+    const pairs = await AsyncStorage.multiGet(keys);
+    return keys.map((key) => pairs.find(([k]) => k === key)?.[1] ?? null);
+  } catch (error) {
+    console.warn(`multiGet ${keys.join(',')}:`, error instanceof Error ? error.message : error);
+    return [null, null, null];
+  }
+}
+
+/**
  * Read form: `Modbus(operation)`.
  * Write form: `Modbus(operation, ...newValues, oldValues, label)`; with only operation and
  * label there are neither new nor old values.
@@ -261,11 +278,7 @@ async function read(operation: string): Promise<BridgeResult> {
 }
 
 async function write(operation: string, newValues: unknown[], oldValues: unknown, label: string): Promise<BridgeResult> {
-  const [userText, kindText, online] = await Promise.all([
-    storage.getItem(storageKeys.userInfo),
-    storage.getItem(storageKeys.versionFrom),
-    storage.getItem(storageKeys.isConnectedNone),
-  ]);
+  const [userText, kindText, online] = await readWriteContext();
   const stored = { user: parseUser(userText), kind: Number(kindText), online: online === 'true' };
   const result = await callBridge(operation, newValues);
   if (result.code !== 0) toast(writeFailureText(result.code));

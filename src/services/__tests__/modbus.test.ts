@@ -245,6 +245,17 @@ describe('the operation-log record', () => {
     expect((await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('operationLogs'))).toEqual([]);
   });
 
+  it('a storage failure before the call reads as empty: the write still reaches the bridge and resolves', async () => {
+    await signIn(phoneUser);
+    jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('disk gone'));
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const before = sim.control.calls({ op: 'setWrapperPlain' }).length;
+    expect((await Modbus('setWrapperPlain', 1, [], 'PV输入模式')).code).toBe(0);
+    expect(sim.control.calls({ op: 'setWrapperPlain' })).toHaveLength(before + 1);
+    await settle();
+    expect(await storedList('operationLogs13800000000')).toBeNull();
+  });
+
   it.each([
     ['absent', undefined],
     ['empty text', ''],
