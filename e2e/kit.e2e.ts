@@ -49,6 +49,32 @@ describe('settings kit in the browser', () => {
     }
   });
 
+  it("rows' plain boxes and texts carry the toolkit's own View and Text base styles", async () => {
+    const { page } = await openKit();
+    const base = (testID: string) =>
+      page.getByTestId(testID).evaluate((el) => [...el.classList].filter((c) => c.startsWith('css-')).join(' '));
+    // The press area is the toolkit's View and the log its Text; the row's own parts must match them.
+    const viewBase = await base(row('delay', 'press'));
+    const textBase = await base('kitDemo.log');
+    expect(viewBase).toMatch(/^css-\S+$/);
+    expect(textBase).toMatch(/^css-\S+$/);
+    await expect(base(row('delay'))).resolves.toBe(viewBase);
+    await expect(base(row('delay', 'label'))).resolves.toBe(textBase);
+    await expect(base(row('model', 'value'))).resolves.toBe(textBase);
+    const look = await page.getByTestId(row('freq', 'range')).evaluate((span) => {
+      const label = span.parentElement as HTMLElement;
+      const own = getComputedStyle(span);
+      const outer = getComputedStyle(label);
+      return {
+        display: own.display,
+        inheritsFont: own.fontFamily === outer.fontFamily,
+        clamp: outer.webkitLineClamp,
+        dir: label.getAttribute('dir'),
+      };
+    });
+    expect(look).toEqual({ display: 'inline', inheritsFont: true, clamp: '2', dir: 'auto' });
+  });
+
   it('hides the installer-only row from a user account and shows it to an installer', async () => {
     const { page } = await openKit(2);
     await expect(page.getByTestId(row('voltMax')).count()).resolves.toBe(0);

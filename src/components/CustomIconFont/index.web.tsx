@@ -1,5 +1,7 @@
 import { createElement, memo } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { PlainBox } from '@/components/plainParts';
 
 import { glyphFor } from './glyphs';
 
@@ -63,9 +65,9 @@ function CustomIconFontBase({ name, size, color, style, onPress, testID }: Custo
     );
   }
   return (
-    <View testID={testID} style={box}>
+    <PlainBox testID={testID} style={box}>
       {drawing}
-    </View>
+    </PlainBox>
   );
 }
 

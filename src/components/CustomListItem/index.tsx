@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { rangeMessage, toBound } from '@/components/bounds';
@@ -9,6 +9,7 @@ import { CustomRangeBottomSheet, type RangeWindow } from '@/components/CustomRan
 import { CustomSwitch } from '@/components/CustomSwitch';
 import { blurRuleHandler, inputRules, isNumberText } from '@/components/inputRules';
 import { InputModal } from '@/components/InputModal';
+import { PlainBox, PlainSpan, PlainText } from '@/components/plainParts';
 import { RadioGroup } from '@/components/RadioGroup';
 import { TooltipDialog, type TooltipDialogHandle } from '@/components/TooltipDialog';
 import { I18n } from '@/i18n';
@@ -182,7 +183,7 @@ function CustomListItemBase(props: CustomListItemProps) {
   const gated = type !== 'check';
   const hidden =
     gated && (!enable || !passesRole(rolesEnable, role) || (superCodeEnable === true && GATED_BY_SUPER_CODE.has(type)));
-  if (hidden) return <View style={containerStyle} />;
+  if (hidden) return <PlainBox style={containerStyle} />;
 
   const red = !valid && (type === 'number' || type === 'input');
   const labelStyle = [styles.label, leftSideTextStyle, red && styles.red];
@@ -247,34 +248,38 @@ function CustomListItemBase(props: CustomListItemProps) {
   );
   const arrow = <CustomIconFont name="fanhui-you" size={14} color="#C6C6C8" style={styles.arrow} />;
   const label = (
-    <Text style={labelStyle} numberOfLines={type === 'text' || type === 'navigate' ? 1 : 2} testID={`${testID}.label`}>
+    <PlainText
+      style={labelStyle}
+      numberOfLines={type === 'text' || type === 'navigate' ? 1 : 2}
+      testID={`${testID}.label`}
+    >
       {name}
-    </Text>
+    </PlainText>
   );
 
   let body: ReactNode;
   switch (type) {
     case 'custom':
       return (
-        <View style={containerStyle} testID={testID}>
+        <PlainBox style={containerStyle} testID={testID}>
           {children}
-        </View>
+        </PlainBox>
       );
 
     case 'text': {
       const text = transform ? transform(shown) : shown;
       body = (
-        <View style={[styles.box, divider, boxStyle]}>
-          <View style={styles.left}>
-            <Text style={labelStyle} numberOfLines={1} testID={`${testID}.label`}>
+        <PlainBox style={[styles.box, divider, boxStyle]}>
+          <PlainBox style={styles.left}>
+            <PlainText style={labelStyle} numberOfLines={1} testID={`${testID}.label`}>
               {name}
-              {rangeText ? <Text style={[styles.rangeText, rangeStyle]}>({rangeText})</Text> : null}
-            </Text>
-          </View>
-          <Text style={[styles.textValue, rightSideTextStyle]} testID={`${testID}.value`}>
+              {rangeText ? <PlainSpan style={[styles.rangeText, rangeStyle]}>({rangeText})</PlainSpan> : null}
+            </PlainText>
+          </PlainBox>
+          <PlainText style={[styles.textValue, rightSideTextStyle]} testID={`${testID}.value`}>
             {text}
-          </Text>
-        </View>
+          </PlainText>
+        </PlainBox>
       );
       break;
     }
@@ -299,8 +304,8 @@ function CustomListItemBase(props: CustomListItemProps) {
     case 'switch': {
       const showValue = checked === true && !!unit;
       body = (
-        <View style={[styles.box, divider, boxStyle]}>
-          <View style={styles.left}>
+        <PlainBox style={[styles.box, divider, boxStyle]}>
+          <PlainBox style={styles.left}>
             {label}
             {tooltip ? (
               <CustomIconFont
@@ -315,10 +320,10 @@ function CustomListItemBase(props: CustomListItemProps) {
                 testID={`${testID}.hint`}
               />
             ) : null}
-          </View>
+          </PlainBox>
           {showValue ? (
             <Pressable onPress={() => setDialogOpen(true)} testID={`${testID}.value`} style={styles.switchValue}>
-              <Text style={[styles.modalValue, valueStyle]}>{`${asText(defaultValue)}${unit}`}</Text>
+              <PlainText style={[styles.modalValue, valueStyle]}>{`${asText(defaultValue)}${unit}`}</PlainText>
             </Pressable>
           ) : null}
           <CustomSwitch
@@ -335,31 +340,31 @@ function CustomListItemBase(props: CustomListItemProps) {
               testID={`${testID}.tooltip`}
             />
           ) : null}
-        </View>
+        </PlainBox>
       );
       break;
     }
 
     case 'radio':
       body = (
-        <View>
+        <PlainBox>
           {title ? (
-            <View style={styles.band}>
-              <Text style={[styles.bandText, titleTextStyle]}>{title}</Text>
-            </View>
+            <PlainBox style={styles.band}>
+              <PlainText style={[styles.bandText, titleTextStyle]}>{title}</PlainText>
+            </PlainBox>
           ) : null}
-          <View style={[styles.radioBox, divider, boxStyle]}>
+          <PlainBox style={[styles.radioBox, divider, boxStyle]}>
             <CustomCheck radioObj={radioObj} changeRadio={(i) => changeValue(i, keyName)} testID={`${testID}.radio`} />
-          </View>
-        </View>
+          </PlainBox>
+        </PlainBox>
       );
       break;
 
     case 'radioGroup':
       body = (
-        <View style={[styles.radioBox, divider, boxStyle]}>
+        <PlainBox style={[styles.radioBox, divider, boxStyle]}>
           <RadioGroup radioObj={radioObj} changeRadio={(i) => changeValue(i, keyName)} testID={`${testID}.radio`} />
-        </View>
+        </PlainBox>
       );
       break;
 
@@ -367,18 +372,18 @@ function CustomListItemBase(props: CustomListItemProps) {
     case 'input': {
       const showRange = type === 'number' && isSet(min) && isSet(max);
       body = (
-        <View style={[styles.box, divider, boxStyle, red && styles.redBorder]}>
-          <View style={styles.left}>
-            <Text style={labelStyle} numberOfLines={2} testID={`${testID}.label`}>
+        <PlainBox style={[styles.box, divider, boxStyle, red && styles.redBorder]}>
+          <PlainBox style={styles.left}>
+            <PlainText style={labelStyle} numberOfLines={2} testID={`${testID}.label`}>
               {name}
               {showRange ? (
-                <Text style={[styles.rangeLabel, red && styles.red]} testID={`${testID}.range`}>
+                <PlainSpan style={[styles.rangeLabel, red && styles.red]} testID={`${testID}.range`}>
                   ({String(min)}~{String(max)}
                   {unit ?? ''})
-                </Text>
+                </PlainSpan>
               ) : null}
-            </Text>
-          </View>
+            </PlainText>
+          </PlainBox>
           <TextInput
             ref={fieldRef}
             testID={`${testID}.field`}
@@ -398,7 +403,7 @@ function CustomListItemBase(props: CustomListItemProps) {
             onFocus={() => inputFocus(fieldRef.current)}
             onBlur={leaveField}
           />
-        </View>
+        </PlainBox>
       );
       break;
     }
@@ -412,12 +417,12 @@ function CustomListItemBase(props: CustomListItemProps) {
           testID={`${testID}.press`}
         >
           {label}
-          <View style={styles.right}>
-            <Text style={[styles.modalValue, rightSideTextStyle]} testID={`${testID}.value`}>
+          <PlainBox style={styles.right}>
+            <PlainText style={[styles.modalValue, rightSideTextStyle]} testID={`${testID}.value`}>
               {shown}
-            </Text>
+            </PlainText>
             {arrow}
-          </View>
+          </PlainBox>
           {valueDialog}
         </Pressable>
       );
@@ -432,18 +437,18 @@ function CustomListItemBase(props: CustomListItemProps) {
           testID={`${testID}.press`}
           accessibilityRole="button"
         >
-          <View style={styles.left}>
+          <PlainBox style={styles.left}>
             {iconFont?.name ? (
               <CustomIconFont name={iconFont.name} size={iconFont.size ?? 16} color="#328CF4" style={styles.leadIcon} />
             ) : null}
             {label}
-          </View>
-          <View style={styles.right}>
-            <Text style={[styles.modalValue, rightSideTextStyle]} numberOfLines={1} testID={`${testID}.value`}>
+          </PlainBox>
+          <PlainBox style={styles.right}>
+            <PlainText style={[styles.modalValue, rightSideTextStyle]} numberOfLines={1} testID={`${testID}.value`}>
               {text}
-            </Text>
+            </PlainText>
             {arrow}
-          </View>
+          </PlainBox>
         </Pressable>
       );
       break;
@@ -457,12 +462,12 @@ function CustomListItemBase(props: CustomListItemProps) {
           testID={`${testID}.press`}
         >
           {label}
-          <View style={styles.right}>
-            <Text style={[styles.modalValue, rightSideTextStyle]} testID={`${testID}.value`}>
+          <PlainBox style={styles.right}>
+            <PlainText style={[styles.modalValue, rightSideTextStyle]} testID={`${testID}.value`}>
               {shown}
-            </Text>
+            </PlainText>
             {arrow}
-          </View>
+          </PlainBox>
           {sheetMade ? (
             <CustomRangeBottomSheet
               isVisible={sheetOpen}
@@ -485,9 +490,9 @@ function CustomListItemBase(props: CustomListItemProps) {
   }
 
   return (
-    <View style={[styles.container, containerStyle]} testID={testID}>
+    <PlainBox style={[styles.container, containerStyle]} testID={testID}>
       {body}
-    </View>
+    </PlainBox>
   );
 }
 
