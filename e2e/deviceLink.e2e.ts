@@ -114,6 +114,12 @@ describe('device list and connection', () => {
     expect(await route(app.page)).toBe('localControl');
   });
 
+  it('going back from the list leaves the device side', async () => {
+    await app.page.getByTestId('bluetoothStack.back.localControl').click();
+    await app.page.getByTestId('deviceList').waitFor({ state: 'detached' });
+    await atHome(app.page);
+  });
+
   it('switching the adapter off leaves the device side for the home shell', async () => {
     await app.page.getByTestId(`deviceList.item.${THREE_PHASE}.press`).click();
     await waitRoute(app.page, 'bluetoothHome');
@@ -220,6 +226,10 @@ describe('QR pairing', () => {
       await expect(torch.textContent()).resolves.toContain('Turn On');
       await torch.click();
       await expect(torch.textContent()).resolves.toContain('Turn Off');
+      // The scanner was the device side's first screen: back leaves the side.
+      await app.page.getByTestId('bluetoothStack.back.wifi').click();
+      await app.page.getByTestId('qrScan').waitFor({ state: 'detached' });
+      await atHome(app.page);
     } finally {
       await app.close();
     }
