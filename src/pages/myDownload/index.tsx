@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { CustomListItem } from '@/components/CustomListItem';
 import { I18n } from '@/i18n';
-import { NavigationUtil } from '@/navigation/NavigationUtil';
-import { NavRow } from '@/pages/home/NavRow';
+import { rootNavigation } from '@/pages/home/rootNavigation';
 
 /** Entries of the cloud file library, opened through its model picker. */
 export const downloadRows = [
@@ -14,12 +14,16 @@ export function MyDownload() {
   return (
     <ScrollView style={styles.page}>
       {downloadRows.map((row, i) => (
-        <NavRow
+        <CustomListItem
           key={row.key}
+          type="navigate"
+          keyName={row.key}
           testID={`myDownload.row.${row.key}`}
-          label={I18n.t(row.name)}
+          name={I18n.t(row.name)}
+          url={row.url}
+          urlParams={{ ...row.urlParams }}
+          navigation={rootNavigation}
           bottomDivider={i === 0}
-          onPress={() => NavigationUtil.goPage(row.url, { ...row.urlParams })}
         />
       ))}
     </ScrollView>

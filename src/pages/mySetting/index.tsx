@@ -1,8 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CustomListItem } from '@/components/CustomListItem';
 import { I18n } from '@/i18n';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
-import { NavRow } from '@/pages/home/NavRow';
+import { rootNavigation } from '@/pages/home/rootNavigation';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { confirmSignOut } from './signOut';
@@ -36,12 +37,16 @@ export function MySetting() {
         {rows.map((row, i) => {
           const label = I18n.t(row.name);
           return (
-            <NavRow
+            <CustomListItem
               key={row.key}
+              type="navigate"
+              keyName={row.key}
               testID={`mySetting.row.${row.key}`}
-              label={label}
+              name={label}
+              url={row.key}
+              urlParams={{ navigationTitle: label }}
+              navigation={rootNavigation}
               bottomDivider={i < rows.length - 1}
-              onPress={() => NavigationUtil.goPage(row.key, { navigationTitle: label })}
             />
           );
         })}

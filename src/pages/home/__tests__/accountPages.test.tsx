@@ -8,6 +8,7 @@ import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { AboutSoft, versionLine } from '@/pages/aboutSoft';
 import { Disclaimer } from '@/pages/disclaimer/Disclaimer';
 import { Language } from '@/pages/language';
+import { MyDownload } from '@/pages/myDownload';
 import { MySetting } from '@/pages/mySetting';
 import { PhoneArea } from '@/pages/phoneArea';
 import { legalPageUrl } from '@/pages/service/legalPageUrl';
@@ -205,6 +206,28 @@ describe('settings tab and sign-out', () => {
       expect(!!screen.queryByTestId(`mySetting.row.${row}`)).toBe(rows.includes(row));
     }
     expect(!!screen.queryByTestId('mySetting.cancelAccount')).toBe(cancel);
+  });
+
+  it.each([
+    ['setPassword', 'Change Password'],
+    ['setUsername', 'Modify username'],
+    ['personInfo', 'Personal Info'],
+    ['aboutSoft', 'About the software'],
+  ])('row %s ("%s") is a settings row that opens its root route titled by its label', (route, label) => {
+    const { nav } = setup(<MySetting />);
+    expect(screen.getByTestId(`mySetting.row.${route}.label`)).toHaveTextContent(label, { exact: true });
+    fireEvent.press(screen.getByTestId(`mySetting.row.${route}.press`));
+    expect(nav.navigate.mock.calls).toEqual([[route, { navigationTitle: label }]]);
+  });
+
+  it.each([
+    ['myDownload.row.regulatory', 'Safety', 'regulatory'],
+    ['myDownload.row.fireware', 'Firmware package', 'fireware'],
+  ])('download row %s ("%s") opens the model picker for its file type', (row, label, fileType) => {
+    const { nav } = setup(<MyDownload />);
+    expect(screen.getByTestId(`${row}.label`)).toHaveTextContent(label, { exact: true });
+    fireEvent.press(screen.getByTestId(`${row}.press`));
+    expect(nav.navigate.mock.calls).toEqual([['model', { fileType }]]);
   });
 
   it.each([
