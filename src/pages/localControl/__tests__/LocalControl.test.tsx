@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppState, Text } from 'react-native';
+import { AppState, PermissionsAndroid, Platform, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { defaultProfiles, sim } from '../../../../simulator';
 import { setLocale } from '@/i18n';
-import { TMBlueToothEmitter } from '@/platform/bluetooth';
+import { TMBlueToothEmitter, TMBlueToothManager } from '@/platform/bluetooth';
 import { LocalControl } from '@/pages/localControl';
 import { createAppStore } from '@/store';
 import { setConnectPWNeed, setConnectState, setNativeBluetoothState } from '@/store/actionCreators';
@@ -159,5 +159,120 @@ describe('device list', () => {
     await act(async () => opened!.store.dispatch(setNativeBluetoothState(false)));
     await waitFor(() => expect(toasts()).toContain('warn:Please turn on bluetooth'));
     expect(bridgeCalls('startBleScan')).toBe(scans);
+  });
+});
+
+describe('device list on Android', () => {
+  const { GRANTED, DENIED, NEVER_ASK_AGAIN } = PermissionsAndroid.RESULTS;
+  const FINE = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
+  const SCANNING = 'warn:The device is turned on successfully, start scanning the device';
+  let request: jest.SpyInstance;
+
+  function answer(fine: string) {
+    request = jest
+      .spyOn(PermissionsAndroid, 'requestMultiple')
+      .mockImplementation(async (asked) => Object.fromEntries(asked.map((p) => [p, p === FINE ? fine : GRANTED])) as never);
+  }
+
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
+
+  it.each([
+    // fine location, location service, scans, "scanning" toast, location dialog
+    ['granted, location on', GRANTED, true, true, true, false],
+    ['granted, location off', GRANTED, false, true, false, true],
+    ['refused', DENIED, true, false, false, false],
+    ['refused for good', NEVER_ASK_AGAIN, true, false, false, false],
+  ])('fine location %s', async (_label, fine, gps, scans, announced, dialog) => {
+    answer(fine);
+    sim.control.setGps(gps);
+    opened = mount();
+    await waitFor(() => expect(request).toHaveBeenCalled());
+    // Let the request's answer and the scan's interaction run out.
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(bridgeCalls('startBleScan') > 0).toBe(scans);
+    expect(toasts().includes(SCANNING)).toBe(announced);
+    expect(screen.queryByTestId('deviceList.locationDialog') !== null).toBe(dialog);
+    if (!scans) expect(toasts()).toEqual([]);
+  });
+
+  it('a failed location check ends the request without scan or message', async () => {
+    answer(GRANTED);
+    jest.spyOn(TMBlueToothManager, 'checkGPSIsOpen').mockRejectedValue(new Error('no location service'));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    opened = mount();
+    await waitFor(() => expect(TMBlueToothManager.checkGPSIsOpen).toHaveBeenCalled());
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(bridgeCalls('startBleScan')).toBe(0);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    [31, 5],
+    [30, 2],
+  ])('API level %i asks for %i permissions in one request', async (level, count) => {
+    answer(GRANTED);
+    sim.control.setSdkLevel(level);
+    opened = mount();
+    await waitFor(() => expect(request).toHaveBeenCalled());
+    expect(request.mock.calls[0][0]).toHaveLength(count);
+    expect(request.mock.calls[0][0]).toContain(FINE);
+  });
+
+  it('once the location service was found off, later scans stay silent even with it back on', async () => {
+    answer(GRANTED);
+    sim.control.setGps(false);
+    opened = mount();
+    await waitFor(() => screen.getByTestId('deviceList.locationDialog'));
+    sim.control.setGps(true);
+    const scans = bridgeCalls('startBleScan');
+    // Switching the adapter off and on runs the request and a scan again.
+    await act(async () => opened!.store.dispatch(setNativeBluetoothState(false)));
+    await act(async () => opened!.store.dispatch(setNativeBluetoothState(true)));
+    await waitFor(() => expect(bridgeCalls('startBleScan')).toBeGreaterThan(scans));
+    expect(toasts()).not.toContain(SCANNING);
+  });
+
+  it.each([
+    ['Confirm', 'deviceList.locationDialog.confirm', 1],
+    ['Cancel', 'deviceList.locationDialog.cancel', 0],
+  ])('the location dialog closes on %s; only Confirm opens the location settings', async (_label, button, settings) => {
+    answer(GRANTED);
+    sim.control.setGps(false);
+    const open = jest.spyOn(TMBlueToothManager, 'goLocationSettings');
+    opened = mount();
+    await waitFor(() => screen.getByTestId('deviceList.locationDialog'));
+    fireEvent.press(screen.getByTestId(button));
+    await waitFor(() => expect(screen.queryByTestId('deviceList.locationDialog')).toBeNull());
+    expect(open).toHaveBeenCalledTimes(settings);
+  });
+});
+
+describe('pull-down refresh', () => {
+  const pullDown = () => act(() => screen.getByTestId('deviceList.scroll').props.refreshControl.props.onRefresh());
+
+  it('starts the scan again 1000 ms later with an empty list', async () => {
+    opened = mount();
+    await waitFor(() => screen.getByTestId(`deviceList.item.${done.serial}`));
+    const scans = bridgeCalls('startBleScan');
+    pullDown();
+    expect(bridgeCalls('cancelBleScan')).toBeGreaterThan(0);
+    await waitFor(() => expect(bridgeCalls('startBleScan')).toBe(scans + 1), { timeout: 3000 });
+    expect(opened.store.getState().bluetooth.connectUUID).toBe('');
+  });
+
+  it('does nothing while a connection is under way', async () => {
+    opened = mount();
+    // A link that never answers keeps the list busy.
+    sim.control.setFault('connectBleWithUUIDString', { noAnswer: true });
+    await tap(done.serial);
+    const cancels = bridgeCalls('cancelBleScan');
+    const scans = bridgeCalls('startBleScan');
+    pullDown();
+    await act(async () => new Promise((r) => setTimeout(r, 1200)));
+    expect(bridgeCalls('cancelBleScan')).toBe(cancels);
+    expect(bridgeCalls('startBleScan')).toBe(scans);
+    expect(opened.store.getState().bluetooth.connectUUID).toBe(done.uuid);
   });
 });
