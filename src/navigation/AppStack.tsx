@@ -5,7 +5,6 @@ import { View } from 'react-native';
 
 import { I18n } from '@/i18n';
 import { NotBuilt } from '@/pages/NotBuilt';
-import PowerGridProtection from '@/pages/powerGridProtection';
 import { Login } from '@/pages/login';
 import { MySetting } from '@/pages/mySetting';
 import { UserHome } from '@/pages/userHome';
@@ -17,6 +16,9 @@ import { HEADER_SIDE_WIDTH, HeaderBackButton } from './HeaderGlyphs';
 import { HomeTabBar } from './HomeTabBar';
 import { lazyScreen } from './lazyScreen';
 import { type FirstRoute, restoreSignIn } from './restoreSignIn';
+
+// Settings screens bring the register bridge and, on the web, the simulator: not for the start bundle.
+const PowerGridProtection = lazyScreen(() => import('@/pages/powerGridProtection'));
 
 export interface AppRoute {
   name: string;
