@@ -1,0 +1,233 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PermissionsAndroid, Platform, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { defaultProfiles, sim } from '../../../../simulator';
+import { ModalHost } from '@/components/ModalHost';
+import { setLocale } from '@/i18n';
+import { TMBlueToothEmitter } from '@/platform/bluetooth';
+import { WIFI } from '@/pages/WIFI';
+import { createAppStore } from '@/store';
+import { setConnectPWNeed, setConnectState, setNativeBluetoothState } from '@/store/actionCreators';
+
+jest.mock('@/services/api', () => ({ selectUserBySuperCode: jest.fn(), saveOperation: jest.fn() }));
+
+// The camera is the one part a test cannot drive: it stands in as a view whose code handler
+// the test calls, as the real one would for each code it reads.
+const mockCamera: { onScan: ((result: { data: string; type: string }) => void) | null } = { onScan: null };
+jest.mock('expo-camera', () => {
+  const { View: MockView } = jest.requireActual('react-native');
+  return {
+    CameraView: (props: { onBarcodeScanned: (r: { data: string; type: string }) => void; testID?: string }) => {
+      mockCamera.onScan = props.onBarcodeScanned;
+      return <MockView testID={props.testID} />;
+    },
+    useCameraPermissions: () => [{ granted: true, canAskAgain: true, status: 'granted' }, jest.fn()],
+  };
+});
+
+const [done, pending] = defaultProfiles;
+const Stack = createNativeStackNavigator();
+const Landing = ({ route }: { route: { name: string } }) => <Text testID={`landed.${route.name}`}>{route.name}</Text>;
+
+function mount() {
+  const store = createAppStore();
+  // What the device stack does with the bridge's events, in small.
+  const subs = [
+    TMBlueToothEmitter.addListener('TMConnectBlueState', (p) => p && store.dispatch(setConnectState(p.state))),
+    TMBlueToothEmitter.addListener('TMConnectBlueShowPassword', (p) => p && store.dispatch(setConnectPWNeed(p.state))),
+    TMBlueToothEmitter.addListener('TMScanBlueDevice', (p) => {
+      if (!p || p.deviceName.length <= 12) return;
+      const list = store.getState().bluetooth.bluetoothList;
+      if (!(p.deviceUUID in list)) store.dispatch({ type: 'BLUETOOTH_LIST', bluetoothList: { ...list, [p.deviceUUID]: p } });
+    }),
+  ];
+  store.dispatch(setNativeBluetoothState(true));
+  render(
+    <Provider store={store}>
+      <View style={{ flex: 1 }}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="wifi" component={WIFI} />
+            <Stack.Screen name="bluetoothHome" component={Landing} />
+            <Stack.Screen name="bootProcess" component={Landing} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ModalHost />
+      </View>
+    </Provider>,
+  );
+  return { store, unmount: () => subs.forEach((s) => s.remove()) };
+}
+
+const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([p]) => `${p.type}:${p.text1}`);
+const bluetoothCalls = (op: string) => sim.control.calls({ module: 'bluetooth', op });
+const read = (text: string) => act(() => mockCamera.onScan?.({ data: text, type: 'qr' }));
+const listed = (store: ReturnType<typeof mount>['store'], serial: string) =>
+  waitFor(() => expect(Object.values(store.getState().bluetooth.bluetoothList).map((d) => d.deviceName)).toContain(serial));
+const pause = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
+
+let opened: ReturnType<typeof mount> | null = null;
+
+beforeEach(() => {
+  setLocale('en');
+  sim.reset();
+  mockCamera.onScan = null;
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  opened?.unmount();
+  opened = null;
+  jest.restoreAllMocks();
+});
+
+describe('QR pairing: codes the camera reads', () => {
+  it.each([
+    // code, message, searching box
+    ['digits only', '12345678901234', null, false],
+    ['14 characters naming no device', 'THB24A99999999', 'oneToast:Bluetooth barcode not recognized, please scan again', true],
+    ['15 characters naming no device', 'THB24A999999990', 'oneToast:Please scan the correct bluetooth barcode', true],
+    ['20 characters naming no device', 'THB24A99999999999999', 'oneToast:Bluetooth barcode not recognized, please scan again', true],
+    ['a short code with a letter', 'A1', 'oneToast:Please scan the correct bluetooth barcode', true],
+  ])('%s', async (_label, code, message, box) => {
+    opened = mount();
+    await listed(opened.store, done.serial);
+    (Toast.show as jest.Mock).mockClear();
+    await read(code);
+    expect(toasts()).toEqual(message ? [message] : []);
+    expect(screen.queryByTestId('qrScan.searching') !== null).toBe(box);
+    if (box) expect(screen.getByTestId('qrScan.searching.text')).toHaveTextContent(`Searching for Bluetooth devices: ${code}`, { exact: false });
+    expect(bluetoothCalls('connectBleWithUUIDString')).toHaveLength(0);
+  });
+
+  it('a digits-only code leaves reading on: the next code with letters is taken', async () => {
+    opened = mount();
+    await listed(opened.store, done.serial);
+    await read('12345678901234');
+    await read(done.serial);
+    await waitFor(() => screen.getByTestId('landed.bluetoothHome'));
+  });
+
+  it.each([
+    ['done', done, 'bluetoothHome', 0],
+    ['pending', pending, 'bootProcess', 1],
+  ])('the label of an inverter whose first power-on is %s connects to it and opens what the check says', async (_label, profile, landing, boot) => {
+    opened = mount();
+    await listed(opened.store, profile.serial);
+    await read(profile.serial);
+    await waitFor(() => screen.getByTestId(`landed.${landing}`));
+    expect(bluetoothCalls('connectBleWithUUIDString').map((c) => c.args[0])).toEqual([profile.uuid]);
+    expect(toasts()).toEqual(
+      expect.arrayContaining(['loading:Start connecting devices', `warn:Device: ${profile.serial} successfully connected`]),
+    );
+    expect(opened.store.getState().bluetooth).toMatchObject({ connectSn: profile.serial, connectUUID: profile.uuid, deviceBootState: boot });
+    expect(opened.store.getState().login.userInfo.snNum).toBe(profile.serial);
+  });
+
+  it('after an unmatched code reading stays off until Cancel search; then a new read can match', async () => {
+    // Devices advertise again while the scan runs.
+    sim.control.setTiming({ scanRepeatMs: 20 });
+    opened = mount();
+    await listed(opened.store, done.serial);
+    await read('THB24A99999999');
+    await read(done.serial);
+    expect(bluetoothCalls('connectBleWithUUIDString')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('qrScan.searching.cancel'));
+    await waitFor(() => expect(screen.queryByTestId('qrScan.searching')).toBeNull());
+    expect(opened.store.getState().bluetooth.connectUUID).toBe('');
+    // Nothing was selected since the scan started, so it still runs and lists the device again.
+    await listed(opened.store, done.serial);
+    await read(done.serial);
+    await waitFor(() => screen.getByTestId('landed.bluetoothHome'));
+  });
+
+  it('two listed devices of the one name are both selected, in list order, each after dropping the last', async () => {
+    const name = 'THB24A55555555';
+    sim.control.addBeacon(name, 'UUID-FIRST');
+    sim.control.addBeacon(name, 'UUID-SECOND');
+    opened = mount();
+    await waitFor(() => expect(Object.keys(opened!.store.getState().bluetooth.bluetoothList)).toEqual(expect.arrayContaining(['UUID-FIRST', 'UUID-SECOND'])));
+    const order = Object.values(opened.store.getState().bluetooth.bluetoothList)
+      .filter((d) => d.deviceName === name)
+      .map((d) => d.deviceUUID);
+    const cancelsBefore = bluetoothCalls('cancelAllBleConnect').length;
+    await read(name);
+    expect(bluetoothCalls('connectBleWithUUIDString').map((c) => c.args[0])).toEqual(order);
+    expect(bluetoothCalls('cancelAllBleConnect').length - cancelsBefore).toBe(2);
+    // Beacons never link: what stays is the name the code gave.
+    expect(opened.store.getState().bluetooth.connectSn).toBe(name);
+    expect(opened.store.getState().login.userInfo.snNum).toBe(name);
+  });
+});
+
+describe('QR pairing: link outcomes', () => {
+  it('a time-out says so, clears the device and starts no new scan; the box stays', async () => {
+    opened = mount();
+    sim.control.setFault('connectBleWithUUIDString', { linkState: 4 });
+    await listed(opened.store, done.serial);
+    const scans = bluetoothCalls('startBleScan').length;
+    await read(done.serial);
+    await waitFor(() => expect(toasts()).toContain('warn:Bluetooth connection timed out'));
+    await pause(200);
+    expect(bluetoothCalls('startBleScan')).toHaveLength(scans);
+    expect(opened.store.getState().bluetooth.connectUUID).toBe('');
+    expect(screen.getByTestId('qrScan.searching')).toBeTruthy();
+  });
+
+  it('a lost link names the device and brings the scanner back to the top', async () => {
+    opened = mount();
+    await listed(opened.store, done.serial);
+    await read(done.serial);
+    await waitFor(() => screen.getByTestId('landed.bluetoothHome'));
+    await act(async () => sim.control.dropLink());
+    await waitFor(() => expect(toasts()).toContain(`warn:Device: ${done.serial} disconnected, please reconnect`));
+    await waitFor(() => expect(screen.queryByTestId('landed.bluetoothHome')).toBeNull());
+    expect(screen.getByTestId('qrScan')).toBeTruthy();
+  });
+
+  it('a failed first power-on check leaves the user on the scanner with the bridge message only', async () => {
+    opened = mount();
+    sim.control.setFault('checkIsFirstPowerOn', { code: 2 });
+    await listed(opened.store, done.serial);
+    await read(done.serial);
+    await waitFor(() => expect(toasts()).toContain('oneToast:Abnormal address:2'));
+    await pause(100);
+    expect(screen.queryByTestId('landed.bluetoothHome')).toBeNull();
+    expect(opened.store.getState().bluetooth.connectPWNeed).toBe(true);
+  });
+
+  it('with the adapter off it asks for Bluetooth and does not scan', async () => {
+    opened = mount();
+    await waitFor(() => expect(bluetoothCalls('startBleScan').length).toBeGreaterThan(0));
+    const scans = bluetoothCalls('startBleScan').length;
+    await act(async () => opened!.store.dispatch(setNativeBluetoothState(false)));
+    await waitFor(() => expect(toasts()).toContain('warn:Please turn on bluetooth'));
+    expect(bluetoothCalls('startBleScan')).toHaveLength(scans);
+  });
+});
+
+describe('QR pairing on Android', () => {
+  const { GRANTED, DENIED } = PermissionsAndroid.RESULTS;
+  const FINE = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
+
+  it.each([
+    ['granted', true, GRANTED],
+    ['refused', false, DENIED],
+  ])('fine location %s: asks for the two location permissions only; scan started: %s', async (_label, scans, fine) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const request = jest
+      .spyOn(PermissionsAndroid, 'requestMultiple')
+      .mockImplementation(async (asked) => Object.fromEntries(asked.map((p) => [p, p === FINE ? fine : GRANTED])) as never);
+    opened = mount();
+    await waitFor(() => expect(request).toHaveBeenCalled());
+    await pause(100);
+    expect(request.mock.calls[0][0]).toEqual([FINE, PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION]);
+    expect(bluetoothCalls('startBleScan').length > 0).toBe(scans);
+    if (!scans) expect(toasts()).toEqual([]);
+  });
+});
