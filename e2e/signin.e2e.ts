@@ -228,6 +228,39 @@ describe('sign-in road in the browser', () => {
     }
   });
 
+  it('the settings and download rows open their screens, and the about rows the legal pages', async () => {
+    const { app, tokens } = await openSignedOut({ isFirstLogin: 'true', disclaimerFirstLogin: 'true', language: 'en' });
+    try {
+      const { page } = app;
+      await signInByEmail(page, 'installer@tamru.example');
+      await page.waitForSelector(byId('home.scan'));
+      await page.click(byId('home.tab.mySetting'));
+      for (const key of ['setPassword', 'setUsername', 'personInfo', 'aboutSoft']) {
+        await page.waitForSelector(byId(`mySetting.row.${key}`));
+      }
+      await page.click(byId('mySetting.row.aboutSoft'));
+      await page.waitForSelector(byId('aboutSoft.version'));
+      await page.click(byId('aboutSoft.row.privacy'));
+      const frame = page.locator(byId('service.page.frame'));
+      await frame.waitFor({ state: 'attached' });
+      expect(await frame.getAttribute('src')).toMatch(/\/api\/service\/app\/privacy\/en\.html$/);
+      // The legal page carries the about screen's title.
+      await page.getByText(en.plant_424, { exact: true }).filter({ visible: true }).first().waitFor();
+      await page.click(byId('header.back.privacy'));
+      await page.waitForSelector(byId('aboutSoft.version'));
+      await page.click(byId('header.back.aboutSoft'));
+      await page.waitForSelector(byId('mySetting.signOut'));
+
+      await page.click(byId('home.tab.myDownLoad'));
+      await page.getByText(en.download_2, { exact: true }).waitFor();
+      await page.click(byId('myDownload.row.fireware'));
+      await page.waitForSelector(byId('notBuilt.model'));
+      expectNoSecretsInConsole(app, [...baseSecrets, ...tokens]);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('choosing "en" and then "zh" restarts the app in that language', async () => {
     const { app } = await openSignedOut();
     try {

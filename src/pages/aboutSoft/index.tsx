@@ -1,8 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustomIconFont } from '@/components/CustomIconFont';
+import { CustomListItem } from '@/components/CustomListItem';
 import { I18n } from '@/i18n';
-import { NavigationUtil } from '@/navigation/NavigationUtil';
+import { rootNavigation } from '@/pages/home/rootNavigation';
 import { AppLogo } from '@/pages/login/components/AppLogo';
 
 /** Shown as the app's version on the about page; fixed on purpose, not read from the build. */
@@ -29,18 +29,19 @@ export function AboutSoft() {
       </Text>
       <View style={styles.list}>
         {rows.map((row, i) => (
-          <Pressable
+          <CustomListItem
             key={row.route}
+            type="navigate"
+            keyName={row.route}
             testID={`aboutSoft.row.${row.route}`}
-            accessibilityRole="button"
-            onPress={() =>
-              NavigationUtil.goPage(row.route, { navigationTitle: I18n.t('plant_424'), type: row.route })
-            }
-            style={[styles.row, i < rows.length - 1 && styles.divider]}
-          >
-            <Text style={styles.rowText}>{I18n.t(row.label)}</Text>
-            <CustomIconFont name="fanhui-you" size={14} color="#9D9D9D" />
-          </Pressable>
+            name={I18n.t(row.label)}
+            url={row.route}
+            urlParams={{ navigationTitle: I18n.t('plant_424'), type: row.route }}
+            navigation={rootNavigation}
+            bottomDivider={i < rows.length - 1}
+            containerStyle={styles.row}
+            leftSideTextStyle={styles.rowText}
+          />
         ))}
       </View>
     </ScrollView>
@@ -53,8 +54,8 @@ const styles = StyleSheet.create({
   logo: { alignItems: 'center', marginTop: 30 },
   version: { textAlign: 'center', color: '#9D9D9D', fontSize: 14, marginTop: 12, marginBottom: 30 },
   list: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 52 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  // The list is already inset by the page padding.
+  row: { paddingLeft: 0 },
   rowText: { fontSize: 16, color: '#333333' },
 });
 

@@ -133,7 +133,7 @@ describe('about page', () => {
     ['privacy', 'privacy'],
   ])('the %s row opens %s titled "About the software"', (row, route) => {
     const { nav } = setup(<AboutSoft />);
-    fireEvent.press(screen.getByTestId(`aboutSoft.row.${row}`));
+    fireEvent.press(screen.getByTestId(`aboutSoft.row.${row}.press`));
     expect(nav.navigate).toHaveBeenCalledWith(route, { navigationTitle: 'About the software', type: route });
   });
 });
