@@ -178,6 +178,53 @@ describe('start-up', () => {
   });
 });
 
+describe('start bundle', () => {
+  // Texts only the camera and QR-decoding code holds; none may be fetched before the scanner is opened.
+  const CAMERA_MARKERS = ['getUserMedia', 'BarcodeDetector', 'zxing'];
+
+  it('the first screen fetches neither the device side nor the camera; each comes when first opened', async () => {
+    const app = await openSeeded({ Authorization: 'tok', roleCode: '1', userInfo: installer, versionFrom: '2', language: 'en' });
+    const scripts: { url: string; text: string }[] = [];
+    app.page.on('response', (res) => {
+      if (!res.url().endsWith('.js')) return;
+      res.text().then(
+        (text) => scripts.push({ url: res.url(), text }),
+        () => undefined,
+      );
+    });
+    const fetched = (marker: string) => scripts.some((s) => s.text.includes(marker));
+    const deviceSide = () => scripts.some((s) => /\/BluetoothStack-[^/]*\.js$/.test(s.url));
+    try {
+      await app.page.reload();
+      expect(await waitForRoute(app.page)).toBe('home');
+      await app.page.getByTestId('home.search').waitFor();
+      await app.page.waitForLoadState('networkidle');
+      expect(scripts.length).toBeGreaterThan(0);
+      expect(CAMERA_MARKERS.filter(fetched)).toEqual([]);
+      expect(deviceSide()).toBe(false);
+
+      // The device list brings the device side, still without the camera.
+      await app.page.getByTestId('home.search').click();
+      await app.page.getByTestId('deviceList').waitFor();
+      await app.page.waitForLoadState('networkidle');
+      expect(deviceSide()).toBe(true);
+      expect(CAMERA_MARKERS.filter(fetched)).toEqual([]);
+
+      // The scanner brings the camera and the QR reader.
+      await app.page.getByTestId('bluetoothStack.back.localControl').click();
+      await app.page.getByTestId('home.scan').click();
+      await app.page.getByTestId('qrScan').waitFor();
+      await app.page.waitForLoadState('networkidle');
+      // Response bodies arrive on their own; give the last ones a moment.
+      for (let i = 0; i < 30 && !CAMERA_MARKERS.some(fetched); i++) await app.page.waitForTimeout(100);
+      expect(CAMERA_MARKERS.some(fetched)).toBe(true);
+      expect(pageErrors(app)).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('modal layer and toasts in the browser', () => {
   let app: OpenedApp;
   beforeAll(async () => {
