@@ -129,3 +129,23 @@ describe.each(screens)('$name: pull-down refresh', ({ page, reads, ops, cell, fi
     expect(screen.getByTestId(cell)).toHaveTextContent(second, { exact: true });
   });
 });
+
+describe('battery input: each pack read keeps its own last good list', () => {
+  it.each<[string, Reply, Reply, [string, string]]>([
+    ['pack 1 read fails', { code: -1 }, { code: 0, data: [rec('SOC_Bat2', 41, '%', '1')] }, ['85%', '41%']],
+    ['pack 2 read throws', { code: 0, data: [rec('SOC_Bat1', 86, '%', '1')] }, 'throw', ['86%', '40%']],
+  ])('%s on a pull', async (_label, one, two, [bat1, bat2]) => {
+    mockReplies.getBatteryOne = [{ code: 0, data: [rec('SOC_Bat1', 85, '%', '1')] }, one];
+    mockReplies.getBatteryTwo = [{ code: 0, data: [rec('SOC_Bat2', 40, '%', '1')] }, two];
+    render(
+      <Provider store={createAppStore()}>
+        <BatteryInput />
+      </Provider>,
+    );
+    await screen.findByTestId('batteryInput.reads.1');
+    await pull();
+    await screen.findByTestId('batteryInput.reads.2');
+    expect(screen.getByTestId('batteryInput.line.SOC.Bat1')).toHaveTextContent(bat1, { exact: true });
+    expect(screen.getByTestId('batteryInput.line.SOC.Bat2')).toHaveTextContent(bat2, { exact: true });
+  });
+});
