@@ -41,6 +41,7 @@ const read = (key: string) => storage.getItem(key);
 
 interface Logged {
   method: string;
+  service: string;
   path: string;
   rawQuery: string;
   query: Record<string, string>;
@@ -192,6 +193,67 @@ describe('building the request', () => {
       regulatory: `${cloud.origin}/api/regulatory/`,
       fireware: `${cloud.origin}/api/fireware/`,
     });
+  });
+});
+
+describe('every endpoint goes to its own method, path and place', () => {
+  const rec = { loginName: 'ann@example.com', loginType: 2 };
+  const q = { sn: 'THB24A10000123' };
+  // function, its call, method, service, path, where the record goes
+  it.each<[string, (a: Api) => Promise<unknown>, string, string, string, 'body' | 'query', object]>([
+    ['loginPost', (a) => a.loginPost(rec), 'POST', 'main', 'bluetoothUser/login', 'body', rec],
+    ['registerBluetoothUser', (a) => a.registerBluetoothUser(rec), 'POST', 'main', 'bluetoothUser/registerBluetoothUser', 'body', rec],
+    ['userRegister', (a) => a.userRegister(rec), 'POST', 'main', 'bluetoothUser/registerBluetoothUser', 'body', rec],
+    ['sendVerifyCode', (a) => a.sendVerifyCode(rec), 'POST', 'main', 'bluetoothUser/sendVerifyCode', 'body', rec],
+    ['doSendVerifyCode', (a) => a.doSendVerifyCode(rec), 'POST', 'main', 'bluetoothUser/doSendVerifyCode', 'body', rec],
+    ['checkToSendVerifyCode', (a) => a.checkToSendVerifyCode(rec), 'POST', 'main', 'bluetoothUser/checkToSendVerifyCode', 'body', rec],
+    ['checkVerifyCode', (a) => a.checkVerifyCode(rec), 'POST', 'main', 'bluetoothUser/checkVerifyCode', 'body', rec],
+    ['logoutBluetoothUser', (a) => a.logoutBluetoothUser(rec), 'POST', 'main', 'bluetoothUser/logoutBluetoothUser', 'body', rec],
+    ['updateBluetoothUser', (a) => a.updateBluetoothUser({ userName: 'x', id: 5 }), 'POST', 'main', 'bluetoothUser/updateBluetoothUser', 'body', { userName: 'x', id: 5 }],
+    ['modifyPwd', (a) => a.modifyPwd({ oldPwd: '0A', newPwd: '0B' }), 'POST', 'main', 'bluetoothUser/modifyPwd', 'query', { oldPwd: '0A', newPwd: '0B' }],
+    ['saveIsAcceptProtocol', (a) => a.saveIsAcceptProtocol({ isAcceptProtocol: 1 }), 'POST', 'main', 'bluetoothUser/saveIsAcceptProtocol', 'query', { isAcceptProtocol: '1' }],
+    ['getDictData', (a) => a.getDictData({ dictType: 'PHONE_AREA' }), 'POST', 'main', 'bluetoothUser/getDictData', 'query', { dictType: 'PHONE_AREA' }],
+    [
+      'selectUserBySuperCode',
+      (a) => a.selectUserBySuperCode({ loginName: '', superCode: 'AB', loginType: 3, phoneArea: '' }, { noToast: true }),
+      'POST', 'main', 'bluetoothUser/selectUserBySuperCode', 'body', { loginName: '', superCode: 'AB', loginType: 3, phoneArea: '' },
+    ],
+    ['getUserInfo', (a) => a.getUserInfo(rec), 'POST', 'main', 'bluetoothUser/getUserInfo', 'body', rec],
+    ['searchAreaListByPid', (a) => a.searchAreaListByPid({ pid: 0 }), 'POST', 'main', 'bluetoothUser/searchAreaListByPid', 'query', { pid: '0' }],
+    ['saveOperation', (a) => a.saveOperation([], true), 'POST', 'main', 'operation/log', 'body', []],
+    [
+      'getMachineList',
+      (a) => a.getMachineList({ pageNum: 1, pageSize: 200, searchType: 0, productIds: ['270A'] }),
+      'POST', 'regulatory', 'machineInfo/machinePage', 'body', { pageNum: 1, pageSize: 200, searchType: 0, productIds: ['270A'] },
+    ],
+    [
+      'getAllRegulatoryInTree',
+      (a) => a.getAllRegulatoryInTree({ pageNum: 1, pageSize: 200, machineKey: 'K' }),
+      'GET', 'regulatory', 'regulatory/getAllRegulatoryInTree', 'query', { pageNum: '1', pageSize: '200', machineKey: 'K' },
+    ],
+    ['getCountryInfo', (a) => a.getCountryInfo(q), 'GET', 'regulatory', 'regulatory/getCountryInfo', 'query', q],
+    ['getStandardInfo', (a) => a.getStandardInfo({ ...q, countryNum: '00', libNum: '08' }), 'GET', 'regulatory', 'regulatory/getStandardInfo', 'query', { ...q, countryNum: '00', libNum: '08' }],
+    ['downloadRegulatory', (a) => a.downloadRegulatory({ url: 'u', fileName: 'f' }), 'GET', 'regulatory', 'regulatory/downloadRegulatory', 'query', { url: 'u', fileName: 'f' }],
+    ['getRegulatory', (a) => a.getRegulatory({ a: 1 }), 'POST', 'regulatory', 'regulatory/getRegulatory', 'query', { a: '1' }],
+    [
+      'getAllFirmwareInTree',
+      (a) => a.getAllFirmwareInTree({ pageNum: 1, pageSize: 200, machineKey: 'K' }),
+      'GET', 'fireware', 'firmware/getAllFirmwareInTree', 'query', { pageNum: '1', pageSize: '200', machineKey: 'K' },
+    ],
+    ['getVersionNum', (a) => a.getVersionNum(q), 'POST', 'fireware', 'firmware/getVersionNum', 'query', q],
+    ['getFirmwareList', (a) => a.getFirmwareList({ machineKey: 'K', versionNum: 'V1' }), 'POST', 'fireware', 'firmware/getFirmwareList', 'query', { machineKey: 'K', versionNum: 'V1' }],
+    ['downloadFirmware', (a) => a.downloadFirmware({ url: 'u', fileName: 'f.bin' }), 'POST', 'fireware', 'firmware/downloadFirmware', 'query', { url: 'u', fileName: 'f.bin' }],
+  ])('%s', async (_name, call, method, service, path, place, fields) => {
+    await call(api);
+    const req = await lastRequest();
+    expect(req).toMatchObject({ method, service, path });
+    if (place === 'body') {
+      expect(req.body).toEqual(fields);
+      expect(req.rawQuery).toBe('');
+    } else {
+      expect(req.query).toEqual(fields);
+      expect(req.body).toBeUndefined();
+    }
   });
 });
 
