@@ -234,6 +234,25 @@ describe('timers and listeners of the device screens', () => {
         await page.waitForTimeout(ms);
         return (await page.evaluate(() => (window as any).__frames())) - a;
       };
+      // The PV dot is laid out (if see-through) whatever the readings; its place tells
+      // whether its loop runs.
+      const pvDotAt = () =>
+        page.evaluate(
+          () => (document.querySelector('[data-testid="bluetoothHome.dot.pv"]') as HTMLElement | null)?.style.transform,
+        );
+      const pvDotMoves = async () => {
+        const a = await pvDotAt();
+        await page.waitForTimeout(300);
+        return (await pvDotAt()) !== a;
+      };
+      // A toast sliding in or out draws frames too, but its spring comes to rest within a
+      // second or so of its visibility ending; a loop never does. So the count is taken in
+      // windows of 800 ms until one is quiet, for at most a few seconds.
+      const framesOnceSettled = async () => {
+        let n = await framesIn(800);
+        for (let i = 0; i < 5 && n >= 3; i++) n = await framesIn(800);
+        return n;
+      };
 
       await waitRoute(page, 'home');
       await page.getByTestId('home.search').click();
@@ -246,22 +265,25 @@ describe('timers and listeners of the device screens', () => {
       await readingsIn(page);
       // While the home is shown its dots move and its timer is set.
       expect(await framesIn(500)).toBeGreaterThan(5);
+      expect(await pvDotMoves()).toBe(true);
       expect(await intervals()).toBeGreaterThan(baseIntervals);
       await page.getByTestId('bluetoothTabs.tab.blue_975').click();
       await page.getByTestId('devOps').waitFor();
       await page.waitForFunction(() => (window as unknown as Win).__app.modalCount() === 0);
       // On another tab the home page is still mounted, but neither its timer nor its dots run.
       expect(await intervals()).toBe(baseIntervals);
-      await page.waitForTimeout(600);
-      expect(await framesIn(800)).toBeLessThan(3);
+      expect(await framesOnceSettled()).toBeLessThan(3);
+      expect(await pvDotMoves()).toBe(false);
 
+      // Back on the home tab the dots run again.
       await page.getByTestId('bluetoothTabs.tab.blue_973').click();
       await readingsIn(page);
+      expect(await pvDotMoves()).toBe(true);
       await page.getByTestId('bluetoothHome.back').click();
       await waitRoute(page, 'localControl');
       await page.waitForTimeout(1000);
       expect(await intervals()).toBe(baseIntervals);
-      expect(await framesIn(800)).toBeLessThan(3);
+      expect(await framesOnceSettled()).toBeLessThan(3);
       expect(pageErrors(app)).toEqual([]);
     } finally {
       await app.close();
@@ -391,7 +413,11 @@ describe('O&M menu', () => {
       expect(((await sim(page, 'calls', { op: 'setRemoteOnOffControl' })) as { args: unknown[] }[])[0].args).toEqual([
         false,
       ]);
-      expect(await sim(page, 'value', THREE_PHASE, 'Remote_OnOff_Control')).toBe(0);
+      // The call is logged when it goes out; the inverter takes the value when it answers.
+      await page.waitForFunction(
+        (serial) => (window as unknown as Win).__sim.value(serial, 'Remote_OnOff_Control') === 0,
+        THREE_PHASE,
+      );
       expect(await input.isChecked()).toBe(false);
       // The write is logged: kept on the phone or posted, as the account's upload switch says.
       let logged = false;

@@ -46,7 +46,12 @@ export function FlowDots({
 
   useEffect(() => {
     if (!running) return undefined;
-    for (const a of animations) a.loop.start();
+    // A stopped loop stays finished until reset, so one stopped on blur is reset before it
+    // runs again on the next focus; the reset only puts the dot back at its start point.
+    for (const a of animations) {
+      a.loop.reset();
+      a.loop.start();
+    }
     return () => {
       for (const a of animations) a.loop.stop();
     };
