@@ -14,27 +14,14 @@ import { RadioGroup } from '@/components/RadioGroup';
 import { TooltipDialog, type TooltipDialogHandle } from '@/components/TooltipDialog';
 import { I18n } from '@/i18n';
 
-import type { CustomListItemProps, SettingValue } from './types';
+import { settingItemTypes, type CustomListItemProps, type SettingValue } from './types';
 import { useBluetoothRole } from './useBluetoothRole';
 
 export * from './types';
 export { useBluetoothRole } from './useBluetoothRole';
 
 const GATED_BY_SUPER_CODE = new Set(['modal', 'textModal', 'navigate', 'bottomSheet']);
-const KNOWN_TYPES = new Set([
-  'text',
-  'custom',
-  'check',
-  'switch',
-  'radio',
-  'radioGroup',
-  'number',
-  'input',
-  'modal',
-  'textModal',
-  'navigate',
-  'bottomSheet',
-]);
+const KNOWN_TYPES: ReadonlySet<string> = new Set(settingItemTypes);
 const RED = '#FF3B30';
 const noop = () => {};
 
