@@ -296,10 +296,12 @@ describe('modal layer and toasts in the browser', () => {
     await waitOffScreen('[data-testid="toast.success"]', 5000);
   });
 
-  it.each([['oneToast'], ['warn'], ['loading']])('draws the %s layout', async (type) => {
+  it.each([['oneToast'], ['warn'], ['loading'], ['error']])('draws the %s layout', async (type) => {
     await app.page.evaluate((t) => (window as unknown as { __app: Hooks }).__app.toast({ type: t, text1: `text of ${t}` }), type);
-    await app.page.locator(`[data-testid="toast.${type}"]`).waitFor();
-    expect(await app.page.locator(`[data-testid="toast.${type}"]`).textContent()).toContain(`text of ${type}`);
+    // The error layout is the toolkit's own card, whose parts carry the id as a prefix.
+    const card = app.page.locator(`[data-testid="toast.${type}"], [data-testid="toast.${type}TouchableContainer"]`).first();
+    await card.waitFor();
+    expect(await card.textContent()).toContain(`text of ${type}`);
     await app.page.evaluate(() => (window as unknown as { __app: Hooks }).__app.hideToast());
   });
 
