@@ -244,7 +244,8 @@ describe('every endpoint goes to its own method, path and place', () => {
     ['getFirmwareList', (a) => a.getFirmwareList({ machineKey: 'K', versionNum: 'V1' }), 'POST', 'fireware', 'firmware/getFirmwareList', 'query', { machineKey: 'K', versionNum: 'V1' }],
     ['downloadFirmware', (a) => a.downloadFirmware({ url: 'u', fileName: 'f.bin' }), 'POST', 'fireware', 'firmware/downloadFirmware', 'query', { url: 'u', fileName: 'f.bin' }],
   ])('%s', async (_name, call, method, service, path, place, fields) => {
-    await call(api);
+    // The stand-in serves each one: the call completes with a result record, not "no response".
+    expect(await call(api)).toMatchObject({ code: expect.any(Number) });
     const req = await lastRequest();
     expect(req).toMatchObject({ method, service, path });
     if (place === 'body') {
