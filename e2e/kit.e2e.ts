@@ -191,4 +191,25 @@ describe('settings kit in the browser', () => {
     await value.waitFor({ state: 'detached' });
     expect(await lastReport(page)).toEqual(['insulation', false, 'insulation']);
   });
+
+  it('a chart draws its option as SVG, and its code arrives only when the first chart is drawn', async () => {
+    const { page } = await openKit();
+    const scripts: { url: string; bytes: number }[] = [];
+    page.on('response', async (res) => {
+      if (!/\.js(\?|$)/.test(res.url())) return;
+      scripts.push({ url: res.url(), bytes: (await res.body().catch(() => Buffer.alloc(0))).length });
+    });
+    await page.evaluate(() => (window as unknown as Win).__app.goPage('__kitDemo', { rows: 8, chart: true }));
+    const chart = page.getByTestId('kitDemo.chart');
+    // A horizontal axis line has no height, so wait for the drawing to be there, not to be seen.
+    await chart.locator('svg path').first().waitFor({ state: 'attached' });
+    // The line, the axes and the four category labels are drawn from the option.
+    const labels = await chart.locator('svg text').allTextContents();
+    expect(labels).toEqual(expect.arrayContaining(['00:00', '06:00', '12:00', '18:00']));
+    const box = await chart.boundingBox();
+    expect(box?.height).toBeCloseTo(200, 0);
+    // The chart library is a large chunk of its own, fetched now rather than at start.
+    await page.waitForTimeout(100);
+    expect(scripts.reduce((sum, s) => sum + s.bytes, 0)).toBeGreaterThan(150_000);
+  });
 });

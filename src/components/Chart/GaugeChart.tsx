@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { APP } from './APP';
 import { GaugeBackground } from './GaugeBackground';
 import { gaugeOption } from './gaugeOption';
+// Through the lazy wrapper, not './APP': two lazy chunks that both import the chart library
+// make the web build hoist it into the shared chunk that loads at start.
+import { APP } from '.';
 
 export const GAUGE_TURN_MS = 1500;
 

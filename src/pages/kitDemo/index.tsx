@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { APP as Chart } from '@/components/Chart';
 import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { CustomListItem } from '@/components/CustomListItem';
 import { I18n } from '@/i18n';
@@ -9,8 +10,16 @@ import { kitDemoRows } from './rows';
 
 interface Props {
   navigation: { navigate: (...args: any[]) => void };
-  route: { params?: { rows?: number | string } };
+  route: { params?: { rows?: number | string; chart?: boolean } };
 }
+
+// A small line chart, drawn only when asked for, so the chart code loads only then.
+const chartOption = {
+  animation: false,
+  xAxis: { type: 'category', data: ['00:00', '06:00', '12:00', '18:00'] },
+  yAxis: { type: 'value' },
+  series: [{ type: 'line', data: [0, 1.2, 4.8, 0.6] }],
+};
 
 type Values = Record<string, { value?: unknown; first?: unknown; last?: unknown; on?: boolean }>;
 
@@ -45,6 +54,7 @@ export function KitDemo({ navigation, route }: Props) {
 
   return (
     <ScrollView style={styles.page} testID="kitDemo" keyboardShouldPersistTaps="handled">
+      {route.params?.chart ? <Chart option={chartOption} height={200} testID="kitDemo.chart" /> : null}
       {rows.map((row) => {
         const key = String(row.key);
         const held = values[key] ?? {};
