@@ -300,6 +300,30 @@ describe('e-mail and phone sign-in', () => {
     expect(await storageOf('Authorization')).toBe('tok-4');
   });
 
+  it('a second press on the disclaimer while the acceptance runs sends nothing more', async () => {
+    jest.useFakeTimers();
+    mockLoginPost.mockResolvedValue({ code: 200, data: { token: 'tok-5', roleCode: 1 } });
+    fetchMock.mockResolvedValue(userRecordAnswer({ ...record, isAcceptProtocol: 0 }));
+    let answer: (v: Awaited<ReturnType<typeof saveIsAcceptProtocol>>) => void = () => undefined;
+    mockAccept.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { nav } = await signInByEmail();
+    await act(async () => {
+      jest.advanceTimersByTime(10000);
+    });
+    const confirm = () => screen.getByTestId('disclaimer.confirm');
+    await act(async () => {
+      fireEvent.press(confirm());
+    });
+    expect(confirm().props.accessibilityState.disabled).toBe(true);
+    await act(async () => {
+      fireEvent.press(confirm());
+    });
+    expect(mockAccept).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ code: 200, data: null }));
+    await waitFor(() => expect(replacedBy(nav)).toBe('home'));
+    expect(mockAccept).toHaveBeenCalledTimes(1);
+  });
+
   it('a role-9 account by phone lands on home with only the request as its record', async () => {
     mockLoginPost.mockResolvedValue({ code: 200, data: { token: 'tok-9', roleCode: 9 } });
     const { store, nav } = renderLogin();
