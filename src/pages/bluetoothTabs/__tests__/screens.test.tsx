@@ -95,6 +95,8 @@ describe('device home timers', () => {
     await waitFor(() => expect(screen.getByTestId('bluetoothHome.serial')).toBeTruthy());
     await waitFor(() => expect(sim.control.calls({ op: 'getEquipmentModel' })).toHaveLength(1));
     await waitFor(() => expect(screen.getByTestId('bluetoothHome.value.battery')).toBeTruthy());
+    // The file library lists the files of the model the home page read.
+    await waitFor(() => expect(store.getState().myDownload.modelType).toBe(defaultProfiles[0].model));
     expect(jest.getTimerCount()).toBeGreaterThan(baseline);
 
     await act(async () => {
