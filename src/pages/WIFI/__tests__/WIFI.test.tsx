@@ -17,7 +17,11 @@ jest.mock('@/services/api', () => ({ selectUserBySuperCode: jest.fn(), saveOpera
 
 // The camera is the one part a test cannot drive: it stands in as a view whose code handler
 // the test calls, as the real one would for each code it reads.
-const mockCamera: { onScan: ((result: { data: string; type: string }) => void) | null } = { onScan: null };
+const mockCamera: {
+  onScan: ((result: { data: string; type: string }) => void) | null;
+  granted: boolean;
+  request: jest.Mock;
+} = { onScan: null, granted: true, request: jest.fn() };
 jest.mock('expo-camera', () => {
   const { View: MockView } = jest.requireActual('react-native');
   return {
@@ -25,13 +29,20 @@ jest.mock('expo-camera', () => {
       mockCamera.onScan = props.onBarcodeScanned;
       return <MockView testID={props.testID} />;
     },
-    useCameraPermissions: () => [{ granted: true, canAskAgain: true, status: 'granted' }, jest.fn()],
+    useCameraPermissions: () => [
+      { granted: mockCamera.granted, canAskAgain: true, status: mockCamera.granted ? 'granted' : 'denied' },
+      mockCamera.request,
+    ],
   };
 });
 
 const [done, pending] = defaultProfiles;
 const Stack = createNativeStackNavigator();
-const Landing = ({ route }: { route: { name: string } }) => <Text testID={`landed.${route.name}`}>{route.name}</Text>;
+const Landing = ({ route, navigation }: { route: { name: string }; navigation: { goBack(): void } }) => (
+  <Text testID={`landed.${route.name}`} onPress={() => navigation.goBack()}>
+    {route.name}
+  </Text>
+);
 
 function mount() {
   const store = createAppStore();
@@ -76,6 +87,8 @@ beforeEach(() => {
   setLocale('en');
   sim.reset();
   mockCamera.onScan = null;
+  mockCamera.granted = true;
+  mockCamera.request = jest.fn();
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
 });
@@ -83,6 +96,8 @@ beforeEach(() => {
 afterEach(() => {
   opened?.unmount();
   opened = null;
+  // Stops a scan that still advertises, so no timer outlives the case.
+  sim.reset();
   jest.restoreAllMocks();
 });
 
@@ -162,6 +177,39 @@ describe('QR pairing: codes the camera reads', () => {
     // Beacons never link: what stays is the name the code gave.
     expect(opened.store.getState().bluetooth.connectSn).toBe(name);
     expect(opened.store.getState().login.userInfo.snNum).toBe(name);
+  });
+});
+
+describe('QR pairing: camera and focus', () => {
+  it('without the camera permission it explains why and asks again on Confirm; no camera is drawn', async () => {
+    mockCamera.granted = false;
+    opened = mount();
+    await waitFor(() => screen.getByTestId('qrScan.permission'));
+    expect(screen.getByText('提示信息')).toBeTruthy();
+    expect(screen.getByText('APP需要使用相机，请打开相机权限允许APP使用')).toBeTruthy();
+    expect(screen.queryByTestId('qrScan.camera')).toBeNull();
+    const asked = mockCamera.request.mock.calls.length;
+    fireEvent.press(screen.getByTestId('qrScan.permission.ask'));
+    expect(mockCamera.request.mock.calls.length).toBe(asked + 1);
+  });
+
+  it('coming back to the scanner empties the list and reads again', async () => {
+    sim.control.setTiming({ scanRepeatMs: 20 });
+    opened = mount();
+    await listed(opened.store, done.serial);
+    await read(done.serial);
+    await waitFor(() => screen.getByTestId('landed.bluetoothHome'));
+    const connects = bluetoothCalls('connectBleWithUUIDString').length;
+    // The list and the device go on focus; no device may be picked from the old list.
+    const seen: number[] = [];
+    const unsubscribe = opened.store.subscribe(() => seen.push(Object.keys(opened!.store.getState().bluetooth.bluetoothList).length));
+    fireEvent.press(screen.getByTestId('landed.bluetoothHome'));
+    await waitFor(() => screen.getByTestId('qrScan'));
+    await waitFor(() => expect(seen).toContain(0));
+    unsubscribe();
+    await listed(opened.store, done.serial);
+    await read(done.serial);
+    await waitFor(() => expect(bluetoothCalls('connectBleWithUUIDString')).toHaveLength(connects + 1));
   });
 });
 
