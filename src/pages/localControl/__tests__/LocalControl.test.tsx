@@ -132,6 +132,20 @@ describe('device list', () => {
     expect(opened.store.getState().bluetooth.connectPWNeed).toBe(true);
   });
 
+  it('a tap on the ticked row of the linked device drops the link and makes it anew', async () => {
+    opened = mount();
+    sim.control.setFault('checkIsFirstPowerOn', { code: 2, times: 1 });
+    await tap(done.serial);
+    await waitFor(() => expect(toasts()).toContain('oneToast:Abnormal address:2'));
+    expect(screen.getByTestId(`deviceList.item.${done.serial}`)).toBeTruthy();
+    expect(opened.store.getState().bluetooth.connectUUID).toBe(done.uuid);
+    const drops = bridgeCalls('cancelAllBleConnect');
+    await tap(done.serial);
+    await waitFor(() => screen.getByTestId('landed.bluetoothHome'));
+    expect(bridgeCalls('cancelAllBleConnect')).toBeGreaterThan(drops);
+    expect(sim.control.calls({ module: 'bluetooth', op: 'connectBleWithUUIDString' }).map((c) => c.args[0])).toEqual([done.uuid, done.uuid]);
+  });
+
   it('coming back to the foreground refreshes once, a second "active" does nothing', async () => {
     const listeners: ((s: string) => void)[] = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_e, fn) => {
