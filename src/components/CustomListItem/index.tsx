@@ -245,6 +245,20 @@ function CustomListItemBase(props: CustomListItemProps) {
   );
 
   let body: ReactNode;
+  /** A row whose value opens an editor (value dialog or range sheet) drawn beside it. */
+  const valueOpener = (open: () => void, editor: ReactNode) => (
+    <Pressable style={[styles.box, divider, boxStyle]} onPress={open} testID={`${testID}.press`}>
+      {label}
+      <PlainBox style={styles.right}>
+        <PlainText style={[styles.modalValue, rightSideTextStyle]} testID={`${testID}.value`}>
+          {shown}
+        </PlainText>
+        {arrow}
+      </PlainBox>
+      {editor}
+    </Pressable>
+  );
+
   switch (type) {
     case 'custom':
       return (
@@ -397,22 +411,7 @@ function CustomListItemBase(props: CustomListItemProps) {
 
     case 'modal':
     case 'textModal':
-      body = (
-        <Pressable
-          style={[styles.box, divider, boxStyle]}
-          onPress={() => setDialogOpen(true)}
-          testID={`${testID}.press`}
-        >
-          {label}
-          <PlainBox style={styles.right}>
-            <PlainText style={[styles.modalValue, rightSideTextStyle]} testID={`${testID}.value`}>
-              {shown}
-            </PlainText>
-            {arrow}
-          </PlainBox>
-          {valueDialog}
-        </Pressable>
-      );
+      body = valueOpener(() => setDialogOpen(true), valueDialog);
       break;
 
     case 'navigate': {
@@ -442,36 +441,24 @@ function CustomListItemBase(props: CustomListItemProps) {
     }
 
     case 'bottomSheet':
-      body = (
-        <Pressable
-          style={[styles.box, divider, boxStyle]}
-          onPress={() => setSheetOpen(true)}
-          testID={`${testID}.press`}
-        >
-          {label}
-          <PlainBox style={styles.right}>
-            <PlainText style={[styles.modalValue, rightSideTextStyle]} testID={`${testID}.value`}>
-              {shown}
-            </PlainText>
-            {arrow}
-          </PlainBox>
-          {sheetMade ? (
-            <CustomRangeBottomSheet
-              isVisible={sheetOpen}
-              exitHandler={() => setSheetOpen(false)}
-              name={name}
-              rangeText={placeholder ?? I18n.t('plant_265')}
-              min={min}
-              max={max}
-              accuracy={accuracy}
-              firstValue={firstValue}
-              lastValue={lastValue}
-              onSubmit={acceptWindow}
-              borderRadiusStyle={styles.sheetCorners}
-              testID={`${testID}.sheet`}
-            />
-          ) : null}
-        </Pressable>
+      body = valueOpener(
+        () => setSheetOpen(true),
+        sheetMade ? (
+          <CustomRangeBottomSheet
+            isVisible={sheetOpen}
+            exitHandler={() => setSheetOpen(false)}
+            name={name}
+            rangeText={placeholder ?? I18n.t('plant_265')}
+            min={min}
+            max={max}
+            accuracy={accuracy}
+            firstValue={firstValue}
+            lastValue={lastValue}
+            onSubmit={acceptWindow}
+            borderRadiusStyle={styles.sheetCorners}
+            testID={`${testID}.sheet`}
+          />
+        ) : null,
       );
       break;
   }
