@@ -15,12 +15,17 @@ interface LogRecord {
   type: string;
   status: number;
   snNum: string;
+  operTime: number;
   data: string;
 }
 
-async function receivedLogs(): Promise<LogRecord[]> {
+/**
+ * Records of this road that the stand-in received since `since`. Other browser tests run at the
+ * same time against the same stand-in, so the rest of its log is theirs.
+ */
+async function receivedLogs(since: number): Promise<LogRecord[]> {
   const { records } = await cloudControl<{ records: LogRecord[] }>('operationLogs');
-  return records;
+  return records.filter((r) => r.type === LABEL && r.snNum === SERIAL && r.operTime >= since);
 }
 
 async function signInAndConnect(page: Page) {
@@ -78,8 +83,9 @@ function changedEntries(record: LogRecord) {
 describe('main road: one setting change', () => {
   let app: OpenedApp;
 
-  beforeEach(async () => {
-    await cloudControl('reset', {});
+  let startedAt = 0;
+  beforeEach(() => {
+    startedAt = Date.now();
   });
 
   afterEach(async () => {
@@ -96,11 +102,11 @@ describe('main road: one setting change', () => {
     await openVoltageProtection(page);
     await expect(page.getByTestId(`${ROW}.field`).inputValue()).resolves.toBe('260.3');
 
-    await page.waitForFunction(async () => {
-      const res = await fetch('/__control/operationLogs');
-      return (await res.json()).records.length > 0;
-    });
-    const logs = await receivedLogs();
+    let logs: LogRecord[] = [];
+    for (let tries = 0; tries < 50 && logs.length === 0; tries += 1) {
+      logs = await receivedLogs(startedAt);
+      if (logs.length === 0) await page.waitForTimeout(200);
+    }
     expect(logs).toHaveLength(1);
     expect(logs[0]).toMatchObject({ type: LABEL, status: 0, snNum: SERIAL });
     expect(changedEntries(logs[0])).toEqual([expect.objectContaining({ key: 'FirstOvervoltageProtectionValue', value: 253.04 })]);
@@ -118,13 +124,13 @@ describe('main road: one setting change', () => {
 
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('operationLogs13800000001') ?? '[]'));
     expect(stored).toEqual([expect.objectContaining({ type: LABEL, status: 0 })]);
-    expect(await receivedLogs()).toHaveLength(0);
+    expect(await receivedLogs(startedAt)).toHaveLength(0);
 
     await context.setOffline(false);
     await page.waitForFunction(() => localStorage.getItem('operationLogs13800000001') === '[]');
     // Give a second reconnect notice a chance to post again: it must not.
     await page.waitForTimeout(1500);
-    const logs = await receivedLogs();
+    const logs = await receivedLogs(startedAt);
     expect(logs).toHaveLength(1);
     expect(logs[0]).toMatchObject({ type: LABEL, status: 0, snNum: SERIAL });
   });
