@@ -17,5 +17,6 @@ module.exports = {
   },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testTimeout: 90000,
-  maxWorkers: 3,
+  // One stand-in serves every file, and some files clear its received logs: run them one at a time.
+  maxWorkers: 1,
 };
