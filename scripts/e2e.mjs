@@ -5,7 +5,8 @@ import { buildWeb, ensureChromium, ensureDependencies, root, run, startCloud } f
 
 ensureDependencies();
 const chromium = ensureChromium();
-const port = Number(process.env.E2E_PORT ?? 8799);
+// A free port unless one is asked for, so a server left over from an earlier run cannot block this one.
+const port = Number(process.env.E2E_PORT ?? 0);
 const dist = process.env.E2E_DIST ?? `${root}dist-e2e`;
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
@@ -14,7 +15,7 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
 }
 const cloud = await startCloud({ port, staticDir: dist });
 const code = await run('npx', ['jest', '-c', 'jest.e2e.config.js', ...process.argv.slice(2)], {
-  env: { E2E_BASE_URL: `http://localhost:${port}`, CHROMIUM_PATH: chromium },
+  env: { E2E_BASE_URL: cloud.url, CHROMIUM_PATH: chromium },
 });
 cloud.kill();
 process.exit(code);

@@ -48,7 +48,7 @@ export function ensureChromium() {
   return path;
 }
 
-/** Starts the cloud stand-in serving `staticDir`; resolves once it listens. */
+/** Starts the cloud stand-in serving `staticDir`; resolves once it listens (its address in `url`; port 0 picks a free one). */
 export function startCloud({ port, staticDir, testMode = true, extraEnv = {} }) {
   return new Promise((resolve, reject) => {
     const args = ['cloud/server.mjs', '--port', String(port), '--static', staticDir];
@@ -58,8 +58,10 @@ export function startCloud({ port, staticDir, testMode = true, extraEnv = {} }) 
     child.stdout.on('data', (chunk) => {
       const text = chunk.toString();
       if (extraEnv.CLOUD_LOG ?? process.env.CLOUD_LOG) process.stdout.write(text);
-      if (!seen && text.includes('listening on')) {
+      const listening = text.match(/listening on (http:\/\/\S+)/);
+      if (!seen && listening) {
         seen = true;
+        child.url = listening[1];
         resolve(child);
       }
     });
