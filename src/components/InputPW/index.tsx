@@ -12,6 +12,7 @@ import {
 
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
+import { accountFieldStyles } from '@/components/accountFieldStyles';
 
 export interface InputPWProps {
   onChangeText?: (text: string) => void;
@@ -62,7 +63,7 @@ export function InputPW({
           {labelText}
         </Text>
       )}
-      <View style={[styles.inputRow, inputContainerStyle]}>
+      <View style={[styles.row, inputContainerStyle]}>
         {leftIcon ? <View style={styles.left}>{leftIcon}</View> : null}
         <TextInput
           testID={testID}
@@ -85,26 +86,23 @@ export function InputPW({
           hitSlop={10}
           style={[styles.eye, showPasswordStyle]}
         >
-          <CustomIconFont name={masked ? 'icon-biyan' : 'icon-kaiyan'} size={20} color="#9D9D9D" style={rightIconStyle} />
+          <CustomIconFont
+            name={masked ? 'icon-biyan' : 'icon-kaiyan'}
+            size={20}
+            color="#9D9D9D"
+            style={rightIconStyle}
+          />
         </Pressable>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { width: '100%' },
-  label: { fontSize: 12, color: '#9D9D9D', marginBottom: 4, minHeight: 16 },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
-    minHeight: 44,
-  },
+const ownStyles = StyleSheet.create({
   left: { marginRight: 8 },
-  input: { flex: 1, fontSize: 16, color: '#333333', paddingVertical: 8 },
   eye: { paddingHorizontal: 6, paddingVertical: 6 },
 });
 
 export default InputPW;
+
+const styles = { ...accountFieldStyles, ...ownStyles };

@@ -13,6 +13,7 @@ import {
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
+import { accountFieldStyles } from '@/components/accountFieldStyles';
 
 export const DEFAULT_PHONE_AREA = '86';
 
@@ -97,19 +98,13 @@ export function InputPhone({
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
-    minHeight: 44,
-  },
+const ownStyles = StyleSheet.create({
   area: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   areaText: { fontSize: 16, color: '#333333' },
   grey: { color: '#C6C6C8' },
   divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: '#C6C6C8', marginLeft: 8 },
-  input: { flex: 1, fontSize: 16, color: '#333333', paddingVertical: 8 },
 });
 
 export default InputPhone;
+
+const styles = { ...accountFieldStyles, ...ownStyles };

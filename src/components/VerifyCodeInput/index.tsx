@@ -15,6 +15,7 @@ import Toast from 'react-native-toast-message';
 import { I18n } from '@/i18n';
 import { doSendVerifyCode, sendVerifyCode } from '@/services/api';
 import { isEmail, isPhone } from '@/services/utils';
+import { accountFieldStyles } from '@/components/accountFieldStyles';
 
 export const RESEND_LOCK_S = 60;
 
@@ -42,7 +43,11 @@ export interface VerifyCodeRequest {
   phoneArea?: string;
 }
 
-export function buildVerifyCodeRequest(accountType: number, accountName: string, phoneArea?: string): VerifyCodeRequest {
+export function buildVerifyCodeRequest(
+  accountType: number,
+  accountName: string,
+  phoneArea?: string,
+): VerifyCodeRequest {
   const body: VerifyCodeRequest = { loginName: accountName, loginType: accountType };
   if (accountType === 1 && phoneArea) body.phoneArea = phoneArea;
   return body;
@@ -163,20 +168,12 @@ export function VerifyCodeInput({
   );
 }
 
-const styles = StyleSheet.create({
-  container: { width: '100%' },
-  label: { fontSize: 12, color: '#9D9D9D', marginBottom: 4, minHeight: 16 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
-    minHeight: 44,
-  },
-  input: { flex: 1, fontSize: 16, color: '#333333', paddingVertical: 8 },
+const ownStyles = StyleSheet.create({
   divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: '#C6C6C8', marginHorizontal: 8 },
   send: { minWidth: 64, alignItems: 'center', paddingVertical: 6 },
   sendText: { fontSize: 15 },
 });
 
 export default VerifyCodeInput;
+
+const styles = { ...accountFieldStyles, ...ownStyles };
