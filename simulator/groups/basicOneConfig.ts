@@ -2,11 +2,16 @@ import { registerGroup } from '../registry';
 import type { InverterProfile, SimRecord } from '../types';
 
 // First block of basic settings: the fields the O&M menu and the first power-on sequence
-// test (clock, input channels, parallel operation) and the inverter menu language.
-// Which of them the inverter offers depends on the model:
+// test (clock, input channels, parallel operation), the inverter menu language and the
+// battery-port switches of the other-settings tab (anti-reflux, battery activation, logic
+// interface). Which of them the inverter offers depends on the model:
 //   - the large commercial model (16 strings) has no clock block and no input-channel block;
-//   - input channels exist on models with a battery port;
-//   - parallel operation on three-phase models with a battery port.
+//   - input channels exist on models with a battery port; a two-pack model ships with its
+//     last two channels on battery inputs 1 and 2, the others with PV inputs only;
+//   - the PV input mode (parallel or independent strings) exists on models with at most
+//     one pack: two-pack models configure their inputs per channel instead;
+//   - parallel operation on three-phase models with a battery port;
+//   - battery activation on models with a battery port, the logic interface on three-phase models.
 
 export function offersClock(p: InverterProfile): boolean {
   return p.pvStrings < 16;
@@ -18,6 +23,17 @@ export function offersInputChannels(p: InverterProfile): boolean {
 
 export function offersParallel(p: InverterProfile): boolean {
   return p.phases === 3 && p.batteryPacks > 0;
+}
+
+export function offersPVInputMode(p: InverterProfile): boolean {
+  return p.batteryPacks < 2;
+}
+
+/** Factory channel codes: PV inputs first, the last channels on the battery inputs of a two-pack model. */
+function factoryChannelCode(p: InverterProfile, channel: number, channels: number): number {
+  if (channel >= channels) return 0;
+  const batteryFrom = p.batteryPacks >= 2 ? channels - p.batteryPacks : channels;
+  return channel < batteryFrom ? channel + 1 : 127 + (channel - batteryFrom + 1);
 }
 
 export function basicOneRecords(p: InverterProfile): SimRecord[] {
@@ -34,13 +50,17 @@ export function basicOneRecords(p: InverterProfile): SimRecord[] {
   const channels = offersInputChannels(p) ? Math.min(p.pvStrings, 4) : 0;
   const channelRecords: SimRecord[] = Array.from({ length: 4 }, (_, i) => ({
     key: `InputType_Channel${i}_Config`,
-    value: i < channels ? i + 1 : 0,
+    value: factoryChannelCode(p, i, channels),
     desc: `输入通道${i}配置`,
     unit: '',
     enable: i < channels ? 1 : 0,
     min: '0',
     max: '255',
   }));
+  const battery = p.batteryPacks > 0 ? 1 : 0;
+  const pvInputMode: SimRecord[] = offersPVInputMode(p)
+    ? [{ key: 'PV_InputMode_Config', value: 0, desc: 'PV输入模式', unit: '', enable: p.pvStrings > 1 ? 1 : 0, min: '0', max: '1' }]
+    : [];
   return [
     { key: 'Language', value: 1, desc: '逆变器菜单语言', unit: '', enable: 1, min: '0', max: '13' },
     clockField('SysTimeConfig_Year', '系统时间-年', 2024, 2000, 2099),
@@ -50,15 +70,7 @@ export function basicOneRecords(p: InverterProfile): SimRecord[] {
     clockField('SysTimeConfig_Minute', '系统时间-分', 0, 0, 59),
     clockField('SysTimeConfig_Second', '系统时间-秒', 0, 0, 59),
     ...channelRecords,
-    {
-      key: 'PV_InputMode_Config',
-      value: 0,
-      desc: 'PV输入模式',
-      unit: '',
-      enable: p.pvStrings > 1 ? 1 : 0,
-      min: '0',
-      max: '1',
-    },
+    ...pvInputMode,
     {
       key: 'Parallel_Control',
       value: 0,
@@ -67,6 +79,18 @@ export function basicOneRecords(p: InverterProfile): SimRecord[] {
       enable: offersParallel(p) ? 1 : 0,
       min: '0',
       max: '2',
+    },
+    { key: 'AntiReflux_Control', value: 0, desc: '防逆流使能', unit: '', enable: 1, min: '0', max: '1' },
+    { key: 'AntiReflux_Power', value: 987, desc: '防逆流功率', unit: 'W', enable: 1, min: '0', max: '6553500' },
+    { key: 'BatteryActive_Control', value: battery, desc: '电池自动激活', unit: '', enable: battery, min: '0', max: '1' },
+    {
+      key: 'LogicInterface_Control',
+      value: 0,
+      desc: '逻辑接口',
+      unit: '',
+      enable: p.phases === 3 ? 1 : 0,
+      min: '0',
+      max: '1',
     },
   ];
 }

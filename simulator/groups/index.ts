@@ -15,3 +15,7 @@ import './energyAndStatus';
 import './events';
 import './parallel';
 import './versionInfo';
+import './otherSettings';
+import './batteryParams';
+import './inputChannels';
+import './pid';
