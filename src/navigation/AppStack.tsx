@@ -39,7 +39,7 @@ export const appRoutes: readonly AppRoute[] = [
   { name: 'login', component: Login, title: '', header: false },
   { name: 'register', component: NotBuilt, title: 'plant_285', header: true },
   { name: 'phoneArea', component: lazyScreen(() => import('@/pages/phoneArea')), title: 'plant_299', header: true },
-  { name: 'areaName', component: NotBuilt, title: 'plant_299', header: true },
+  { name: 'areaName', component: lazyScreen(() => import('@/pages/areaName')), title: 'plant_299', header: true },
   { name: 'home', component: HomeTabBar, title: '', header: false },
   { name: 'userHome', component: UserHome, title: '', header: false },
   { name: 'logout', component: NotBuilt, title: 'plant_581', header: true },
