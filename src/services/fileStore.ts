@@ -36,11 +36,6 @@ function checkName(name: unknown, what: string): string {
   return name;
 }
 
-/** Stored name of a firmware file: the first character followed by "bin" becomes ".txt". */
-export function firmwareFileName(cloudName: string): string {
-  return cloudName.replace(/.bin/, '.txt');
-}
-
 export interface FileStore {
   readonly documentDirectory: string;
   downloadTxt(url: string, fileName: string, folder: string, subFolder: string): Promise<DownloadResult>;

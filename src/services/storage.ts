@@ -42,6 +42,20 @@ export const storage = {
     }
   },
 
+  /**
+   * Like getItem, but a failed read is told apart from "nothing stored": callers that
+   * rewrite a stored record must not take an unreadable one for an empty one.
+   */
+  async readItem(key: string): Promise<{ ok: true; text: string | null } | { ok: false; error: string }> {
+    try {
+      const text = await (isSecureKey(key) ? secureStore.getItem(key) : AsyncStorage.getItem(key));
+      return { ok: true, text: text ?? null };
+    } catch (error) {
+      console.warn(`readItem${key}:${errorText(error)}`);
+      return { ok: false, error: errorText(error) };
+    }
+  },
+
   async setItem(key: string, value: StorageValue): Promise<boolean> {
     try {
       const text = toStorageText(value);

@@ -68,5 +68,8 @@ export function createFakeExpoFileSystem(documentDirectory = 'file:///data/user/
       return { uri: path, status: res.status, headers: {}, mimeType: null };
     },
   };
-  return { fs: fs as unknown as ExpoFileSystemModule, paths: () => [...nodes.keys()].sort() };
+  const clear = () => {
+    for (const key of [...nodes.keys()]) if (key !== root) nodes.delete(key);
+  };
+  return { fs: fs as unknown as ExpoFileSystemModule, paths: () => [...nodes.keys()].sort(), clear };
 }

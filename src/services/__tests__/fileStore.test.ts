@@ -6,7 +6,8 @@ import { createExpoFileSystem, type FileSystemBackend } from '@/platform/fileSys
 import { createIndexedDbFileSystem } from '@/platform/fileSystem.web';
 import { createFakeExpoFileSystem } from '@/platform/testing/fakeExpoFileSystem';
 import { createFakeIndexedDb } from '@/platform/testing/fakeIndexedDb';
-import { createFileStore, firmwareFileName, isSafeName, type FileStore } from '@/services/fileStore';
+import { firmwareStoredName } from '@/services/downloadIndex';
+import { createFileStore, isSafeName, type FileStore } from '@/services/fileStore';
 
 installNodeFetch();
 
@@ -198,10 +199,13 @@ describe('file store helpers', () => {
   it.each([
     ['ARM.bin', 'ARM.txt'],
     ['fw-v2.bin', 'fw-v2.txt'],
-    ['cabin.bin', 'c.txt.bin'],
+    ['cabin.bin', 'cabin.txt'],
+    ['Abin.bin', 'Abin.txt'],
+    ['Xbin.bin', 'Xbin.txt'],
+    ['binary.hex', 'binary.hex'],
     ['README', 'README'],
   ])('firmware name %s is stored as %s', (cloudName, stored) => {
-    expect(firmwareFileName(cloudName)).toBe(stored);
+    expect(firmwareStoredName(cloudName)).toBe(stored);
   });
 
   it.each([
