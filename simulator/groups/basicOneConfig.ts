@@ -71,6 +71,9 @@ export function basicOneRecords(p: InverterProfile): SimRecord[] {
     clockField('SysTimeConfig_Second', '系统时间-秒', 0, 0, 59),
     ...channelRecords,
     ...pvInputMode,
+    // EPS (backup output) exists on models with a battery port; `setEPSModel` writes both.
+    { key: 'EPS_Control', value: 0, desc: 'EPS控制', unit: '', enable: p.batteryPacks > 0 ? 1 : 0, min: '0', max: '2' },
+    { key: 'EPS_WaitTime', value: 30, desc: 'EPS启动等待时间', unit: 's', enable: p.batteryPacks > 0 ? 1 : 0, min: '0', max: '65535' },
     {
       key: 'Parallel_Control',
       value: 0,

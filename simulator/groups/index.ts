@@ -5,6 +5,7 @@ import './addressMask';
 import './liveData';
 import './powerFlow';
 import './remoteControlPartOne';
+import './energyStorage';
 import './basicOneConfig';
 import './afciProbes';
 import './systemInfoTwo';

@@ -1,0 +1,162 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { CustomListItem } from '@/components/CustomListItem';
+import { I18n } from '@/i18n';
+import { Modbus } from '@/services/modbus';
+import { setEnergyEnable } from '@/store/actionCreators';
+import { useAppDispatch } from '@/store/hooks';
+import type { RegisterRecord } from '@/store/types';
+
+import { aaa, flagOf, isFlagSet, placeholderRecords } from './energyRecords';
+import { getEnergyStorageList, type EnergyMenuRow } from './lists';
+import { useLoadingOverlay, useMounted } from './useLoadingOverlay';
+
+export const EPS_LABEL = 'EPS';
+
+/** What the last good basic-configuration read said of the EPS output. */
+interface EpsRead {
+  /** The value turning the switch on writes: the read value when it was 2 (on with cold start), else 1. */
+  onValue: 1 | 2;
+  waitTime: number;
+  /** Passed as the old values of every EPS write of this visit. */
+  old: [number, number];
+}
+
+/** Reads the EPS records of a basic-configuration answer; undefined unless both are there. */
+export function readEps(records: readonly RegisterRecord[]): { visible: boolean; on: boolean; read?: EpsRead } {
+  const control = records.find((r) => r.key === 'EPS_Control');
+  const wait = records.find((r) => r.key === 'EPS_WaitTime');
+  const visible = control ? isFlagSet(control.enable) : true;
+  const value = Number(control?.value);
+  const on = control !== undefined && Number.isFinite(value) && value !== 0;
+  const waitTime = Number(wait?.value);
+  if (!control || !Number.isFinite(value) || !wait || wait.value === '' || !Number.isFinite(waitTime)) {
+    return { visible, on };
+  }
+  return { visible, on, read: { onValue: value === 2 ? 2 : 1, waitTime, old: [value, waitTime] } };
+}
+
+function rowId(row: EnergyMenuRow): string {
+  return String(row.key ?? `${row.url}${row.pageType ?? ''}`);
+}
+
+function routeParams(row: EnergyMenuRow): Record<string, unknown> {
+  const params: Record<string, unknown> = {};
+  if (row.navigationTitle !== undefined) params.navigationTitle = row.navigationTitle;
+  if (row.pageType !== undefined) params.pageType = row.pageType;
+  return params;
+}
+
+/** The energy-storage menu: the EPS switch, written at once, and the four working-mode entries. */
+export default function EnergyStorage() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const overlay = useLoadingOverlay();
+  const mounted = useMounted();
+  const rows = getEnergyStorageList();
+
+  const [epsVisible, setEpsVisible] = useState(true);
+  const [epsOn, setEpsOn] = useState(false);
+  const [modeRows, setModeRows] = useState(() => (flagOf(aaa, 'Energy_Storage_Mode_Control') ? 1 : 0));
+  const [eps, setEps] = useState<EpsRead | undefined>(undefined);
+  const [writing, setWriting] = useState(false);
+  const writingRef = useRef(false);
+
+  useEffect(() => {
+    // Until the inverter answers, the placeholder stands for remote-control group one.
+    dispatch(setEnergyEnable(placeholderRecords()));
+
+    const handle = overlay.show();
+    (async () => {
+      const basic = await Modbus('getBasicOneConfig');
+      if (!mounted.current) return;
+      if (basic.code !== 0) return;
+      const state = readEps(Array.isArray(basic.data) ? basic.data : []);
+      setEpsVisible(state.visible);
+      setEpsOn(state.on);
+      setEps(state.read);
+
+      const remote = await Modbus('getRemoteContolPartOne');
+      if (!mounted.current || remote.code !== 0 || !Array.isArray(remote.data)) return;
+      const records = structuredClone(remote.data as RegisterRecord[]);
+      dispatch(setEnergyEnable(records));
+      setModeRows(flagOf(records, 'Energy_Storage_Mode_Control') ? 1 : 0);
+    })().finally(() => overlay.hide(handle));
+    // The menu reads once per opening, not on focus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const turnEps = useCallback(
+    async (on: boolean) => {
+      if (!eps || writingRef.current) return;
+      writingRef.current = true;
+      setWriting(true);
+      setEpsOn(on);
+      const result = await Modbus('setEPSModel', on ? eps.onValue : 0, eps.waitTime, eps.old, EPS_LABEL);
+      writingRef.current = false;
+      if (!mounted.current) return;
+      setWriting(false);
+      if (result.code === 0) Toast.show({ type: 'success', text1: I18n.t('dev_34') });
+      // The wrapper has shown why; the switch shows what the inverter still has.
+      else setEpsOn(!on);
+    },
+    [eps, mounted],
+  );
+
+  const switchReady = eps !== undefined && !writing;
+
+  return (
+    <ScrollView style={styles.page} testID="energyStorage">
+      {rows.map((row, index) => {
+        const id = rowId(row);
+        if (row.type === 'switch') {
+          return (
+            <View
+              key={id}
+              testID="energyStorage.eps"
+              accessibilityState={{ disabled: !switchReady }}
+              style={switchReady ? undefined : styles.waiting}
+            >
+              <CustomListItem
+                testID={`energyStorage.row.${id}`}
+                type="switch"
+                keyName={row.key}
+                name={row.name}
+                enable={epsVisible}
+                checked={epsOn}
+                unit={null}
+                bottomDivider={row.bottomDivider}
+                changeValue={(on: boolean) => void turnEps(on)}
+              />
+            </View>
+          );
+        }
+        return (
+          <CustomListItem
+            key={id}
+            testID={`energyStorage.row.${id}`}
+            type="navigate"
+            keyName={row.key ?? index}
+            name={row.name}
+            defaultValue=""
+            url={row.url}
+            urlParams={routeParams(row)}
+            navigation={navigation}
+            enable={modeRows === 1}
+            bottomDivider={row.bottomDivider}
+            containerStyle={row.marginTop ? { marginTop: row.marginTop } : undefined}
+          />
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6FA' },
+  // The switch takes no taps until a read has given its state and wait time.
+  waiting: { opacity: 0.5, pointerEvents: 'none' },
+});
