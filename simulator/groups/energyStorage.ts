@@ -22,7 +22,11 @@ const rec = (key: string, value: number | string, desc: string, attrs: Partial<S
   desc,
   ...attrs,
 });
-const bit = (key: string, value: boolean, desc: string): SimRecord => ({ key, value: value as unknown as number, desc });
+const bit = (key: string, value: boolean, desc: string): SimRecord => ({
+  key,
+  value: value as unknown as number,
+  desc,
+});
 
 interface TouSeed {
   on: number;
@@ -47,7 +51,13 @@ function touRule(index: number): SimRecord[] {
     rec('TOU_On_Off_Control', s.on, '分时电价规则使能', { enable: true, min: '0.0', max: '1.0' }),
     rec('TOU_Charge_Start', s.charge[0], '强制充电开始时间', HOUR_MINUTE),
     rec('TOU_Charge_End', s.charge[1], '强制充电结束时间', HOUR_MINUTE),
-    rec('TOU_Charge_Target_SOC', s.soc, '充电目标SOC', { enable: true, min: '30.0', max: '100.0', accuracy: '1.0', unit: '%' }),
+    rec('TOU_Charge_Target_SOC', s.soc, '充电目标SOC', {
+      enable: true,
+      min: '30.0',
+      max: '100.0',
+      accuracy: '1.0',
+      unit: '%',
+    }),
     rec('TOU_Charge_Power_PartOne', 0, '强制充电功率高位', RULE_POWER),
     rec('TOU_Charge_Power', s.power, '强制充电功率', RULE_POWER),
     rec('TOU_Executed_Date_Start', s.dates[0], '执行开始日期', MONTH_DAY),
@@ -70,10 +80,34 @@ interface TimingSeed {
 }
 
 const timingSeeds: TimingSeed[] = [
-  { charging: true, discharge: true, charge: ['16:02', '19:36'], dischargeWindow: ['15:46', '15:48'], powers: [5000, 5000] },
-  { charging: true, discharge: false, charge: ['01:00', '05:00'], dischargeWindow: ['18:00', '22:00'], powers: [3000, 2000] },
-  { charging: false, discharge: true, charge: ['10:00', '14:00'], dischargeWindow: ['19:00', '23:00'], powers: [4000, 4500] },
-  { charging: false, discharge: false, charge: ['00:00', '00:00'], dischargeWindow: ['00:00', '00:00'], powers: [1000, 1000] },
+  {
+    charging: true,
+    discharge: true,
+    charge: ['16:02', '19:36'],
+    dischargeWindow: ['15:46', '15:48'],
+    powers: [5000, 5000],
+  },
+  {
+    charging: true,
+    discharge: false,
+    charge: ['01:00', '05:00'],
+    dischargeWindow: ['18:00', '22:00'],
+    powers: [3000, 2000],
+  },
+  {
+    charging: false,
+    discharge: true,
+    charge: ['10:00', '14:00'],
+    dischargeWindow: ['19:00', '23:00'],
+    powers: [4000, 4500],
+  },
+  {
+    charging: false,
+    discharge: false,
+    charge: ['00:00', '00:00'],
+    dischargeWindow: ['00:00', '00:00'],
+    powers: [1000, 1000],
+  },
 ];
 
 function timingRule(index: number): SimRecord[] {
@@ -127,8 +161,20 @@ export function remoteControlOneRecords(batteryInverter: boolean): SimRecord[] {
     ...['Active_Power_Export_Limit', 'Active_Power_Import_Limit', 'Reactive_Power_Setting'].map((key) =>
       rec(key, 0, '功率百分比', { enable: false, min: '0.0', max: '1000.0', accuracy: '0.1', unit: '%' }),
     ),
-    rec('Power_Factor_Setting', 0, '功率因数', { enable: false, min: '-100.0', max: '100.0', accuracy: '0.01', unit: 'p.u.' }),
-    rec('Active_Power_Limit_Speed', 0, '有功限制速率', { enable: false, min: '1.0', max: '65535.0', accuracy: '1.0', unit: '%' }),
+    rec('Power_Factor_Setting', 0, '功率因数', {
+      enable: false,
+      min: '-100.0',
+      max: '100.0',
+      accuracy: '0.01',
+      unit: 'p.u.',
+    }),
+    rec('Active_Power_Limit_Speed', 0, '有功限制速率', {
+      enable: false,
+      min: '1.0',
+      max: '65535.0',
+      accuracy: '1.0',
+      unit: '%',
+    }),
     rec('Reactive_Power_Response_Time', 0, '无功响应时间', {
       enable: false,
       min: '0.0',
@@ -164,7 +210,8 @@ export function remoteControlOneAnswer(ctx: OperationContext, records: SimRecord
   const state = energyOf(ctx);
   const loaded = [...state.timing[state.timingNo], ...state.tou[state.touNo]];
   return records.map((r) => {
-    const live = r.key === '' || r.key === 'Energy_Storage_Mode_Control' ? undefined : loaded.find((l) => l.key === r.key);
+    const live =
+      r.key === '' || r.key === 'Energy_Storage_Mode_Control' ? undefined : loaded.find((l) => l.key === r.key);
     return live ? { ...r, value: live.value } : { ...r };
   });
 }
@@ -210,15 +257,20 @@ const INVALID = Symbol('invalid');
 
 /** How each written field is checked and stored; fields without a rule go back as they were. */
 const fieldRules: Record<string, FieldRule> = {
-  TOU_On_Off_Control: (v) => (v === '' ? 0 : (asBit(v) === undefined ? INVALID : asBit(v) ? 1 : 0)),
+  TOU_On_Off_Control: (v) => (v === '' ? 0 : asBit(v) === undefined ? INVALID : asBit(v) ? 1 : 0),
   TOU_Charge_Target_SOC: (v) => (inRange(v, 30, 100) ? Number(v) : INVALID),
   TOU_Charge_Power: (v) => (inRange(v, 1, POWER_MAX) ? Number(v) : INVALID),
   Timing_Power_Charge: (v) => (inRange(v, 1, POWER_MAX) ? Number(v) : INVALID),
   Timing_Power_Discharge: (v) => (inRange(v, 1, POWER_MAX) ? Number(v) : INVALID),
   ...Object.fromEntries(
-    ['TOU_Charge_Start', 'TOU_Charge_End', 'Timing_Charge_Start', 'Timing_Charge_End', 'Timing_Discharge_Start', 'Timing_Discharge_End'].map(
-      (key) => [key, (v: unknown) => (validTime(v) ? v : INVALID)],
-    ),
+    [
+      'TOU_Charge_Start',
+      'TOU_Charge_End',
+      'Timing_Charge_Start',
+      'Timing_Charge_End',
+      'Timing_Discharge_Start',
+      'Timing_Discharge_End',
+    ].map((key) => [key, (v: unknown) => (validTime(v) ? v : INVALID)]),
   ),
   TOU_Executed_Date_Start: (v) => (validDate(v) ? v : INVALID),
   TOU_Executed_Date_End: (v) => (validDate(v) ? v : INVALID),
@@ -265,7 +317,12 @@ function passive(ctx: OperationContext, apply: () => HandlerAnswer): HandlerAnsw
 registerGroup({
   name: 'remoteControlPartTwo',
   records: () => [
-    rec('Passive_Manual_Blo', 0, '被动模式电池功率(正为充电)', { enable: true, min: '-20000', max: '20000', unit: 'W' }),
+    rec('Passive_Manual_Blo', 0, '被动模式电池功率(正为充电)', {
+      enable: true,
+      min: '-20000',
+      max: '20000',
+      unit: 'W',
+    }),
     rec('Passive_Manual_Gdes', 0, '被动模式期望电网功率', { enable: true, min: '-20000', max: '20000', unit: 'W' }),
     rec('Passive_Manual_Mode', 0, '被动模式(0待机 1充电 2放电 3自动)', { enable: true, min: '0', max: '3' }),
     rec('Passive_Auto_Charge', 1, '自动模式充电标志', { enable: true, min: '0', max: '1' }),

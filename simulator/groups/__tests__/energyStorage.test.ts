@@ -5,7 +5,9 @@ import { aaa } from '../../../src/pages/energyStorage/energyRecords';
 type Reply = { code: number; msg: string; data: any };
 type Rec = { key: string; value: unknown; enable?: unknown };
 const call = (op: string, ...args: unknown[]) =>
-  new Promise<Reply>((resolve) => TMRNModbus[op](...args, (code: number, msg: string, data: unknown) => resolve({ code, msg, data })));
+  new Promise<Reply>((resolve) =>
+    TMRNModbus[op](...args, (code: number, msg: string, data: unknown) => resolve({ code, msg, data })),
+  );
 const valueIn = (data: Rec[], key: string) => data.find((r) => r.key === key)?.value;
 const edited = (data: Rec[], changes: Record<string, unknown>) =>
   data.map((r) => (r.key in changes ? { ...r, value: changes[r.key] } : r));
@@ -38,10 +40,19 @@ describe('simulated energy storage', () => {
     expect(valueIn(third, 'monday')).toBe(false);
     expect(valueIn(third, 'tuesday')).toBe(true);
 
-    const sent = edited(third, { monday: 1, tuesday: 0, TOU_Charge_Power: '4294967295', TOU_Executed_Date_End: '02:29' });
+    const sent = edited(third, {
+      monday: 1,
+      tuesday: 0,
+      TOU_Charge_Power: '4294967295',
+      TOU_Executed_Date_End: '02:29',
+    });
     expect((await call('setTimingSharingElectricity', sent)).code).toBe(0);
     const again = (await call('getTimingSharingElectricity')).data as Rec[];
-    expect([valueIn(again, 'monday'), valueIn(again, 'tuesday'), valueIn(again, 'TOU_Charge_Power')]).toEqual([true, false, 4294967295]);
+    expect([valueIn(again, 'monday'), valueIn(again, 'tuesday'), valueIn(again, 'TOU_Charge_Power')]).toEqual([
+      true,
+      false,
+      4294967295,
+    ]);
 
     await call('setTimingSharingElectricityNo', 0);
     const first = (await call('getTimingSharingElectricity')).data as Rec[];
@@ -70,7 +81,9 @@ describe('simulated energy storage', () => {
     await call('setTimeInflationWithNo', 1);
     const rule = (await call('getTimeingInflation')).data as Rec[];
     expect(valueIn(rule, 'Timing_ID')).toBe(1);
-    expect((await call('setTimeingInflation', edited(rule, { discharge: 1, Timing_Discharge_End: '23:59' }))).code).toBe(0);
+    expect(
+      (await call('setTimeingInflation', edited(rule, { discharge: 1, Timing_Discharge_End: '23:59' }))).code,
+    ).toBe(0);
     await call('setTimeInflationWithNo', 0);
     await call('setTimeInflationWithNo', 1);
     const back = (await call('getTimeingInflation')).data as Rec[];

@@ -36,7 +36,12 @@ export default function SelfUseMode() {
 
   return (
     <View style={styles.page} testID="selfUseMode">
-      <ConfirmBtn testID="selfUseMode.write" btnTitle={I18n.t('blue_607')} onPressHandle={() => void write()} containerStyle={styles.button} />
+      <ConfirmBtn
+        testID="selfUseMode.write"
+        btnTitle={I18n.t('blue_607')}
+        onPressHandle={() => void write()}
+        containerStyle={styles.button}
+      />
     </View>
   );
 }

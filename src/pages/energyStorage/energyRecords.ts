@@ -11,7 +11,12 @@ export const weekdayKeys: readonly WeekdayKey[] = WEEKDAY_KEYS;
 
 type Attributes = Pick<RegisterRecord, 'enable' | 'min' | 'max' | 'accuracy' | 'unit'>;
 
-function family(keys: readonly string[], values: readonly (number | string | boolean)[], desc: string, attrs: Attributes) {
+function family(
+  keys: readonly string[],
+  values: readonly (number | string | boolean)[],
+  desc: string,
+  attrs: Attributes,
+) {
   return keys.map((key, i) => ({ key, value: values[i] ?? values[0], desc, ...attrs }));
 }
 
@@ -41,8 +46,26 @@ export const aaa: readonly Readonly<RegisterRecord>[] = Object.freeze(
       accuracy: '0.1',
       unit: '%',
     }),
-    { key: 'Power_Factor_Setting', value: 0, desc: '功率因数', enable: false, min: '-100.0', max: '100.0', accuracy: '0.01', unit: 'p.u.' },
-    { key: 'Active_Power_Limit_Speed', value: 0, desc: '有功限制速率', enable: false, min: '1.0', max: '65535.0', accuracy: '1.0', unit: '%' },
+    {
+      key: 'Power_Factor_Setting',
+      value: 0,
+      desc: '功率因数',
+      enable: false,
+      min: '-100.0',
+      max: '100.0',
+      accuracy: '0.01',
+      unit: 'p.u.',
+    },
+    {
+      key: 'Active_Power_Limit_Speed',
+      value: 0,
+      desc: '有功限制速率',
+      enable: false,
+      min: '1.0',
+      max: '65535.0',
+      accuracy: '1.0',
+      unit: '%',
+    },
     {
       key: 'Reactive_Power_Response_Time',
       value: 0,
@@ -64,7 +87,12 @@ export const aaa: readonly Readonly<RegisterRecord>[] = Object.freeze(
       HOUR_MINUTE,
     ),
     ...family(
-      ['Timing_Power_Charge_PartOne', 'Timing_Power_Charge', 'Timing_Power_Discharge_PartOne', 'Timing_Power_Discharge'],
+      [
+        'Timing_Power_Charge_PartOne',
+        'Timing_Power_Charge',
+        'Timing_Power_Discharge_PartOne',
+        'Timing_Power_Discharge',
+      ],
       [0, 5000, 0, 5000],
       '定时充放功率',
       RULE_POWER,
@@ -74,7 +102,16 @@ export const aaa: readonly Readonly<RegisterRecord>[] = Object.freeze(
     { key: 'TOU_ID', value: 0, desc: '分时电价规则序号', enable: true, min: '0.0', max: '7.0' },
     { key: 'TOU_On_Off_Control', value: '', desc: '分时电价规则使能', enable: true, min: '0.0', max: '1.0' },
     ...family(['TOU_Charge_Start', 'TOU_Charge_End'], ['01:23', '06:18'], '强制充电时间', HOUR_MINUTE),
-    { key: 'TOU_Charge_Target_SOC', value: 100, desc: '充电目标SOC', enable: true, min: '30.0', max: '100.0', accuracy: '1.0', unit: '%' },
+    {
+      key: 'TOU_Charge_Target_SOC',
+      value: 100,
+      desc: '充电目标SOC',
+      enable: true,
+      min: '30.0',
+      max: '100.0',
+      accuracy: '1.0',
+      unit: '%',
+    },
     ...family(['TOU_Charge_Power_PartOne', 'TOU_Charge_Power'], [0, 5000], '强制充电功率', RULE_POWER),
     ...family(['TOU_Executed_Date_Start', 'TOU_Executed_Date_End'], ['01:01', '12:31'], '执行日期', MONTH_DAY),
     { key: 'TOU_Executed_Day_of_Week', value: '', desc: '执行星期', enable: true },

@@ -23,7 +23,14 @@ export const getEnergyStorageList = once((): EnergyMenuRow[] => [
   { key: 'EPS_Control', type: 'switch', name: I18n.t('blue_508'), bottomDivider: false },
   { key: 'selfUseMode', type: 'navigate', name: I18n.t('blue_544'), url: 'selfUseMode', marginTop: 8 },
   { type: 'navigate', name: I18n.t('blue_545'), url: 'priceModel', pageType: 1, num: 1 },
-  { type: 'navigate', name: I18n.t('blue_546'), url: 'priceModel', pageType: 2, navigationTitle: I18n.t('blue_546'), num: 2 },
+  {
+    type: 'navigate',
+    name: I18n.t('blue_546'),
+    url: 'priceModel',
+    pageType: 2,
+    navigationTitle: I18n.t('blue_546'),
+    num: 2,
+  },
   {
     type: 'navigate',
     name: I18n.t('blue_547'),
@@ -65,7 +72,14 @@ export interface RuleFieldRow extends Omit<SettingItem, 'type' | 'timeFlag' | 's
 }
 
 const powerRange = `1~${POWER_MAX}w`;
-const powerRow = { min: 1, max: POWER_MAX, accuracy: 0, unit: 'w', placeholder: powerRange, rangeText: `(${powerRange})` };
+const powerRow = {
+  min: 1,
+  max: POWER_MAX,
+  accuracy: 0,
+  unit: 'w',
+  placeholder: powerRange,
+  rangeText: `(${powerRange})`,
+};
 const startEndTime = (): [string, string] => [I18n.t('blue_energy_8'), I18n.t('blue_energy_9')];
 
 export const getTimeSharingRuleList = once((): RuleFieldRow[] => [
@@ -113,7 +127,14 @@ export const getTimingInflationRuleList = once((): RuleFieldRow[] => [
   { key: 'Timing_ID', type: 'text', name: I18n.t('blue_549') },
   { key: 'charging', type: 'switch', name: I18n.t('blue_551') },
   { key: 'discharge', type: 'switch', name: I18n.t('blue_552'), bottomDivider: false },
-  { key: 'Timing_Charge', type: 2, name: I18n.t('blue_energy_4'), dateFlag: true, timeFlag: 1, startEndText: startEndTime() },
+  {
+    key: 'Timing_Charge',
+    type: 2,
+    name: I18n.t('blue_energy_4'),
+    dateFlag: true,
+    timeFlag: 1,
+    startEndText: startEndTime(),
+  },
   {
     key: 'Timing_Discharge',
     type: 2,

@@ -8,7 +8,16 @@ import { sim } from '../../../../simulator';
 import EnergyStorage from '..';
 import { aaa } from '../energyRecords';
 import SelfUseMode from '../SelfUseMode';
-import { bridgeCalls, logsWritten, overlayGone, renderEnergyApp, SERIAL, setUpEnergyTests, toasts, toastTexts } from './energyTestApp';
+import {
+  bridgeCalls,
+  logsWritten,
+  overlayGone,
+  renderEnergyApp,
+  SERIAL,
+  setUpEnergyTests,
+  toasts,
+  toastTexts,
+} from './energyTestApp';
 
 beforeAll(() => setLocale('en'));
 setUpEnergyTests();
@@ -19,7 +28,10 @@ const epsSwitch = () => screen.getByTestId('energyStorage.row.EPS_Control.switch
 const epsReady = () => screen.getByTestId('energyStorage.eps').props.accessibilityState?.disabled === false;
 
 async function openMenu() {
-  renderEnergyApp({ screens: { energyStorage: EnergyStorage, selfUseMode: SelfUseMode }, open: { route: 'energyStorage' } });
+  renderEnergyApp({
+    screens: { energyStorage: EnergyStorage, selfUseMode: SelfUseMode },
+    open: { route: 'energyStorage' },
+  });
   await waitFor(() => expect(screen.getByTestId('energyStorage')).toBeTruthy());
 }
 
@@ -56,12 +68,20 @@ describe('energy-storage menu', () => {
     expect(epsReady()).toBe(true);
     const held = store.getState().energy.energyEnable;
     expect(held).toHaveLength(62);
-    expect(held).toEqual(sim.control.records(SERIAL, 'remoteControlPartOne').map((r) => expect.objectContaining({ key: r.key })));
+    expect(held).toEqual(
+      sim.control.records(SERIAL, 'remoteControlPartOne').map((r) => expect.objectContaining({ key: r.key })),
+    );
   });
 
   it.each([
     ['EPS_Control not enabled hides only the EPS row', 'EPS_Control', { enable: 0 }, false, true],
-    ['the working-mode flag off hides only the four mode rows', 'Energy_Storage_Mode_Control', { enable: false }, true, false],
+    [
+      'the working-mode flag off hides only the four mode rows',
+      'Energy_Storage_Mode_Control',
+      { enable: false },
+      true,
+      false,
+    ],
   ])('%s', async (_case, key, patch, epsShown, modesShown) => {
     sim.control.setRecord(SERIAL, key, patch);
     await openedAndRead();

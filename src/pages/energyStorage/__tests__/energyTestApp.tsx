@@ -35,7 +35,15 @@ export interface EnergyAppOptions {
   open: { route: string; params?: Record<string, unknown> };
 }
 
-const probeRoutes = ['energyStorage', 'selfUseMode', 'priceModel', 'passiveModel', 'modelRule1', 'modelRule2', 'TOUExecutedWeek'];
+const probeRoutes = [
+  'energyStorage',
+  'selfUseMode',
+  'priceModel',
+  'passiveModel',
+  'modelRule1',
+  'modelRule2',
+  'TOUExecutedWeek',
+];
 
 export function renderEnergyApp({ screens, open }: EnergyAppOptions) {
   function Menu({ navigation }: { navigation: { navigate: (route: string, params?: object) => void } }) {
