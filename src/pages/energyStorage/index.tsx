@@ -1,5 +1,5 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -89,22 +89,19 @@ export default function EnergyStorage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const turnEps = useCallback(
-    async (on: boolean) => {
-      if (!eps || writingRef.current) return;
-      writingRef.current = true;
-      setWriting(true);
-      setEpsOn(on);
-      const result = await Modbus('setEPSModel', on ? eps.onValue : 0, eps.waitTime, eps.old, EPS_LABEL);
-      writingRef.current = false;
-      if (!mounted.current) return;
-      setWriting(false);
-      if (result.code === 0) Toast.show({ type: 'success', text1: I18n.t('dev_34') });
-      // The wrapper has shown why; the switch shows what the inverter still has.
-      else setEpsOn(!on);
-    },
-    [eps, mounted],
-  );
+  const turnEps = async (on: boolean) => {
+    if (!eps || writingRef.current) return;
+    writingRef.current = true;
+    setWriting(true);
+    setEpsOn(on);
+    const result = await Modbus('setEPSModel', on ? eps.onValue : 0, eps.waitTime, eps.old, EPS_LABEL);
+    writingRef.current = false;
+    if (!mounted.current) return;
+    setWriting(false);
+    if (result.code === 0) Toast.show({ type: 'success', text1: I18n.t('dev_34') });
+    // The wrapper has shown why; the switch shows what the inverter still has.
+    else setEpsOn(!on);
+  };
 
   const switchReady = eps !== undefined && !writing;
 

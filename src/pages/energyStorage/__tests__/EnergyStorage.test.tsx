@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setLocale } from '@/i18n';
+import { I18n, setLocale } from '@/i18n';
 import { store } from '@/store';
 import { setConnectState } from '@/store/actionCreators';
 
@@ -123,7 +123,7 @@ describe('energy-storage menu', () => {
     await openedAndRead();
     sim.control.setFault('setEPSModel', { code: 4, times: 1 });
     await act(async () => fireEvent(epsSwitch(), 'valueChange', true));
-    await waitFor(() => expect(toastTexts()).toContain(require('@/i18n').I18n.t('msg_4')));
+    await waitFor(() => expect(toastTexts()).toContain(I18n.t('msg_4')));
     await waitFor(() => expect(epsSwitch().props.value).toBe(false));
     expect(toastTexts()).not.toContain('Write Success');
     expect(sim.control.value(SERIAL, 'EPS_Control')).toBe(0);

@@ -7,7 +7,14 @@ export function BatteryPicture({ mode }: { mode: 'charge' | 'discharge' }) {
     <Svg width={139} height={213} viewBox="0 0 139 213" accessibilityElementsHidden>
       <Rect x={49} y={4} width={41} height={16} rx={4} fill="#C9D3E6" />
       <Rect x={14} y={18} width={111} height={190} rx={14} fill="#ffffff" stroke="#C9D3E6" strokeWidth={6} />
-      <Rect x={26} y={mode === 'charge' ? 70 : 120} width={87} height={mode === 'charge' ? 126 : 76} rx={8} fill={fill} />
+      <Rect
+        x={26}
+        y={mode === 'charge' ? 70 : 120}
+        width={87}
+        height={mode === 'charge' ? 126 : 76}
+        rx={8}
+        fill={fill}
+      />
       {mode === 'charge' ? (
         <Path d="M74 86 L58 122 H70 L64 152 L84 112 H72 Z" fill="#ffffff" />
       ) : (
