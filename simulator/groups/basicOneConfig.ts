@@ -102,4 +102,5 @@ registerGroup({
   name: 'basicOneConfig',
   records: basicOneRecords,
   read: ['getBasicOneConfig'],
+  write: { setupCurrentPVInputMode: ['PV_InputMode_Config'] },
 });

@@ -20,3 +20,8 @@ import './otherSettings';
 import './batteryParams';
 import './inputChannels';
 import './pid';
+import './voltageDerating';
+import './frequencyDerating';
+import './powerOnConfig';
+import './lvrt';
+import './dciProtection';
