@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { cloudControl, openApp, type OpenedApp } from './helpers';
 
 // The road of one setting change, as an installer walks it: sign in, find the inverter,
-// open grid voltage protection, correct a threshold and write it.
+// open grid voltage protection from the basic-settings tab, correct a threshold and write it.
 
 const SERIAL = 'THB24A10000123';
 const LABEL = '电网电压保护参数';
@@ -38,11 +38,10 @@ async function signInAndConnect(page: Page) {
   await page.getByTestId('bluetoothHome.diagram').waitFor();
 }
 
+/** Walks from the device tabs to grid voltage protection, as a person would. */
 async function openVoltageProtection(page: Page) {
-  await page.evaluate(() => {
-    const app = (window as unknown as { __app: { goPage: (r: string, p: object) => void; t: (k: string) => string } }).__app;
-    app.goPage('voltageProtection', { navigationTitle: app.t('blue_12') });
-  });
+  await page.getByTestId('bluetoothTabs.tab.blue_974').click();
+  await page.getByTestId('basicSetup.row.voltageProtection.press').click();
   await page.getByTestId(`${ROW}.field`).waitFor();
   // The read has filled the rows once the threshold shows a value.
   await page.waitForFunction((id) => {

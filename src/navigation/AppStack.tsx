@@ -62,7 +62,7 @@ export const appRoutes: readonly AppRoute[] = [
   { name: 'bootProcess', component: lazyScreen(() => import('@/pages/bootProcess')), title: 'dev_37', header: true },
   { name: 'devOps', component: lazyScreen(() => import('@/pages/devOps')), title: 'plant_220', header: true },
   { name: 'checkList', component: lazyScreen(() => import('@/pages/checkList')), title: '', header: true, secondLevel: true },
-  { name: 'basicSetup', component: NotBuilt, title: 'blue_974', header: true },
+  { name: 'basicSetup', component: lazyScreen(() => import('@/pages/basicSetup')), title: 'blue_974', header: true },
   { name: 'bootParams', component: NotBuilt, title: 'blue_11', header: true },
   { name: 'voltageProtection', component: PowerGridProtection, title: 'blue_12', header: true },
   { name: 'frequencyProtection', component: PowerGridProtection, title: 'blue_13', header: true },

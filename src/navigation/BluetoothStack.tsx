@@ -54,7 +54,7 @@ export const deviceRoutes: readonly DeviceRoute[] = [
   { name: 'bootProcess', component: lazyScreen(() => import('@/pages/bootProcess')), title: 'dev_37' },
   { name: 'devOps', component: lazyScreen(() => import('@/pages/devOps')), title: 'plant_220' },
   { name: 'checkList', component: lazyScreen(() => import('@/pages/checkList')), title: '', secondLevel: true },
-  { name: 'basicSetup', component: NotBuilt, title: 'blue_974' },
+  { name: 'basicSetup', component: lazyScreen(() => import('@/pages/basicSetup')), title: 'blue_974' },
   { name: 'bootParams', component: NotBuilt, title: 'blue_11' },
   { name: 'voltageProtection', component: PowerGridProtection, title: 'blue_12' },
   { name: 'frequencyProtection', component: PowerGridProtection, title: 'blue_13' },

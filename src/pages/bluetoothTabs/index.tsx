@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
+import BasicSetup from '@/pages/basicSetup';
 import BluetoothHomePage from '@/pages/bluetoothHomePage';
 import DevOps from '@/pages/devOps';
 import { NotBuilt } from '@/pages/NotBuilt';
@@ -22,7 +23,7 @@ interface TabRow {
 // One line per tab, in bar order. To put a real screen in place, edit only its line.
 export const tabRows: readonly TabRow[] = [
   { label: 'blue_973', glyph: 'shouye-an', component: BluetoothHomePage, home: true },
-  { label: 'blue_974', glyph: 'jibenshezhi-an', component: NotBuilt },
+  { label: 'blue_974', glyph: 'jibenshezhi-an', component: BasicSetup },
   { label: 'blue_976', glyph: 'qitashezhi-an', component: NotBuilt },
   { label: 'blue_975', glyph: 'yunwei-an', component: DevOps },
 ];

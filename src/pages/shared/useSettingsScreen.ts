@@ -15,11 +15,17 @@ export interface RegisterRecord {
   [field: string]: unknown;
 }
 
-/** What a row shows: the value text of number and dialog rows, the state of switch rows. */
+/** What a row shows: the value text of number and dialog rows, the state of switch rows,
+ * the two ends of window rows. */
 export interface ShownValue {
   value?: string;
   checked?: boolean;
+  first?: string;
+  last?: string;
 }
+
+/** Window rows edit a pair of records: the row's key stands for its lower and upper record. */
+export type WindowKeys = Record<string, { low: string; high: string }>;
 
 export interface SettingsScreenConfig {
   rows: SettingItem[];
@@ -31,6 +37,10 @@ export interface SettingsScreenConfig {
   display: (row: SettingItem, value: number) => string;
   /** Called after a successful write (most screens go back). */
   onWritten: () => void;
+  /** Window rows and the records behind their two ends. */
+  windows?: WindowKeys;
+  /** How an edit is stored in its record: as a number (default) or as the text entered. */
+  storeAs?: 'number' | 'text';
 }
 
 export interface SettingsScreen {
@@ -38,8 +48,17 @@ export interface SettingsScreen {
   /** A read answered with code 0 has filled the lists. */
   loaded: boolean;
   writeDisabled: boolean;
+  validity: Record<string, boolean>;
   changeValue: (value: unknown, key: string) => void;
+  /** A window row's report: the lower and upper end go into its pair of records. */
+  changeWindow: (lower: unknown, upper: unknown, key: string) => void;
   setValidity: (key: string, valid: boolean) => void;
+  /** Sets what one row shows (screens that redraw a row themselves, e.g. on a reset). */
+  setShownValue: (key: string, value: ShownValue) => void;
+  /** The value of a record as the read answered it (undefined before a good read or without one). */
+  readValue: (key: string) => number | string | undefined;
+  /** Sets the first record of the key in the working copy; false when there is none. */
+  setRecordValue: (key: string, value: number | string) => boolean;
   write: () => Promise<void>;
 }
 
@@ -54,10 +73,21 @@ export function mergeShown(
   rows: SettingItem[],
   records: RegisterRecord[],
   display: SettingsScreenConfig['display'],
+  windows: WindowKeys = {},
 ): Record<string, ShownValue> {
   const shown: Record<string, ShownValue> = {};
   for (const row of rows) {
     const key = rowKey(row);
+    const window = windows[key];
+    if (window) {
+      const ends: ShownValue = { first: '', last: '' };
+      for (const record of records) {
+        if (record.key === window.low) ends.first = display(row, Number(record.value));
+        if (record.key === window.high) ends.last = display(row, Number(record.value));
+      }
+      shown[key] = ends;
+      continue;
+    }
     shown[key] = itemTypeOf(row) === 'switch' ? { checked: false } : { value: '' };
     for (const record of records) {
       if (record.key !== key) continue;
@@ -68,13 +98,17 @@ export function mergeShown(
   return shown;
 }
 
+function isEmptyReport(value: unknown): boolean {
+  return value === '' || value === null || value === undefined;
+}
+
 /**
  * The read, merge, edit, validate and write cycle of a settings screen: reads its register group
  * through the wrapper on mount, keeps a working copy (edited, written) and an old copy (for the
  * operation log), tracks every row's validity and writes the whole group back.
  */
 export function useSettingsScreen(config: SettingsScreenConfig): SettingsScreen {
-  const { rows, readOperation, writeOperation, label, display, onWritten } = config;
+  const { rows, readOperation, writeOperation, label, display, onWritten, windows, storeAs = 'number' } = config;
   const [shown, setShown] = useState<Record<string, ShownValue>>(() => mergeShown(rows, [], display));
   const [validity, setValidityState] = useState<Record<string, boolean>>(() =>
     Object.fromEntries(rows.filter((r) => itemTypeOf(r) !== 'switch').map((r) => [rowKey(r), true])),
@@ -91,13 +125,13 @@ export function useSettingsScreen(config: SettingsScreenConfig): SettingsScreen 
     const overlay = showLoading();
     Modbus(readOperation).then((result: BridgeResult) => {
       try {
+        // Copies come only from a good answer: a failed read leaves nothing that could be written.
+        if (result.code !== 0 || !mounted.current) return;
         const data = Array.isArray(result.data) ? (result.data as RegisterRecord[]) : [];
         working.current = structuredClone(data);
         old.current = structuredClone(data);
-        if (result.code === 0 && mounted.current) {
-          setShown(mergeShown(rows, data, display));
-          setLoaded(true);
-        }
+        setShown(mergeShown(rows, data, display, windows));
+        setLoaded(true);
       } finally {
         hideLoading(overlay);
       }
@@ -113,16 +147,48 @@ export function useSettingsScreen(config: SettingsScreenConfig): SettingsScreen 
     if (LINK_DOWN.has(connectState)) hideLoading();
   }, [connectState]);
 
-  const changeValue = useCallback((value: unknown, key: string) => {
-    if (value === '' || value === null || value === undefined) return;
+  const setRecordValue = useCallback((key: string, value: number | string) => {
     const record = working.current.find((r) => r.key === key);
-    if (!record) return;
-    record.value = typeof value === 'boolean' ? (value ? 1 : 0) : Number(value);
+    if (!record) return false;
+    record.value = value;
+    return true;
   }, []);
+
+  const stored = useCallback(
+    (value: unknown): number | string => {
+      if (typeof value === 'boolean') return value ? 1 : 0;
+      return storeAs === 'text' ? String(value) : Number(value);
+    },
+    [storeAs],
+  );
+
+  const changeValue = useCallback(
+    (value: unknown, key: string) => {
+      if (isEmptyReport(value)) return;
+      setRecordValue(key, stored(value));
+    },
+    [setRecordValue, stored],
+  );
+
+  const changeWindow = useCallback(
+    (lower: unknown, upper: unknown, key: string) => {
+      const window = windows?.[key];
+      if (!window || isEmptyReport(lower) || isEmptyReport(upper)) return;
+      setRecordValue(window.low, stored(lower));
+      setRecordValue(window.high, stored(upper));
+    },
+    [windows, setRecordValue, stored],
+  );
 
   const setValidity = useCallback((key: string, valid: boolean) => {
     setValidityState((current) => ({ ...current, [key]: valid }));
   }, []);
+
+  const setShownValue = useCallback((key: string, value: ShownValue) => {
+    setShown((current) => ({ ...current, [key]: value }));
+  }, []);
+
+  const readValue = useCallback((key: string) => old.current.find((r) => r.key === key)?.value, []);
 
   const invalid = useMemo(() => Object.values(validity).some((v) => !v), [validity]);
 
@@ -147,8 +213,13 @@ export function useSettingsScreen(config: SettingsScreenConfig): SettingsScreen 
     loaded,
     // The inverter gets no write until a good read has filled the copies.
     writeDisabled: !loaded || invalid || writing,
+    validity,
     changeValue,
+    changeWindow,
     setValidity,
+    setShownValue,
+    readValue,
+    setRecordValue,
     write,
   };
 }

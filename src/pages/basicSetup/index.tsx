@@ -1,0 +1,150 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { CustomListItem } from '@/components/CustomListItem';
+import { showLoading } from '@/components/Loading';
+import { modal } from '@/components/ModalHost';
+import { I18n } from '@/i18n';
+import type { SendParamsPayload } from '@/pages/checkList';
+import { eventChannel } from '@/services/eventChannel';
+import { Modbus } from '@/services/modbus';
+import { useAppSelector } from '@/store/hooks';
+
+import { getBasicList, getInputModeList, PV_INPUT_MODE } from './lists';
+import { hasData, readInputProbe } from './probe';
+
+/** The parts of the menu that follow the inverter; every other field stays as listed. */
+interface InputRows {
+  pvModeEnable: boolean;
+  pvModeValue: number | string | undefined;
+  channels: boolean;
+  battery: boolean;
+}
+
+const LINK_DOWN = new Set([3, 4]);
+
+function rowTestID(url: string | undefined) {
+  return `basicSetup.row.${url ?? ''}`;
+}
+
+/**
+ * The basic-settings tab: a menu of the grid-code screens and the input configuration. It asks
+ * the inverter which input rows apply when it first mounts and whenever the input channels were
+ * written; the input-channel and battery rows only ever turn on.
+ */
+export default function BasicSetup() {
+  const navigation = useNavigation();
+  const [rows] = useState(getBasicList);
+  const [inputs, setInputs] = useState<InputRows>({
+    pvModeEnable: true,
+    pvModeValue: undefined,
+    channels: false,
+    battery: false,
+  });
+  const mounted = useRef(true);
+  const connectState = useAppSelector((state) => state.bluetooth.connectState);
+
+  const probe = useCallback(async () => {
+    showLoading();
+    try {
+      const one = await Modbus('getBasicOneConfig');
+      if (!mounted.current || one.code !== 0 || !hasData(one.data)) return;
+      const found = readInputProbe(one.data);
+      setInputs((current) => ({
+        ...current,
+        channels: current.channels || found.channels,
+        ...(found.pvMode ? { pvModeEnable: found.pvMode.enable, pvModeValue: found.pvMode.value } : {}),
+      }));
+      if (!found.batteryProbeDue) return;
+      const two = await Modbus('getBasicTwoConfig');
+      if (mounted.current && two.code === 0 && hasData(two.data)) {
+        setInputs((current) => ({ ...current, battery: true }));
+      }
+    } finally {
+      modal.dismissAll();
+    }
+  }, []);
+
+  const writeInputMode = useCallback(async (payload: SendParamsPayload | undefined) => {
+    if (payload?.key !== PV_INPUT_MODE || typeof payload.value !== 'string') return;
+    const mode = Number(payload.value);
+    const result = await Modbus('setupCurrentPVInputMode', mode, mode, 'PV输入模式');
+    if (result.code !== 0 || !mounted.current) return;
+    setInputs((current) => ({ ...current, pvModeValue: mode }));
+    Toast.show({ type: 'success', text1: I18n.t('dev_34') });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    probe();
+    const offInputChannel = eventChannel.on('fromInputChannel', () => {
+      probe();
+    });
+    const offSendParams = eventChannel.on<SendParamsPayload>('sendParams', (payload) => {
+      writeInputMode(payload);
+    });
+    return () => {
+      mounted.current = false;
+      offInputChannel();
+      offSendParams();
+    };
+  }, [probe, writeInputMode]);
+
+  useEffect(() => {
+    if (LINK_DOWN.has(connectState)) modal.dismissAll();
+  }, [connectState]);
+
+  const rowState = (url: string | undefined) => {
+    switch (url) {
+      case 'checkList': {
+        const value = inputs.pvModeValue ?? '';
+        return {
+          enable: inputs.pvModeEnable,
+          defaultValue: value,
+          urlParams: {
+            mode: 'single',
+            data: getInputModeList(),
+            defaultValue: [value],
+            key: PV_INPUT_MODE,
+            navigationTitle: rows[7]?.navigationTitle,
+          },
+        };
+      }
+      case 'inputChannel':
+        return { enable: inputs.channels };
+      case 'batteryParams':
+        return { enable: inputs.battery };
+      default:
+        return {};
+    }
+  };
+
+  return (
+    <ScrollView style={styles.page} testID="basicSetup.list">
+      {rows.map((row) => (
+        <CustomListItem
+          key={row.url}
+          testID={rowTestID(row.url)}
+          type="navigate"
+          keyName={row.key}
+          name={row.name}
+          iconFont={row.iconFont ? { name: row.iconFont, size: 18 } : undefined}
+          bottomDivider={row.bottomDivider}
+          containerStyle={row.containerStyle}
+          url={row.url}
+          transform={row.transform}
+          rolesEnable={row.roles ?? true}
+          navigation={navigation}
+          urlParams={{ navigationTitle: row.navigationTitle }}
+          {...rowState(row.url)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+});

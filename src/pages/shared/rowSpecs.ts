@@ -1,0 +1,61 @@
+import type { SettingItem } from '@/components/CustomListItem/types';
+import { I18n } from '@/i18n';
+import type { CatalogKey } from '@/i18n/keys';
+
+export const INSTALLER_ROLES = ['admin', 'installer'];
+
+/**
+ * Where a row stands in its group: `first` (dark label, no divider), `head` (opens a group:
+ * gap above, dark label), `subHead` (dark label, no gap), `end` (no divider: the group ends),
+ * `headEnd` (a group of one row).
+ */
+export type RowLayout = 'first' | 'head' | 'subHead' | 'end' | 'headEnd';
+
+const DARK = '#333333';
+
+export function layoutFields(layout: RowLayout | undefined): Partial<SettingItem> {
+  switch (layout) {
+    case 'first':
+      return { leftTextColor: DARK, bottomDivider: false };
+    case 'head':
+      return { leftTextColor: DARK, containerStyle: { marginTop: 8 } };
+    case 'subHead':
+      return { leftTextColor: DARK };
+    case 'end':
+      return { bottomDivider: false };
+    case 'headEnd':
+      return { leftTextColor: DARK, containerStyle: { marginTop: 8 }, bottomDivider: false };
+    default:
+      return {};
+  }
+}
+
+/** A grid-code row as its table gives it; the name is a catalog key. */
+export interface RowSpec {
+  key: string;
+  name: CatalogKey;
+  type: 'switch' | 'number' | 'modal' | 'bottomSheet' | 'radio';
+  unit?: string;
+  min?: number;
+  max?: number;
+  accuracy?: number;
+  placeholder?: string;
+  roles?: string[];
+  layout?: RowLayout;
+}
+
+/** The descriptor of a row spec, its name looked up in the current catalog. */
+export function toItem(spec: RowSpec): SettingItem {
+  const { name, layout, ...rest } = spec;
+  return { ...rest, name: I18n.t(name), ...layoutFields(layout) };
+}
+
+/**
+ * A list built on first use rather than at import, so its names come from the locale that
+ * start-up chose (screen modules load before the stored language has been read), and then
+ * kept for the rest of the run.
+ */
+export function lazyList(build: () => SettingItem[]): () => SettingItem[] {
+  let list: SettingItem[] | undefined;
+  return () => (list ??= build());
+}
