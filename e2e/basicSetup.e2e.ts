@@ -1,0 +1,72 @@
+import en from '../src/i18n/locales/en';
+import zh from '../src/i18n/locales/zh';
+import { fitsWidth, INVERTER, openBasicTab, openDeviceSession, screenshot, type DeviceSession } from './deviceSettings';
+
+const ROWS: [string, string][] = [
+  ['bootParams', 'blue_11'],
+  ['voltageProtection', 'blue_12'],
+  ['frequencyProtection', 'blue_13'],
+  ['aUnderVoltage', 'blue_15'],
+  ['aLessFrequency', 'blue_16'],
+  ['reactiveMode', 'blue_17'],
+  ['LVRT', 'blue_18'],
+  ['checkList', 'blue_487'],
+  ['inputChannel', 'blue_22'],
+  ['batteryParams', 'blue_30'],
+];
+
+async function shownRows(session: DeviceSession): Promise<[string, string][]> {
+  const shown: [string, string][] = [];
+  for (const [url] of ROWS) {
+    const label = session.page.getByTestId(`basicSetup.row.${url}.label`);
+    if ((await label.count()) > 0) shown.push([url, await label.innerText()]);
+  }
+  return shown;
+}
+
+describe('basic-settings tab', () => {
+  let session: DeviceSession | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it.each([
+    ['en', en as Record<string, string>],
+    ['zh', zh as Record<string, string>],
+  ] as const)('in %s, an installer on an inverter with inputs sees all ten rows', async (language, catalog) => {
+    session = await openDeviceSession({ language });
+    await openBasicTab(session.page);
+    await session.page.getByTestId('basicSetup.row.batteryParams.label').waitFor();
+    expect(await shownRows(session)).toEqual(ROWS.map(([url, key]) => [url, catalog[key]]));
+    await expect(session.page.getByTestId('basicSetup.row.checkList.value').innerText()).resolves.toBe(catalog.blue_488);
+    await screenshot(session.page, `basicSetup-installer-${language}`);
+    expect(await fitsWidth(session.page, 'basicSetup.list')).toBe(true);
+  });
+
+  it('a user sees the three protection rows and the battery row only', async () => {
+    session = await openDeviceSession({ email: 'user@tamru.example' });
+    await openBasicTab(session.page);
+    await session.page.getByTestId('basicSetup.row.batteryParams.label').waitFor();
+    expect((await shownRows(session)).map(([url]) => url)).toEqual(['bootParams', 'voltageProtection', 'frequencyProtection', 'batteryParams']);
+  });
+
+  it('on an inverter without inputs the channel and battery rows stay away', async () => {
+    session = await openDeviceSession({ serial: INVERTER.withoutInputs });
+    await openBasicTab(session.page);
+    expect((await shownRows(session)).map(([url]) => url)).toEqual(ROWS.slice(0, 8).map(([url]) => url));
+    await screenshot(session.page, 'basicSetup-noInputs-en');
+  });
+
+  it('changes the PV input mode through the choice list', async () => {
+    session = await openDeviceSession();
+    const { page } = session;
+    await openBasicTab(page);
+    await page.getByTestId('basicSetup.row.checkList.press').click();
+    await page.getByTestId('checkList.row.1.press').click();
+    await page.getByText(en.dev_34).waitFor();
+    await expect(page.getByTestId('basicSetup.row.checkList.value').innerText()).resolves.toBe(en.blue_489);
+    const stored = await page.evaluate((serial) => (window as unknown as { __sim: { value: (s: string, k: string) => unknown } }).__sim.value(serial, 'PV_InputMode_Config'), session.serial);
+    expect(stored).toBe(1);
+  });
+});

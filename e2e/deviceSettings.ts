@@ -1,0 +1,65 @@
+import type { Page } from 'playwright-core';
+
+import { cloudControl, openApp, type OpenedApp } from './helpers';
+
+// Shared steps of the settings-screen browser tests: a returning account signs in, links one
+// simulated inverter and walks to the basic-settings tab.
+
+export const INVERTER = { withInputs: 'THB24A10000123', withoutInputs: 'TAF24B30000789' } as const;
+
+export interface DeviceSession extends OpenedApp {
+  serial: string;
+  startedAt: number;
+}
+
+export async function openDeviceSession({
+  email = 'installer@tamru.example',
+  serial = INVERTER.withInputs,
+  language = 'en',
+}: { email?: string; serial?: string; language?: 'en' | 'zh' } = {}): Promise<DeviceSession> {
+  const startedAt = Date.now();
+  const app = await openApp({ storage: { isFirstLogin: 'true', disclaimerFirstLogin: 'true', language } });
+  const { page } = app;
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill('Solar2024');
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('home.search').click();
+  await page.getByTestId(`deviceList.item.${serial}.press`).click();
+  await page.getByTestId('bluetoothHome.diagram').waitFor();
+  return { ...app, serial, startedAt };
+}
+
+/** Opens the basic-settings tab and waits until its probe has answered (no overlay left). */
+export async function openBasicTab(page: Page) {
+  await page.getByTestId('bluetoothTabs.tab.blue_974').click();
+  await page.getByTestId('basicSetup.row.bootParams.press').waitFor();
+  await page.waitForFunction(() => document.querySelector('[data-testid="loading"]') === null);
+}
+
+export async function screenshot(page: Page, name: string) {
+  await page.screenshot({ path: `.e2e-tmp/shots/${name}.png`, fullPage: false });
+}
+
+/** Nothing inside the element (a screen's list) is wider than the viewport. */
+export async function fitsWidth(page: Page, testID: string): Promise<boolean> {
+  return page.evaluate((id) => {
+    const box = document.querySelector(`[data-testid="${id}"]`);
+    if (!box) return false;
+    const inner = [box, ...box.querySelectorAll('*')];
+    return box.scrollWidth <= window.innerWidth && inner.every((el) => el.getBoundingClientRect().right <= window.innerWidth + 0.5);
+  }, testID);
+}
+
+export interface LogRecord {
+  type: string;
+  status: number;
+  snNum: string;
+  operTime: number;
+  data: string;
+}
+
+/** Operation-log records of one label and inverter the stand-in received since `since`. */
+export async function receivedLogs(label: string, serial: string, since: number): Promise<LogRecord[]> {
+  const { records } = await cloudControl<{ records: LogRecord[] }>('operationLogs');
+  return records.filter((r) => r.type === label && r.snNum === serial && r.operTime >= since);
+}
