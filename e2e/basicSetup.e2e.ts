@@ -39,7 +39,8 @@ describe('basic-settings tab', () => {
     await openBasicTab(session.page);
     await session.page.getByTestId('basicSetup.row.batteryParams.label').waitFor();
     expect(await shownRows(session)).toEqual(ROWS.map(([url, key]) => [url, catalog[key]]));
-    await expect(session.page.getByTestId('basicSetup.row.checkList.value').innerText()).resolves.toBe(catalog.blue_488);
+    // A two-pack inverter sets its inputs per channel: it offers no PV input mode to show.
+    await expect(session.page.getByTestId('basicSetup.row.checkList.value').innerText()).resolves.toBe('');
     await screenshot(session.page, `basicSetup-installer-${language}`);
     expect(await fitsWidth(session.page, 'basicSetup.list')).toBe(true);
   });
@@ -59,9 +60,10 @@ describe('basic-settings tab', () => {
   });
 
   it('changes the PV input mode through the choice list', async () => {
-    session = await openDeviceSession();
+    session = await openDeviceSession({ serial: INVERTER.withoutInputs });
     const { page } = session;
     await openBasicTab(page);
+    await expect(page.getByTestId('basicSetup.row.checkList.value').innerText()).resolves.toBe(en.blue_488);
     await page.getByTestId('basicSetup.row.checkList.press').click();
     await page.getByTestId('checkList.row.1.press').click();
     await page.getByText(en.dev_34).waitFor();

@@ -92,7 +92,8 @@ describe('basic-settings tab', () => {
     await openTab();
     await probed(['getBasicOneConfig', 'getBasicTwoConfig']);
     expect(screen.queryByTestId('basicSetup.row.inputChannel.label')).toBeNull();
-    // The commercial model answers an empty battery group.
+    // The commercial model has no battery group: the read fails.
+    expect(toastTexts()).toContain('Abnormal address:2');
     expect(screen.queryByTestId('basicSetup.row.batteryParams.label')).toBeNull();
   });
 
@@ -107,7 +108,7 @@ describe('basic-settings tab', () => {
   });
 
   it('writes the chosen PV input mode at once and shows it', async () => {
-    const serial = await linkInverter(hybrid3.serial);
+    const serial = await linkInverter(commercial.serial);
     await openTab();
     await probed(['getBasicOneConfig', 'getBasicTwoConfig']);
     expect(screen.getByTestId('basicSetup.row.checkList.value').props.children).toBe('Parallel mode');
@@ -127,7 +128,7 @@ describe('basic-settings tab', () => {
   });
 
   it('keeps the mode after a failed write and ignores choices meant for other screens', async () => {
-    await linkInverter(hybrid3.serial);
+    await linkInverter(commercial.serial);
     await openTab();
     await probed(['getBasicOneConfig', 'getBasicTwoConfig']);
     sim.control.setFault('setupCurrentPVInputMode', { code: 4, times: 1 });
