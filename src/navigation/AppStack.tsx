@@ -9,13 +9,13 @@ import { Login } from '@/pages/login';
 import { MySetting } from '@/pages/mySetting';
 import { UserHome } from '@/pages/userHome';
 import { testHooksEnabled } from '@/services/config';
+import { type FirstRoute, restore as restoreSignIn } from '@/services/signIn';
 import { startNetWatch } from '@/services/netWatch';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { HEADER_SIDE_WIDTH, HeaderBackButton } from './HeaderGlyphs';
 import { HomeTabBar } from './HomeTabBar';
 import { lazyScreen } from './lazyScreen';
-import { type FirstRoute, restoreSignIn } from './restoreSignIn';
 
 // Settings screens bring the register bridge and, on the web, the simulator: not for the start bundle.
 const PowerGridProtection = lazyScreen(() => import('@/pages/powerGridProtection'));

@@ -10,6 +10,7 @@ import {
 import { config, resolveServiceUrl } from '@/services/config';
 import { methods, type HttpMethod } from '@/services/const';
 import { storage, storageKeys } from '@/services/storage';
+import { forgetStoredSignIn, readToken } from '@/services/storedSignIn';
 import { I18n } from '@/i18n';
 
 export interface CloudResponse<T = any> {
@@ -88,7 +89,7 @@ async function buildHeaders(method: HttpMethod): Promise<Record<string, string>>
     Pragma: 'no-cache',
     'Cache-Control': 'no-cache',
   };
-  const token = await storage.getItem(storageKeys.Authorization);
+  const token = await readToken();
   const userInfoId = await storage.getItem(storageKeys.userInfoId);
   if (token) headers.Authorization = token;
   if (userInfoId) headers.userInfoId = userInfoId;
@@ -99,9 +100,7 @@ async function buildHeaders(method: HttpMethod): Promise<Record<string, string>>
 
 function endSignIn(): void {
   // Not awaited: the reaction must not wait on storage.
-  void storage.removeItem(storageKeys.Authorization);
-  void storage.removeItem(storageKeys.userInfoId);
-  void storage.removeItem(storageKeys.userInfo);
+  void forgetStoredSignIn();
 }
 
 function react(response: CloudResponse, noToast: boolean | undefined): void {

@@ -8,6 +8,7 @@ import { TMRNModbus } from '@/platform/modbus';
 import { saveOperation, selectUserBySuperCode } from '@/services/api';
 import { appendOperationLog, operationLogKey, type OperationLogRecord } from '@/services/operationLog';
 import { storageKeys } from '@/services/storage';
+import { parseUserRecord } from '@/services/storedSignIn';
 import type { UserInfo } from '@/store/types';
 
 export interface BridgeResult<T = any> {
@@ -165,13 +166,7 @@ function callBridge(operation: string, args: readonly unknown[]): Promise<Bridge
 // ---- operation log ----------------------------------------------------------------
 
 function parseUser(text: string | null | undefined): UserInfo | null {
-  if (!text) return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? (parsed as UserInfo) : null;
-  } catch {
-    return null;
-  }
+  return parseUserRecord(text) ?? null;
 }
 
 const filled = (v: unknown): v is string | number => v !== undefined && v !== null && v !== '';

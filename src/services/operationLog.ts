@@ -6,6 +6,7 @@
 // list, changes it and writes it back before the next step reads it.
 import { storage, storageKeys } from '@/services/storage';
 import type { UserInfo } from '@/store/types';
+import { readStoredUser } from '@/services/storedSignIn';
 
 export interface OperationLogRecord {
   /** The write's label. */
@@ -36,17 +37,7 @@ export function operationLogKey(user: UserInfo | null | undefined): string {
   return OPERATION_LOG_PREFIX + id;
 }
 
-/** The user record stored under "userInfo"; none, or a text that does not parse, is {}. */
-export async function readStoredUser(): Promise<UserInfo> {
-  const text = await storage.getItem(storageKeys.userInfo);
-  if (!text) return {};
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as UserInfo) : {};
-  } catch {
-    return {};
-  }
-}
+export { readStoredUser };
 
 /** The key of the signed-in account's offline list, as stored right now. */
 export async function currentOperationLogKey(): Promise<string> {

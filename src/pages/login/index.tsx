@@ -22,21 +22,13 @@ import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { Agreement } from '@/pages/disclaimer/Agreement';
 import { Disclaimer } from '@/pages/disclaimer/Disclaimer';
 import { languageName } from '@/pages/language/languages';
-import { loginPost, saveIsAcceptProtocol } from '@/services/api';
-import { bluetoothRoleOf } from '@/services/roles';
+import { loginPost } from '@/services/api';
 import { encrypt } from '@/services/encrypt';
 import { eventChannel } from '@/services/eventChannel';
 import { storage, storageKeys } from '@/services/storage';
 import { isEmail, isPhone } from '@/services/utils';
-import {
-  setAuthorization,
-  setBluetoothRole,
-  setCurrentArea,
-  setLanguage,
-  setRoleCode,
-  setUserInfo,
-  setVersionFrom,
-} from '@/store/actionCreators';
+import { acceptDisclaimer, signIn, storeRoleCode } from '@/services/signIn';
+import { setCurrentArea, setLanguage } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { UserInfo } from '@/store/types';
 
@@ -127,12 +119,6 @@ export function Login({ navigation }: LoginProps) {
     setForm((f) => ({ ...emptyForm, loginType, phoneArea: f.phoneArea }));
   };
 
-  const applyRole = (roleCode: number) => {
-    dispatch(setRoleCode(roleCode));
-    const role = bluetoothRoleOf(roleCode);
-    if (role) dispatch(setBluetoothRole(role));
-  };
-
   const saveUserInfo = () => {
     closeOverlay();
     setDisclaimerVisible(false);
@@ -160,11 +146,10 @@ export function Login({ navigation }: LoginProps) {
     const roleCode = Number(res.data.roleCode);
     token.current = newToken;
     pendingKind.current = kind;
-    applyRole(roleCode);
+    await storeRoleCode(dispatch, roleCode);
 
     if (roleCode === 9) {
-      dispatch(setAuthorization(newToken));
-      dispatch(setUserInfo(request as unknown as UserInfo));
+      await signIn(dispatch, { token: newToken, userInfo: request as unknown as UserInfo });
       saveUserInfo();
       return;
     }
@@ -177,9 +162,7 @@ export function Login({ navigation }: LoginProps) {
     pendingRecord.current = record as UserInfo;
     const disclaimerSeen = await storage.getItem(storageKeys.disclaimerFirstLogin);
     if (record.isAcceptProtocol && disclaimerSeen) {
-      dispatch(setAuthorization(newToken));
-      dispatch(setVersionFrom(kind));
-      dispatch(setUserInfo(record as UserInfo));
+      await signIn(dispatch, { token: newToken, userInfo: record as UserInfo, versionFrom: kind });
       saveUserInfo();
       return;
     }
@@ -195,14 +178,12 @@ export function Login({ navigation }: LoginProps) {
     }
     openOverlay();
     const disclaimerSeen = await storage.getItem(storageKeys.disclaimerFirstLogin);
-    applyRole(result.role);
+    await storeRoleCode(dispatch, result.role);
     pendingKind.current = LOGIN_SUPER_CODE;
     pendingRecord.current = result.record as unknown as UserInfo;
     token.current = '';
     if (disclaimerSeen) {
-      dispatch(setAuthorization(''));
-      dispatch(setVersionFrom(LOGIN_SUPER_CODE));
-      dispatch(setUserInfo(pendingRecord.current));
+      await signIn(dispatch, { token: '', userInfo: pendingRecord.current, versionFrom: LOGIN_SUPER_CODE });
       saveUserInfo();
       return;
     }
@@ -232,25 +213,16 @@ export function Login({ navigation }: LoginProps) {
       const kind = pendingKind.current;
       const record = pendingRecord.current ?? ({} as UserInfo);
       if (kind === LOGIN_SUPER_CODE) {
-        dispatch(setVersionFrom(LOGIN_SUPER_CODE));
-        dispatch(setAuthorization(''));
-        dispatch(setUserInfo(record));
+        await signIn(dispatch, { token: '', userInfo: record, versionFrom: LOGIN_SUPER_CODE });
         saveUserInfo();
         return;
       }
       openOverlay();
-      // The acceptance call takes its token from storage: it must be there first.
-      const written = await storage.setItem(storageKeys.Authorization, token.current);
-      const res = written ? await saveIsAcceptProtocol({ isAcceptProtocol: 1 }) : undefined;
-      if (res && res.code === 200) {
-        dispatch(setAuthorization(token.current));
-        dispatch(setVersionFrom(kind));
-        dispatch(setUserInfo(record));
+      if (await acceptDisclaimer(token.current)) {
+        await signIn(dispatch, { token: token.current, userInfo: record, versionFrom: kind });
         saveUserInfo();
         return;
       }
-      // No half sign-in: without the user record the token must not stay behind either.
-      await storage.removeItem(storageKeys.Authorization);
       closeOverlay();
     } finally {
       if (mounted.current) setConfirming(false);

@@ -1,7 +1,7 @@
 import { createAppStore } from '@/store';
 import { installMemoryAsyncStorage } from '@/testUtils/memoryAsyncStorage';
 
-import { restoreSignIn } from '../restoreSignIn';
+import { restore as restoreSignIn } from '../signIn';
 
 const backend = installMemoryAsyncStorage();
 
