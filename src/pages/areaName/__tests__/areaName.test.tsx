@@ -92,8 +92,14 @@ describe('chosen region', () => {
     [{ id: 45, name: '' }, undefined],
     [{ name: 'Oman' }, undefined],
     [{ id: '', name: 'Oman' }, undefined],
-    [{ id: 172, name: 'Oman' }, { id: 172, name: 'Oman' }],
-    [{ id: '172', name: 'Oman' }, { id: '172', name: 'Oman' }],
+    [
+      { id: 172, name: 'Oman' },
+      { id: 172, name: 'Oman' },
+    ],
+    [
+      { id: '172', name: 'Oman' },
+      { id: '172', name: 'Oman' },
+    ],
   ])('%p counts as %p', (value, chosen) => {
     expect(chosenArea(value)).toEqual(chosen);
   });
