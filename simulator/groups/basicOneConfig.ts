@@ -1,6 +1,8 @@
 import { registerGroup } from '../registry';
 import type { InverterProfile, SimRecord } from '../types';
 
+import { ivScanRecords } from './ivScan';
+
 // First block of basic settings: the fields the O&M menu and the first power-on sequence
 // test (clock, input channels, parallel operation), the inverter menu language and the
 // battery-port switches of the other-settings tab (anti-reflux, battery activation, logic
@@ -95,6 +97,7 @@ export function basicOneRecords(p: InverterProfile): SimRecord[] {
       min: '0',
       max: '1',
     },
+    ...ivScanRecords(p),
   ];
 }
 

@@ -8,6 +8,7 @@ import './remoteControlPartOne';
 import './energyStorage';
 import './basicOneConfig';
 import './afciProbes';
+import './ivScan';
 import './systemInfoTwo';
 import './powerControl';
 import './gridProtection';

@@ -73,7 +73,7 @@ export const appRoutes: readonly AppRoute[] = [
   { name: 'reactiveMode2', component: NotBuilt, title: 'blue_619', header: true },
   { name: 'reactiveMode3', component: NotBuilt, title: 'blue_620', header: true },
   { name: 'reactiveMode4', component: NotBuilt, title: 'blue_621', header: true },
-  { name: 'AFCI', component: NotBuilt, title: '', fixedTitle: 'AFCI', header: true },
+  { name: 'AFCI', component: lazyScreen(() => import('@/pages/AFCI')), title: '', fixedTitle: 'AFCI', header: true },
   { name: 'reactiveMode5', component: NotBuilt, title: 'blue_622', header: true },
   { name: 'reactiveMode6', component: NotBuilt, title: 'blue_623', header: true },
   { name: 'phaseType', component: NotBuilt, title: 'blue_437', header: true },

@@ -1,0 +1,145 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { ConfirmBtn } from '@/components/ConfirmBtn';
+import { CustomListItem } from '@/components/CustomListItem';
+import { hideLoading, showLoading } from '@/components/Loading';
+import type { ModalHandle } from '@/components/ModalHost';
+import { I18n } from '@/i18n';
+import { useMounted } from '@/pages/bt_realTimeData/useMounted';
+import type { RegisterRecord } from '@/pages/shared/useSettingsScreen';
+import { Modbus } from '@/services/modbus';
+import { useAppSelector } from '@/store/hooks';
+
+import { alarmCount, freshConfigRows, mergeConfigRows, stateText, type ConfigRow } from './configRows';
+import { directRead } from './directRead';
+
+/**
+ * The arc detector's thresholds and counters, written as one block and then the alarm count
+ * alone. Nothing is written before a good read, nor while a value is out of its range.
+ */
+export default function AFCIConfig() {
+  const [rows, setRows] = useState<ConfigRow[]>(freshConfigRows);
+  const [loaded, setLoaded] = useState(false);
+  const [writing, setWriting] = useState(false);
+  const [invalid, setInvalid] = useState<Record<string, boolean>>({});
+  const writeList = useRef<RegisterRecord[]>([]);
+  const oldList = useRef<RegisterRecord[]>([]);
+  const overlay = useRef<ModalHandle | null>(null);
+  const mounted = useMounted();
+  const connectState = useAppSelector((s) => s.bluetooth.connectState);
+
+  const closeOverlay = useCallback(() => {
+    if (overlay.current !== null) hideLoading(overlay.current);
+    overlay.current = null;
+  }, []);
+
+  useEffect(() => {
+    overlay.current = showLoading();
+    void directRead('getBasicThreeConfig')
+      .then((answer) => {
+        if (!mounted.current || answer.code !== 0 || !Array.isArray(answer.data)) return;
+        const records = answer.data as RegisterRecord[];
+        writeList.current = structuredClone(records);
+        oldList.current = structuredClone(records);
+        setRows(mergeConfigRows(records));
+        setLoaded(true);
+      })
+      .finally(closeOverlay);
+    return closeOverlay;
+  }, [mounted, closeOverlay]);
+
+  useEffect(() => {
+    if (connectState === 3 || connectState === 4) closeOverlay();
+  }, [connectState, closeOverlay]);
+
+  const changeValue = useCallback((value: unknown, key: string) => {
+    const record = writeList.current.find((r) => r.key === key);
+    const n = Number(value);
+    if (record && value !== '' && Number.isFinite(n)) record.value = n;
+  }, []);
+
+  const anyInvalid = useMemo(() => Object.values(invalid).some(Boolean), [invalid]);
+
+  const write = useCallback(async () => {
+    if (!loaded || anyInvalid || writing) return;
+    setWriting(true);
+    overlay.current = showLoading();
+    try {
+      const block = await Modbus('setBasicThreeConfig', writeList.current, oldList.current, 'AFCIConfig');
+      if (block.code !== 0) {
+        // A block the inverter refused leaves its alarm count alone too.
+        Toast.show({ type: 'warn', text1: I18n.t('errorTip1') });
+        return;
+      }
+      Toast.show({ type: 'success', text1: I18n.t('dev_34') });
+      const count = alarmCount(writeList.current);
+      await Modbus('setArcAlarmNum', count, count, '设置电弧报警');
+    } finally {
+      closeOverlay();
+      if (mounted.current) setWriting(false);
+    }
+  }, [loaded, anyInvalid, writing, mounted, closeOverlay]);
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="AFCIConfig.list">
+        {rows.map((row) => {
+          const testID = `AFCIConfig.row.${row.key}`;
+          if (row.type === 'custom') {
+            return (
+              <View key={row.key} style={styles.state} testID={testID}>
+                <Text style={styles.stateName}>{row.name}</Text>
+                <Text style={styles.stateValue} testID={`${testID}.value`}>
+                  {stateText(row, loaded)}
+                </Text>
+              </View>
+            );
+          }
+          return (
+            <CustomListItem
+              key={row.key}
+              testID={testID}
+              keyName={row.key}
+              type="number"
+              numberType="positiveInteger"
+              name={row.name}
+              enable={row.enable}
+              min={row.min ?? null}
+              max={row.max ?? null}
+              defaultValue={loaded ? String(row.value) : ''}
+              changeValue={changeValue}
+              getValidate={(valid: boolean) => setInvalid((current) => ({ ...current, [row.key]: !valid }))}
+            />
+          );
+        })}
+        <ConfirmBtn
+          testID="AFCIConfig.write"
+          btnTitle={I18n.t('blue_48')}
+          btn={!loaded || anyInvalid || writing}
+          onPressHandle={() => void write()}
+          containerStyle={styles.button}
+        />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  state: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  stateName: { flex: 1, fontSize: 14, color: '#6F6F6F' },
+  stateValue: { flexShrink: 1, maxWidth: '50%', fontSize: 14, color: '#333333', textAlign: 'right' },
+  button: { marginHorizontal: 16, marginVertical: 24 },
+});

@@ -1,0 +1,151 @@
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { CustomListItem } from '@/components/CustomListItem';
+import { hideLoading, showLoading } from '@/components/Loading';
+import type { ModalHandle } from '@/components/ModalHost';
+import { I18n } from '@/i18n';
+import { useMounted } from '@/pages/bt_realTimeData/useMounted';
+import { Modbus } from '@/services/modbus';
+import { useAppSelector } from '@/store/hooks';
+
+import { directRead } from './directRead';
+import { arcDetectionOn, mergeRecords, rowsFromParams, shownEnable, type MenuRow } from './menuRows';
+
+const COMMANDS = {
+  'ACCI channel self-check': { operation: 'setChannelSelfInspection', label: 'ACCI通道自检' },
+  'Remove alarm': { operation: 'setRemoveAlarm', label: '清除报警' },
+} as const;
+type CommandKey = keyof typeof COMMANDS;
+
+const succeeded = () => Toast.show({ type: 'success', text1: I18n.t('dev_34') });
+const failed = () => Toast.show({ type: 'warn', text1: I18n.t('errorTip1') });
+
+/** The AFCI menu: arc detection, the two one-tap commands and the reading and settings screens. */
+export default function AFCIMainPage() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute();
+  const [rows, setRows] = useState<MenuRow[]>(() => rowsFromParams(route.params));
+  const mounted = useMounted();
+  const overlay = useRef<ModalHandle | null>(null);
+  const busy = useRef(new Set<string>());
+  const connectState = useAppSelector((s) => s.bluetooth.connectState);
+
+  const closeOverlay = useCallback(() => {
+    if (overlay.current !== null) hideLoading(overlay.current);
+    overlay.current = null;
+  }, []);
+
+  useEffect(() => {
+    overlay.current = showLoading();
+    const open = async () => {
+      for (const operation of ['getRemoteContolPartOne', 'getBasicOneConfig']) {
+        const result = await Modbus(operation);
+        if (!mounted.current || result.code !== 0) return;
+        setRows((current) => mergeRecords(current, result.data));
+      }
+      const three = await directRead('getBasicThreeConfig');
+      const on = three.code === 0 ? arcDetectionOn(three.data) : undefined;
+      if (mounted.current && on !== undefined) setRows((current) => setSwitch(current, on));
+    };
+    void open().finally(closeOverlay);
+    return closeOverlay;
+  }, [mounted, closeOverlay]);
+
+  useEffect(() => {
+    if (connectState === 3 || connectState === 4) closeOverlay();
+  }, [connectState, closeOverlay]);
+
+  const toggleDetection = useCallback(
+    async (on: boolean) => {
+      if (busy.current.has('switch')) return;
+      busy.current.add('switch');
+      const before = rows.find((r) => r.itemType === 'switch')?.value === true;
+      setRows((current) => setSwitch(current, on));
+      const result = await Modbus('setArcDetection', on, on, '使能电弧检测功能');
+      busy.current.delete('switch');
+      if (result.code === 0) return succeeded();
+      // The inverter kept its last state: so does the switch.
+      if (mounted.current) setRows((current) => setSwitch(current, before));
+      failed();
+    },
+    [rows, mounted],
+  );
+
+  const runCommand = useCallback(async (key: CommandKey) => {
+    if (busy.current.has(key)) return;
+    busy.current.add(key);
+    const { operation, label } = COMMANDS[key];
+    const result = await Modbus(operation, label);
+    busy.current.delete(key);
+    if (result.code === 0) succeeded();
+    else failed();
+  }, []);
+
+  return (
+    <ScrollView style={styles.page} testID="AFCI.list">
+      {rows.map((row) => {
+        const testID = `AFCI.row.${row.key}`;
+        if (row.itemType === 'custom') {
+          return (
+            <Pressable
+              key={row.key}
+              testID={testID}
+              accessibilityRole="button"
+              style={styles.command}
+              onPress={() => void runCommand(row.key as CommandKey)}
+            >
+              <Text style={styles.commandText}>{row.name}</Text>
+            </Pressable>
+          );
+        }
+        if (row.itemType === 'switch') {
+          return (
+            <CustomListItem
+              key={row.key}
+              testID={testID}
+              keyName={row.key}
+              type="switch"
+              name={row.name}
+              enable={shownEnable(row.enable)}
+              checked={row.value === true}
+              unit={null}
+              changeValue={(on: boolean) => void toggleDetection(on)}
+            />
+          );
+        }
+        return (
+          <CustomListItem
+            key={row.key}
+            testID={testID}
+            keyName={row.key}
+            type="navigate"
+            name={row.name}
+            enable={shownEnable(row.enable)}
+            defaultValue=""
+            url={row.url}
+            navigation={navigation}
+          />
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+function setSwitch(rows: readonly MenuRow[], on: boolean): MenuRow[] {
+  return rows.map((r) => (r.itemType === 'switch' ? { ...r, value: on } : r));
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  command: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  commandText: { fontSize: 14, color: '#333333' },
+});

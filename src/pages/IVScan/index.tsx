@@ -1,0 +1,298 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { rangeMessage } from '@/components/bounds';
+import { CustomIconFont } from '@/components/CustomIconFont';
+import { CustomListItem } from '@/components/CustomListItem';
+import { hideLoading, showLoading } from '@/components/Loading';
+import type { ModalHandle } from '@/components/ModalHost';
+import { I18n } from '@/i18n';
+import { directRead } from '@/pages/AFCI/directRead';
+import { useMounted } from '@/pages/bt_realTimeData/useMounted';
+import type { RegisterRecord } from '@/pages/shared/useSettingsScreen';
+import { useAppSelector } from '@/store/hooks';
+
+import { ChannelSheet } from './components/ChannelSheet';
+import { IVScanChart } from './components/IVScanChart';
+import {
+  appendPage,
+  IV_PAGES,
+  nextEnabled,
+  PERIOD_MAX,
+  PERIOD_MIN,
+  pointLists,
+  togglePeriod,
+  type Point,
+  type ScanSamples,
+} from './points';
+
+const STEPS = [1, 2, 3] as const;
+type Step = (typeof STEPS)[number];
+const DEBOUNCE_MS = 500;
+
+const SWITCH_NAME = 'IV曲线扫描使能控制';
+const PERIOD_NAME = 'IV曲线扫描周期(单位: 分钟)';
+const CHANNEL_NAME = 'IV曲线扫描回传数据通道';
+const NEXT = '下一步';
+
+const written = () => Toast.show({ type: 'success', text1: I18n.t('dev_34') });
+const writeFailed = () => Toast.show({ type: 'warn', text1: I18n.t('errorTip1') });
+
+function fieldOf(records: unknown, key: string): number | undefined {
+  if (!Array.isArray(records)) return undefined;
+  const record = (records as RegisterRecord[]).find((r) => r?.key === key);
+  const n = record ? Number(record.value) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** The three-step IV scan: the periodic scan and its period, the channel to scan, its two curves. */
+export default function IVScan() {
+  const [step, setStep] = useState<Step>(1);
+  const [on, setOn] = useState(false);
+  const [period, setPeriod] = useState(0);
+  const [channel, setChannel] = useState(0);
+  const [position, setPosition] = useState(0);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [points, setPoints] = useState<{ iv: Point[]; pv: Point[] }>({ iv: [], pv: [] });
+  const [writing, setWriting] = useState(false);
+  const mounted = useMounted();
+  const overlay = useRef<ModalHandle | null>(null);
+  const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The inverter's last known switch state, for putting the switch back after a failed write.
+  const confirmedOn = useRef(false);
+  const periodRef = useRef(period);
+  periodRef.current = period;
+  const connectState = useAppSelector((s) => s.bluetooth.connectState);
+
+  const openOverlay = useCallback(() => {
+    if (overlay.current === null) overlay.current = showLoading();
+  }, []);
+  const closeOverlay = useCallback(() => {
+    if (overlay.current !== null) hideLoading(overlay.current);
+    overlay.current = null;
+  }, []);
+
+  useEffect(() => {
+    openOverlay();
+    void directRead('getBasicOneConfig')
+      .then((answer) => {
+        if (!mounted.current) return;
+        if (answer.code !== 0) {
+          Toast.show({ type: 'warn', text1: String(answer.msg ?? '') });
+          return;
+        }
+        const control = fieldOf(answer.data, 'IVCurveScan_Control');
+        const scanPeriod = fieldOf(answer.data, 'IVCurveScan_Period');
+        const readChannel = fieldOf(answer.data, 'IVCurveScan_ReadChannel');
+        confirmedOn.current = (control ?? 0) !== 0;
+        setOn(confirmedOn.current);
+        setPeriod(scanPeriod ?? 0);
+        if (readChannel !== undefined) {
+          setChannel(readChannel + 1);
+          setPosition(readChannel);
+        }
+      })
+      .finally(closeOverlay);
+    return () => {
+      if (debounce.current !== undefined) clearTimeout(debounce.current);
+      closeOverlay();
+    };
+  }, [mounted, openOverlay, closeOverlay]);
+
+  useEffect(() => {
+    if (connectState === 3 || connectState === 4) closeOverlay();
+  }, [connectState, closeOverlay]);
+
+  /** The two rows share one debounce: only the last change of a burst counts. */
+  const later = (fn: () => void) => {
+    if (debounce.current !== undefined) clearTimeout(debounce.current);
+    debounce.current = setTimeout(fn, DEBOUNCE_MS);
+  };
+
+  const changeSwitch = (next: boolean) => {
+    setOn(next);
+    later(async () => {
+      const answer = await directRead('setIVScanSwitch', next, togglePeriod(periodRef.current));
+      if (!mounted.current) return;
+      if (answer.code === 0) {
+        confirmedOn.current = next;
+        written();
+      } else {
+        setOn(confirmedOn.current);
+        writeFailed();
+      }
+    });
+  };
+
+  const changePeriod = (value: unknown) => {
+    const n = Number(value);
+    if (!Number.isFinite(n)) return;
+    setPeriod(n);
+    later(() => undefined);
+    if (n < PERIOD_MIN || n > PERIOD_MAX) {
+      Toast.show({ type: 'oneToast', text1: rangeMessage(I18n.t('alert_1'), PERIOD_MIN, PERIOD_MAX) });
+    }
+  };
+
+  const readCurves = useCallback(async () => {
+    openOverlay();
+    let samples: ScanSamples = { voltages: [], currents: [] };
+    try {
+      for (const page of IV_PAGES) {
+        const answer = await directRead('getIVScanInfoWithPage', page);
+        if (!mounted.current) return;
+        if (answer.code !== 0) {
+          Toast.show({ type: 'warn', text1: String(answer.msg ?? '') });
+          return;
+        }
+        samples = appendPage(samples, answer.data);
+      }
+      setPoints(pointLists(samples));
+    } finally {
+      closeOverlay();
+    }
+  }, [mounted, openOverlay, closeOverlay]);
+
+  const next = async () => {
+    if (writing || step === 3) return;
+    if (step === 1 && !nextEnabled(on, period)) return;
+    setWriting(true);
+    const answer =
+      step === 1 ? await directRead('setIVScanSwitch', on, period) : await directRead('setIVScanActiveAndChannel', position);
+    if (!mounted.current) return;
+    setWriting(false);
+    if (answer.code !== 0) return writeFailed();
+    if (step === 1) confirmedOn.current = on;
+    written();
+    const following = (step + 1) as Step;
+    setStep(following);
+    if (following === 3) void readCurves();
+  };
+
+  const goToStep = (target: Step) => {
+    if (target === step) return;
+    setStep(target);
+    if (target === 3) void readCurves();
+  };
+
+  const canGoOn = step === 1 ? nextEnabled(on, period) && !writing : !writing;
+
+  return (
+    <View style={styles.page} testID="IVScan">
+      <View style={styles.steps}>
+        {STEPS.filter((s) => s <= step).map((s) => (
+          <View key={s} style={styles.stepEntry}>
+            <Pressable onPress={() => goToStep(s)} testID={`IVScan.step${s}`} accessibilityRole="button">
+              <Text style={[styles.stepText, s === step && styles.stepCurrent]}>{`step${s}`}</Text>
+            </Pressable>
+            {s < step ? <CustomIconFont name="fanhui-you" size={12} color="#9D9D9D" style={styles.stepArrow} /> : null}
+          </View>
+        ))}
+      </View>
+      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+        {step === 1 ? (
+          <>
+            <CustomListItem
+              testID="IVScan.row.IVCurveScan_Control"
+              keyName="IVCurveScan_Control"
+              type="switch"
+              name={SWITCH_NAME}
+              enable
+              unit={null}
+              checked={on}
+              changeValue={(value: boolean) => changeSwitch(value)}
+            />
+            <CustomListItem
+              testID="IVScan.row.IVCurveScan_Period"
+              keyName="IVCurveScan_Period"
+              type="number"
+              numberType="positiveInteger"
+              name={PERIOD_NAME}
+              enable
+              unit="min"
+              defaultValue={String(period)}
+              changeValue={changePeriod}
+              getValidate={() => undefined}
+              // The screen checks the range itself, so the row shows no range label.
+              min={null}
+              max={null}
+              inputBlur={() => undefined}
+            />
+          </>
+        ) : null}
+        {step === 2 ? (
+          <Pressable style={styles.channel} onPress={() => setSheetOpen(true)} testID="IVScan.channel" accessibilityRole="button">
+            <Text style={styles.channelName}>{CHANNEL_NAME}</Text>
+            <Text style={styles.channelValue} testID="IVScan.channel.value">
+              {String(channel)}
+            </Text>
+          </Pressable>
+        ) : null}
+        {step === 3 && points.iv.length > 0 ? (
+          <View testID="IVScan.charts">
+            <IVScanChart points={points.iv} mode="IV" testID="IVScan.chart.iv" />
+            <IVScanChart points={points.pv} mode="PV" testID="IVScan.chart.pv" />
+          </View>
+        ) : null}
+        {step < 3 ? (
+          <Pressable
+            onPress={() => void next()}
+            disabled={!canGoOn}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !canGoOn }}
+            style={[styles.next, !canGoOn && styles.nextOff]}
+            testID="IVScan.next"
+          >
+            <Text style={styles.nextText}>{NEXT}</Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+      <ChannelSheet
+        visible={sheetOpen}
+        position={position}
+        onTurn={setPosition}
+        onCancel={() => {
+          setSheetOpen(false);
+          setPosition(Math.max(0, channel - 1));
+        }}
+        onConfirm={() => {
+          setSheetOpen(false);
+          setChannel(position + 1);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  steps: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  stepEntry: { flexDirection: 'row', alignItems: 'center' },
+  stepText: { fontSize: 14, color: '#9D9D9D', paddingVertical: 4 },
+  stepCurrent: { color: '#328CF4', fontWeight: '600' },
+  stepArrow: { marginHorizontal: 8 },
+  channel: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+  },
+  channelName: { flex: 1, fontSize: 14, color: '#333333' },
+  channelValue: { fontSize: 14, color: '#6F6F6F' },
+  next: { marginHorizontal: 25, marginVertical: 24, height: 44, borderRadius: 22, backgroundColor: '#328CF4', alignItems: 'center', justifyContent: 'center' },
+  nextOff: { backgroundColor: '#C6C6C8' },
+  nextText: { color: '#FFFFFF', fontSize: 16 },
+});
