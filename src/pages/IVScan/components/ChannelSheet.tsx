@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Wheel } from '@/components/DatePicker/Wheel';
+import { WHEEL_HEIGHT } from '@/components/DatePicker/wheelTypes';
 import { I18n } from '@/i18n';
 
 import { CHANNELS } from '../points';
@@ -55,5 +56,5 @@ const styles = StyleSheet.create({
   },
   cancel: { fontSize: 16, color: '#9D9D9D' },
   confirm: { fontSize: 16, color: '#328CF4' },
-  wheel: { height: 200, flexDirection: 'row' },
+  wheel: { height: WHEEL_HEIGHT, flexDirection: 'row' },
 });
