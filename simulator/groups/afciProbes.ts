@@ -22,7 +22,13 @@ export function pullArcInfoRecords(p: InverterProfile, now = 0): SimRecord[] {
   }));
   return [
     ...channels,
-    { key: 'ArcInfo_Noise_Floor', value: p.afci ? drift(now, 3, 4, 2.5) : 0, desc: '电弧噪声底', unit: '', enable: on(p) },
+    {
+      key: 'ArcInfo_Noise_Floor',
+      value: p.afci ? drift(now, 3, 4, 2.5) : 0,
+      desc: '电弧噪声底',
+      unit: '',
+      enable: on(p),
+    },
     // History fields exist on every model; they do not count as an arc-info feature and the
     // readings screen leaves them out. The capitalised one is a live field of its own.
     { key: 'ArcInfo_history_Count', value: 0, desc: '历史电弧次数', unit: '', enable: 1 },
@@ -31,7 +37,14 @@ export function pullArcInfoRecords(p: InverterProfile, now = 0): SimRecord[] {
   ];
 }
 
-const setting = (p: InverterProfile, key: string, desc: string, value: number, min = '0', max = '65535'): SimRecord => ({
+const setting = (
+  p: InverterProfile,
+  key: string,
+  desc: string,
+  value: number,
+  min = '0',
+  max = '65535',
+): SimRecord => ({
   key,
   value,
   desc,
@@ -125,5 +138,7 @@ registerGroup({
 registerGroup({
   name: 'addressArcInfo',
   records: (p) => addressArcRecords(p),
-  operations: { getAddressArcInfo: (ctx) => liveRead(ctx, 'addressArcInfo', addressArcRecords(ctx.profile, Date.now())) },
+  operations: {
+    getAddressArcInfo: (ctx) => liveRead(ctx, 'addressArcInfo', addressArcRecords(ctx.profile, Date.now())),
+  },
 });

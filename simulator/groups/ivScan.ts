@@ -14,7 +14,15 @@ export function ivScanRecords(p: InverterProfile): SimRecord[] {
   const offered = p.pvStrings > 0 ? 1 : 0;
   return [
     { key: 'IVCurveScan_Control', value: 0, desc: 'IV曲线扫描使能', unit: '', enable: offered, min: '0', max: '1' },
-    { key: 'IVCurveScan_Period', value: 60, desc: 'IV曲线扫描周期', unit: 'min', enable: offered, min: '5', max: '65535' },
+    {
+      key: 'IVCurveScan_Period',
+      value: 60,
+      desc: 'IV曲线扫描周期',
+      unit: 'min',
+      enable: offered,
+      min: '5',
+      max: '65535',
+    },
     {
       key: 'IVCurveScan_ReadChannel',
       value: 0,

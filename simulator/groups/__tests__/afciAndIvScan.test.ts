@@ -4,7 +4,9 @@ import { ivCurve } from '../ivScan';
 
 type Reply = { code: number; msg: string; data: any };
 const call = (op: string, ...args: unknown[]) =>
-  new Promise<Reply>((resolve) => TMRNModbus[op](...args, (code: number, msg: string, data: unknown) => resolve({ code, msg, data })));
+  new Promise<Reply>((resolve) =>
+    TMRNModbus[op](...args, (code: number, msg: string, data: unknown) => resolve({ code, msg, data })),
+  );
 
 const [withAfci, withoutAfci] = defaultProfiles;
 const valueOf = (data: { key: string; value: unknown }[], key: string) => data.find((r) => r.key === key)?.value;
@@ -20,7 +22,9 @@ describe('simulated arc-fault registers', () => {
     now.mockReturnValue(30000);
     const later = (await call('getPullArcInfo')).data;
     expect(valueOf(later, 'ArcInfo_Channel1_Strength')).not.toBe(valueOf(first, 'ArcInfo_Channel1_Strength'));
-    expect(first.map((r: { key: string }) => r.key)).toEqual(expect.arrayContaining(['ArcInfo_history_Count', 'ArcInfo_History_Window']));
+    expect(first.map((r: { key: string }) => r.key)).toEqual(
+      expect.arrayContaining(['ArcInfo_history_Count', 'ArcInfo_History_Window']),
+    );
   });
 
   it('takes the settings block, the alarm count and arc detection, and refuses them without a detector', async () => {
@@ -30,7 +34,11 @@ describe('simulated arc-fault registers', () => {
     expect((await call('setArcAlarmNum', 7)).code).toBe(0);
     expect((await call('setArcDetection', false)).code).toBe(0);
     const after = (await call('getBasicThreeConfig')).data;
-    expect([valueOf(after, 'PeakToPeakSet'), valueOf(after, 'ArcAlarmCnt'), valueOf(after, 'ArcingAlarmEnable')]).toEqual([450, 7, 0]);
+    expect([
+      valueOf(after, 'PeakToPeakSet'),
+      valueOf(after, 'ArcAlarmCnt'),
+      valueOf(after, 'ArcingAlarmEnable'),
+    ]).toEqual([450, 7, 0]);
     expect((await call('setArcAlarmNum', 70000)).code).toBe(3);
 
     sim.control.link(withoutAfci.serial);

@@ -41,7 +41,8 @@ export function mergeConfigRows(records: readonly RegisterRecord[]): ConfigRow[]
 export function stateText(row: ConfigRow, loaded: boolean): string {
   if (!loaded) return '--';
   const value = Number(row.value);
-  const table = row.key === 'SelfCheckResult' ? SELF_CHECK_RESULT : row.key === 'SelfCheckState' ? SELF_CHECK_STATE : null;
+  const table =
+    row.key === 'SelfCheckResult' ? SELF_CHECK_RESULT : row.key === 'SelfCheckState' ? SELF_CHECK_STATE : null;
   const key = table?.[value];
   return key ? I18n.t(key) : String(row.value);
 }

@@ -31,6 +31,8 @@ export default function AFCIMainPage() {
   const mounted = useMounted();
   const overlay = useRef<ModalHandle | null>(null);
   const busy = useRef(new Set<string>());
+  // The inverter's last known arc-detection state, for putting the switch back after a refused write.
+  const confirmedOn = useRef(false);
   const connectState = useAppSelector((s) => s.bluetooth.connectState);
 
   const closeOverlay = useCallback(() => {
@@ -48,7 +50,10 @@ export default function AFCIMainPage() {
       }
       const three = await directRead('getBasicThreeConfig');
       const on = three.code === 0 ? arcDetectionOn(three.data) : undefined;
-      if (mounted.current && on !== undefined) setRows((current) => setSwitch(current, on));
+      if (mounted.current && on !== undefined) {
+        confirmedOn.current = on;
+        setRows((current) => setSwitch(current, on));
+      }
     };
     void open().finally(closeOverlay);
     return closeOverlay;
@@ -58,23 +63,22 @@ export default function AFCIMainPage() {
     if (connectState === 3 || connectState === 4) closeOverlay();
   }, [connectState, closeOverlay]);
 
-  const toggleDetection = useCallback(
-    async (on: boolean) => {
-      if (busy.current.has('switch')) return;
-      busy.current.add('switch');
-      const before = rows.find((r) => r.itemType === 'switch')?.value === true;
-      setRows((current) => setSwitch(current, on));
-      const result = await Modbus('setArcDetection', on, on, '使能电弧检测功能');
-      busy.current.delete('switch');
-      if (result.code === 0) return succeeded();
-      // The inverter kept its last state: so does the switch.
-      if (mounted.current) setRows((current) => setSwitch(current, before));
-      failed();
-    },
-    [rows, mounted],
-  );
+  const toggleDetection = async (on: boolean) => {
+    if (busy.current.has('switch')) return;
+    busy.current.add('switch');
+    setRows((current) => setSwitch(current, on));
+    const result = await Modbus('setArcDetection', on, on, '使能电弧检测功能');
+    busy.current.delete('switch');
+    if (result.code === 0) {
+      confirmedOn.current = on;
+      return succeeded();
+    }
+    // The inverter kept its last state: so does the switch.
+    if (mounted.current) setRows((current) => setSwitch(current, confirmedOn.current));
+    failed();
+  };
 
-  const runCommand = useCallback(async (key: CommandKey) => {
+  const runCommand = async (key: CommandKey) => {
     if (busy.current.has(key)) return;
     busy.current.add(key);
     const { operation, label } = COMMANDS[key];
@@ -82,7 +86,7 @@ export default function AFCIMainPage() {
     busy.current.delete(key);
     if (result.code === 0) succeeded();
     else failed();
-  }, []);
+  };
 
   return (
     <ScrollView style={styles.page} testID="AFCI.list">

@@ -29,7 +29,11 @@ export function labelByKey(screen: ReadingScreen, language: string | undefined):
   return screen === 'arcVersion' ? language !== 'zh' : language === 'en';
 }
 
-export function readingLines(screen: ReadingScreen, records: readonly RegisterRecord[], language: string | undefined): ReadingLine[] {
+export function readingLines(
+  screen: ReadingScreen,
+  records: readonly RegisterRecord[],
+  language: string | undefined,
+): ReadingLine[] {
   const byKey = labelByKey(screen, language);
   return records
     .filter((r) => isOn(r.enable))

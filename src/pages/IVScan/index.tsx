@@ -62,7 +62,9 @@ export default function IVScan() {
   // The inverter's last known switch state, for putting the switch back after a failed write.
   const confirmedOn = useRef(false);
   const periodRef = useRef(period);
-  periodRef.current = period;
+  useEffect(() => {
+    periodRef.current = period;
+  }, [period]);
   const connectState = useAppSelector((s) => s.bluetooth.connectState);
 
   const openOverlay = useCallback(() => {
@@ -159,7 +161,9 @@ export default function IVScan() {
     if (step === 1 && !nextEnabled(on, period)) return;
     setWriting(true);
     const answer =
-      step === 1 ? await directRead('setIVScanSwitch', on, period) : await directRead('setIVScanActiveAndChannel', position);
+      step === 1
+        ? await directRead('setIVScanSwitch', on, period)
+        : await directRead('setIVScanActiveAndChannel', position);
     if (!mounted.current) return;
     setWriting(false);
     if (answer.code !== 0) return writeFailed();
@@ -222,7 +226,12 @@ export default function IVScan() {
           </>
         ) : null}
         {step === 2 ? (
-          <Pressable style={styles.channel} onPress={() => setSheetOpen(true)} testID="IVScan.channel" accessibilityRole="button">
+          <Pressable
+            style={styles.channel}
+            onPress={() => setSheetOpen(true)}
+            testID="IVScan.channel"
+            accessibilityRole="button"
+          >
             <Text style={styles.channelName}>{CHANNEL_NAME}</Text>
             <Text style={styles.channelValue} testID="IVScan.channel.value">
               {String(channel)}
@@ -292,7 +301,15 @@ const styles = StyleSheet.create({
   },
   channelName: { flex: 1, fontSize: 14, color: '#333333' },
   channelValue: { fontSize: 14, color: '#6F6F6F' },
-  next: { marginHorizontal: 25, marginVertical: 24, height: 44, borderRadius: 22, backgroundColor: '#328CF4', alignItems: 'center', justifyContent: 'center' },
+  next: {
+    marginHorizontal: 25,
+    marginVertical: 24,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#328CF4',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   nextOff: { backgroundColor: '#C6C6C8' },
   nextText: { color: '#FFFFFF', fontSize: 16 },
 });

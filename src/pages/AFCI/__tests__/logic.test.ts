@@ -4,12 +4,23 @@ import { mergeConfigRows, stateText, alarmCount } from '../configRows';
 import { mergeRecords, rowsFromParams } from '../menuRows';
 import { keptRecords, readingLines } from '../readings';
 
-const record = (key: string, extra: Record<string, unknown> = {}) => ({ key, value: 1, desc: `desc of ${key}`, enable: 1, ...extra });
+const record = (key: string, extra: Record<string, unknown> = {}) => ({
+  key,
+  value: 1,
+  desc: `desc of ${key}`,
+  enable: 1,
+  ...extra,
+});
 
 beforeAll(() => setLocale('en'));
 
 describe('arc reading lines', () => {
-  const answer = [record('Arc_history_1'), record('Arc_History_2'), record('Afci_Version'), record('Off', { enable: 0 })];
+  const answer = [
+    record('Arc_history_1'),
+    record('Arc_History_2'),
+    record('Afci_Version'),
+    record('Off', { enable: 0 }),
+  ];
 
   it.each([
     ['arcInfo', ['Arc_History_2', 'Afci_Version']],

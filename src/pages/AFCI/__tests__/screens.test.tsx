@@ -79,7 +79,12 @@ describe('AFCI settings', () => {
     await press('AFCIConfig.write');
     await waitFor(() => expect(calls('setArcAlarmNum')).toHaveLength(1));
 
-    expect(sim.control.calls().map((c) => c.op).filter((op) => op.startsWith('set'))).toEqual(['setBasicThreeConfig', 'setArcAlarmNum']);
+    expect(
+      sim.control
+        .calls()
+        .map((c) => c.op)
+        .filter((op) => op.startsWith('set')),
+    ).toEqual(['setBasicThreeConfig', 'setArcAlarmNum']);
     expect(calls('setArcAlarmNum')[0].args).toEqual([0]);
     expect(sim.control.value(SERIAL, 'PeakToPeakSet')).toBe(450);
     expect(toastTexts()).toContain('Write Success');
@@ -136,7 +141,11 @@ describe('AFCI menu', () => {
   it('shows the inverter state, and a refused switch write puts the switch back', async () => {
     renderWith('AFCI', AFCIMainPage, rowsWith([]));
     const switchId = 'AFCI.row.Arc detection is enabled.switch';
-    await waitFor(() => expect(screen.getByTestId(switchId).props.accessibilityState?.checked ?? screen.getByTestId(switchId).props.value).toBe(true));
+    await waitFor(() =>
+      expect(
+        screen.getByTestId(switchId).props.accessibilityState?.checked ?? screen.getByTestId(switchId).props.value,
+      ).toBe(true),
+    );
     sim.control.setFault('setArcDetection', { code: 4, times: 1 });
     await act(async () => {
       fireEvent(screen.getByTestId(switchId), 'valueChange', false);

@@ -16,7 +16,9 @@ import IVScan from '..';
 jest.mock('@/components/Chart', () => {
   const { View: MockView } = jest.requireActual('react-native');
   return {
-    APP: ({ option, testID }: { option: unknown; testID?: string }) => <MockView testID={testID} {...({ option } as object)} />,
+    APP: ({ option, testID }: { option: unknown; testID?: string }) => (
+      <MockView testID={testID} {...({ option } as object)} />
+    ),
   };
 });
 
@@ -25,7 +27,8 @@ const Stack = createNativeStackNavigator();
 const calls = (op: string) => sim.control.calls({ op });
 const toastTexts = () => (Toast.show as jest.Mock).mock.calls.map(([arg]) => arg.text1);
 const settle = () => act(async () => jest.advanceTimersByTimeAsync(600));
-const seriesOf = (id: string) => (screen.getByTestId(id).props.option as { series: { data: number[] }[] }).series[0].data;
+const seriesOf = (id: string) =>
+  (screen.getByTestId(id).props.option as { series: { data: number[] }[] }).series[0].data;
 
 async function openScan() {
   render(

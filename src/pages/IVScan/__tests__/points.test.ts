@@ -14,7 +14,16 @@ describe('IV scan points', () => {
       { key: 'IVScan_Current_2', value: 9.5 },
     ]);
     expect(samples).toEqual({ voltages: [0, 100], currents: [10, 9.5] });
-    expect(pointLists(samples)).toEqual({ iv: [[0, 10], [100, 9.5]], pv: [[0, 0], [100, 0.95]] });
+    expect(pointLists(samples)).toEqual({
+      iv: [
+        [0, 10],
+        [100, 9.5],
+      ],
+      pv: [
+        [0, 0],
+        [100, 0.95],
+      ],
+    });
   });
 
   it('draws no more than 150 points and no voltage without its current', () => {
