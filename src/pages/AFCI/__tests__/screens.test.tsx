@@ -89,8 +89,9 @@ describe('AFCI settings', () => {
     expect(sim.control.value(SERIAL, 'PeakToPeakSet')).toBe(450);
     expect(toastTexts()).toContain('Write Success');
     expect(screen.getByTestId('AFCIConfig.write')).toBeTruthy();
-    const types = ((await readOperationLogs(LOG_KEY)) ?? []).map((r) => r.type);
-    expect(types).toEqual(['AFCIConfig', '设置电弧报警']);
+    await waitFor(async () =>
+      expect(((await readOperationLogs(LOG_KEY)) ?? []).map((r) => r.type)).toEqual(['AFCIConfig', '设置电弧报警']),
+    );
   });
 
   it('writes nothing after a failed read: no block and never an alarm count of 0', async () => {
@@ -162,7 +163,9 @@ describe('AFCI menu', () => {
     await press('AFCI.row.Remove alarm');
     await waitFor(() => expect(toastTexts()).toContain('Write Success'));
     expect(calls('setRemoveAlarm')).toHaveLength(1);
-    expect(((await readOperationLogs(LOG_KEY)) ?? []).map((r) => r.type)).toEqual(['清除报警']);
+    await waitFor(async () =>
+      expect(((await readOperationLogs(LOG_KEY)) ?? []).map((r) => r.type)).toEqual(['清除报警']),
+    );
   });
 });
 
