@@ -144,12 +144,14 @@ function setSwitch(rows: readonly MenuRow[], on: boolean): MenuRow[] {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
+  // Drawn like the kit's rows around them.
   command: {
+    minHeight: 52,
+    justifyContent: 'center',
     backgroundColor: '#FFFFFF',
-    paddingHorizontal: 16,
-    paddingVertical: 16,
+    paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E5E5E5',
   },
-  commandText: { fontSize: 14, color: '#333333' },
+  commandText: { fontSize: 15, color: '#6F6F6F' },
 });
