@@ -37,7 +37,7 @@ export const appRoutes: readonly AppRoute[] = [
   // No catalog holds a title for the edit page (and no screen opens it): better no title than a marker.
   { name: 'editPage', component: NotBuilt, title: '', header: true },
   { name: 'login', component: Login, title: '', header: false },
-  { name: 'register', component: NotBuilt, title: 'plant_285', header: true },
+  { name: 'register', component: lazyScreen(() => import('@/pages/register')), title: 'plant_285', header: true },
   { name: 'phoneArea', component: lazyScreen(() => import('@/pages/phoneArea')), title: 'plant_299', header: true },
   { name: 'areaName', component: lazyScreen(() => import('@/pages/areaName')), title: 'plant_299', header: true },
   { name: 'home', component: HomeTabBar, title: '', header: false },
