@@ -237,6 +237,18 @@ export function startServer({ port = 8765, staticDir = 'dist', testMode = false,
     if (method === 'GET' && path === 'verifyCodes') {
       return sendJson(res, 200, Object.fromEntries(Object.entries(state.verifyCodes).map(([k, v]) => [k, v.code])));
     }
+    if (method === 'POST' && path === 'verifyCodes/expire') {
+      // Ages issued codes past their lifetime; `loginName` limits it to one contact's codes.
+      const name = body?.loginName === undefined ? undefined : String(body.loginName).toLowerCase();
+      const aged = [];
+      for (const [key, entry] of Object.entries(state.verifyCodes)) {
+        if (name !== undefined && key.split(':').slice(2).join(':').toLowerCase() !== name) continue;
+        entry.expires = Date.now() - 1;
+        aged.push(key);
+      }
+      store.save();
+      return sendJson(res, 200, { expired: aged });
+    }
     if (method === 'GET' && path === 'requests') return sendJson(res, 200, requests);
     if (method === 'POST' && path === 'requests/clear') {
       requests.length = 0;

@@ -123,6 +123,45 @@ describe('accounts', () => {
     expect((await login('installer@tamru.example', 'Solar2024')).code).not.toBe(200);
   });
 
+  it('an expired code is told apart from a wrong one, in registration and in cancellation', async () => {
+    await user('sendVerifyCode', { loginName: 'late@tamru.example', loginType: 2 });
+    await user('doSendVerifyCode', { loginName: 'user@tamru.example', loginType: 2 });
+    const codes = await cloud.control<Record<string, string>>('verifyCodes');
+    const aged = await cloud.control<{ expired: string[] }>('verifyCodes/expire', { loginName: 'LATE@tamru.example' });
+    expect(aged.expired).toEqual(['2::late@tamru.example']);
+    const form = {
+      email: 'late@tamru.example',
+      phoneNum: '13900000001',
+      phoneArea: '86',
+      corporationName: 'Late Ltd',
+      areaName: 'Oman',
+      areaCode: '172',
+      loginName: 'late@tamru.example',
+      loginType: 2,
+      password: encrypt('Late2024'),
+      verifyCode: codes['2::late@tamru.example'],
+    };
+    expect((await user('registerBluetoothUser', form)).json).toMatchObject({ code: 10007 });
+
+    await cloud.control('verifyCodes/expire', {});
+    const token = (await login('user@tamru.example', 'Solar2024')).data.token;
+    const record = (await user('getUserInfo', { loginName: 'user@tamru.example', loginType: 2 }, token)).json.data;
+    const answer = await user(
+      'logoutBluetoothUser',
+      { ...record, password: encrypt('Solar2024'), verifyCode: codes['2::user@tamru.example'] },
+      token,
+    );
+    expect(answer.json.msg).toBe('plant_388');
+  });
+
+  it('an account of role 9 is cancelled with its password alone', async () => {
+    const token = (await login('noperm@tamru.example', 'Solar2024')).data.token;
+    const body = { loginName: 'noperm@tamru.example', loginType: 2, phoneArea: '86', verifyCode: '' };
+    expect((await user('logoutBluetoothUser', { ...body, password: encrypt('Solar2025') }, token)).json.msg).toBe('dev_38');
+    expect((await user('logoutBluetoothUser', { ...body, password: encrypt('Solar2024') }, token)).json.code).toBe(200);
+    expect((await login('noperm@tamru.example', 'Solar2024')).code).not.toBe(200);
+  });
+
   it('a user name changes only for the signed-in account', async () => {
     const token = (await login('admin@tamru.example', 'Solar2024')).data.token;
     expect((await user('updateBluetoothUser', { userName: 'Other', id: 1001 }, token)).json.code).not.toBe(200);
