@@ -78,7 +78,7 @@ export const appRoutes: readonly AppRoute[] = [
   { name: 'reactiveMode6', component: NotBuilt, title: 'blue_623', header: true },
   { name: 'phaseType', component: NotBuilt, title: 'blue_437', header: true },
   { name: 'LVRT', component: NotBuilt, title: 'blue_18', header: true },
-  { name: 'otherSetting', component: NotBuilt, title: 'blue_3', header: true },
+  { name: 'otherSetting', component: lazyScreen(() => import('@/pages/otherSetting')), title: 'blue_3', header: true },
   { name: 'DCIProtectParameters', component: NotBuilt, title: 'blue_14', header: true },
   // Test builds only: the kit's own screen for the browser suite and the row benchmark.
   ...(testHooksEnabled ? [{ name: '__kitDemo', component: lazyScreen(() => import('@/pages/kitDemo')), title: '', fixedTitle: 'Kit', header: true }] : []),

@@ -8,7 +8,7 @@ import { I18n } from '@/i18n';
 import BasicSetup from '@/pages/basicSetup';
 import BluetoothHomePage from '@/pages/bluetoothHomePage';
 import DevOps from '@/pages/devOps';
-import { NotBuilt } from '@/pages/NotBuilt';
+import OtherSetting from '@/pages/otherSetting';
 
 export const HOME_TAB = 'bluetooth_index';
 
@@ -24,7 +24,7 @@ interface TabRow {
 export const tabRows: readonly TabRow[] = [
   { label: 'blue_973', glyph: 'shouye-an', component: BluetoothHomePage, home: true },
   { label: 'blue_974', glyph: 'jibenshezhi-an', component: BasicSetup },
-  { label: 'blue_976', glyph: 'qitashezhi-an', component: NotBuilt },
+  { label: 'blue_976', glyph: 'qitashezhi-an', component: OtherSetting },
   { label: 'blue_975', glyph: 'yunwei-an', component: DevOps },
 ];
 

@@ -1,0 +1,31 @@
+import { useNavigation } from '@react-navigation/native';
+import Toast from 'react-native-toast-message';
+
+import { I18n } from '@/i18n';
+import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
+import { Modbus } from '@/services/modbus';
+import { setPPCCollectsDevice } from '@/store/actionCreators';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+import { TickList } from './components/TickList';
+import { getPPCList } from './lists';
+
+/** The device the inverter samples the grid-connection power from. */
+export default function PCCCollectsDevice() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const overlay = useLiveOverlay();
+  const current = useAppSelector((s) => s.otherSetting.PPCCollectsDevice);
+
+  const choose = async (device: number) => {
+    overlay.show();
+    const result = await Modbus('setPCCSampleModelWithPcc', device, device, 'PCC功率采集设备配置');
+    overlay.hideAll();
+    if (result.code !== 0) return;
+    dispatch(setPPCCollectsDevice(device));
+    navigation.goBack();
+    Toast.show({ type: 'oneToast', text1: I18n.t('dev_34') });
+  };
+
+  return <TickList entries={getPPCList()} current={current} onChoose={(k) => void choose(k)} testID="PCCCollectsDevice" />;
+}

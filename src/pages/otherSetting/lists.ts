@@ -1,0 +1,125 @@
+import type { SettingItem } from '@/components/CustomListItem/types';
+import { I18n } from '@/i18n';
+import type { CatalogKey } from '@/i18n/keys';
+
+import { languageName, pccDeviceName } from './maps';
+
+const INSTALLER_ROLES = ['admin', 'installer'];
+
+export type OtherSettingKey =
+  | 'DCI Config'
+  | 'insulationIsOK'
+  | 'islandIsOK'
+  | 'gfciIsOK'
+  | 'isoLeakageCurrentLimit'
+  | 'groundingIsOK'
+  | 'BatteryActive_Control'
+  | 'LogicInterface_Control'
+  | 'AntiReflux_Control'
+  | 'Language'
+  | 'PCCSampleMode'
+  | 'IV';
+
+export interface OtherSettingRow extends SettingItem {
+  key: OtherSettingKey;
+  type: 'navigate' | 'switch' | 'modal';
+}
+
+/** One tick-list entry: the number written to the inverter and its name. */
+export interface ChoiceEntry {
+  key: number;
+  name: string;
+}
+
+function navigateRow(key: OtherSettingKey, name: CatalogKey, url: string, extra: Partial<Omit<SettingItem, 'key' | 'type'>> = {}): OtherSettingRow {
+  const text = I18n.t(name);
+  return { key, type: 'navigate', name: text, url, navigationTitle: text, roles: INSTALLER_ROLES, ...extra };
+}
+
+function switchRow(key: OtherSettingKey, name: CatalogKey, extra: Partial<Omit<SettingItem, 'key' | 'type'>> = {}): OtherSettingRow {
+  return { key, type: 'switch', name: I18n.t(name), roles: INSTALLER_ROLES, ...extra };
+}
+
+function buildOtherSettingList(): OtherSettingRow[] {
+  return [
+    navigateRow('DCI Config', 'blue_14', 'DCIProtectParameters'),
+    switchRow('insulationIsOK', 'blue_77', { min: 30, max: 65535, accuracy: 0, unit: 'kΩ', placeholder: '30~65535kΩ' }),
+    switchRow('islandIsOK', 'blue_otherSetting_13'),
+    switchRow('gfciIsOK', 'blue_305', {
+      tooltip: true,
+      tooltipTitle: I18n.t('blue_otherSetting_17'),
+      tooltipContent: I18n.t('blue_otherSetting_18'),
+    }),
+    {
+      key: 'isoLeakageCurrentLimit',
+      type: 'modal',
+      name: I18n.t('blue_otherSetting_14'),
+      min: 1,
+      max: 50,
+      accuracy: 0,
+      unit: 'mA',
+      placeholder: '1~50mA',
+      roles: INSTALLER_ROLES,
+    },
+    switchRow('groundingIsOK', 'blue_otherSetting_15'),
+    switchRow('BatteryActive_Control', 'blue_513'),
+    switchRow('LogicInterface_Control', 'blue_615'),
+    switchRow('AntiReflux_Control', 'blue_616', { min: 0, max: 6553.5, accuracy: 3, unit: 'kW', placeholder: '0~6553.5kW' }),
+    navigateRow('Language', 'blue_912', 'inverterLanguage', { roles: undefined, transform: languageName }),
+    navigateRow('PCCSampleMode', 'blue_otherSetting_16', 'PCCCollectsDevice', { roles: undefined, transform: pccDeviceName }),
+    navigateRow('IV', 'IV_1', 'IVScan'),
+  ];
+}
+
+const LANGUAGE_NAMES: readonly CatalogKey[] = [
+  'blue_841',
+  'blue_842',
+  'blue_otherSetting_1',
+  'blue_otherSetting_2',
+  'blue_otherSetting_3',
+  'blue_otherSetting_4',
+  'blue_otherSetting_5',
+  'blue_otherSetting_6',
+  'blue_otherSetting_7',
+  'blue_otherSetting_8',
+  'blue_otherSetting_9',
+  'blue_otherSetting_10',
+  'blue_otherSetting_11',
+  'blue_otherSetting_12',
+];
+
+function buildInverterLanguageList(): ChoiceEntry[] {
+  return LANGUAGE_NAMES.map((name, key) => ({ key, name: I18n.t(name) }));
+}
+
+function buildPPCList(): ChoiceEntry[] {
+  return [
+    { key: 0, name: I18n.t('blue_815') },
+    { key: 1, name: I18n.t('plant_184') },
+    { key: 2, name: 'CT' },
+    { key: 3, name: 'ARPC' },
+  ];
+}
+
+// Built on first use rather than at import, so the names come from the locale that start-up
+// chose (screen modules load before the stored language has been read).
+let otherSettingList: OtherSettingRow[] | undefined;
+let inverterLanguageList: ChoiceEntry[] | undefined;
+let ppcList: ChoiceEntry[] | undefined;
+
+export function getOtherSettingList(): readonly OtherSettingRow[] {
+  otherSettingList ??= buildOtherSettingList();
+  return otherSettingList;
+}
+
+/** The inverter's fourteen menu languages, by the number the inverter keeps. */
+export function getInverterLanguageList(): readonly ChoiceEntry[] {
+  inverterLanguageList ??= buildInverterLanguageList();
+  return inverterLanguageList;
+}
+
+/** The four devices the inverter can sample the grid-connection power from. */
+export function getPPCList(): readonly ChoiceEntry[] {
+  ppcList ??= buildPPCList();
+  return ppcList;
+}

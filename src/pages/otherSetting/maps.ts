@@ -1,0 +1,30 @@
+import { getInverterLanguageList, getPPCList, type ChoiceEntry } from './lists';
+
+function mapOf(list: readonly ChoiceEntry[]): Record<number, string> {
+  return Object.fromEntries(list.map((entry) => [entry.key, entry.name]));
+}
+
+let languageMap: Record<number, string> | undefined;
+let pccMap: Record<number, string> | undefined;
+
+/** Menu-language number to name. */
+export function InverterLanguageType(): Record<number, string> {
+  languageMap ??= mapOf(getInverterLanguageList());
+  return languageMap;
+}
+
+/** PCC sampling-device number to name. */
+export function PPCCollectsDeviceType(): Record<number, string> {
+  pccMap ??= mapOf(getPPCList());
+  return pccMap;
+}
+
+/** Looks a row value up as a number; a number without an entry (or no number) gives the empty text. */
+function lookUp(map: Record<number, string>, value: unknown): string {
+  if (value === '' || value === null || value === undefined) return '';
+  const n = Number(value);
+  return Number.isInteger(n) && Object.prototype.hasOwnProperty.call(map, n) ? map[n] : '';
+}
+
+export const languageName = (value: unknown) => lookUp(InverterLanguageType(), value);
+export const pccDeviceName = (value: unknown) => lookUp(PPCCollectsDeviceType(), value);

@@ -1,0 +1,140 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { I18n } from '@/i18n';
+import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
+import { Modbus } from '@/services/modbus';
+import { setInverterLanguage, setPPCCollectsDevice } from '@/store/actionCreators';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RegisterRecord } from '@/store/types';
+
+import type { OtherSettingKey } from './lists';
+import {
+  applyBasicOne,
+  applyChange,
+  applyIso,
+  copyRows,
+  initialRows,
+  isOn,
+  pccOffered,
+  settle,
+  writeArgs,
+  writeOfRow,
+  type IsoAnswer,
+  type Rows,
+} from './rowState';
+
+const PCC_MASK_LABEL = '获取PCC功率采集配置掩码';
+
+/**
+ * The other-settings tab's state: the read chain on every focus, and each change written at
+ * once. Writes run one after another, so each compares with what the inverter is known to
+ * hold after the write before it; a failed write puts its row back to that state.
+ */
+export function useOtherSettings() {
+  const dispatch = useAppDispatch();
+  const overlay = useLiveOverlay();
+  const inverterLanguage = useAppSelector((s) => s.otherSetting.inverterLanguage);
+  const pccDevice = useAppSelector((s) => s.otherSetting.PPCCollectsDevice);
+
+  const [rows, setRowsState] = useState<Rows>(initialRows);
+  const rowsRef = useRef(rows);
+  const known = useRef<Rows>(initialRows());
+  const singleIsland = useRef<unknown>(false);
+  const writes = useRef<Promise<void>>(Promise.resolve());
+  const mounted = useRef(true);
+
+  const setRows = useCallback((next: Rows) => {
+    rowsRef.current = next;
+    if (mounted.current) setRowsState(next);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    setRows({ ...rowsRef.current, Language: { ...rowsRef.current.Language, value: String(inverterLanguage) } });
+  }, [inverterLanguage, setRows]);
+
+  useEffect(() => {
+    const value = String(pccDevice);
+    setRows({ ...rowsRef.current, PCCSampleMode: { ...rowsRef.current.PCCSampleMode, value } });
+    known.current = { ...known.current, PCCSampleMode: { ...known.current.PCCSampleMode, value } };
+  }, [pccDevice, setRows]);
+
+  const readChain = useCallback(async () => {
+    overlay.show();
+    try {
+      const iso = await Modbus('getIsLandAndGFCIWithISOConfig');
+      if (iso.code !== 0) return;
+      const fromIso = applyIso(rowsRef.current, (iso.data ?? {}) as IsoAnswer);
+      singleIsland.current = fromIso.singleIsland;
+      setRows(fromIso.rows);
+      known.current = copyRows(fromIso.rows);
+
+      const basicOne = await Modbus('getBasicOneConfig');
+      if (basicOne.code !== 0) return;
+      const records = Array.isArray(basicOne.data) ? (basicOne.data as RegisterRecord[]) : [];
+      const fromBasic = applyBasicOne(rowsRef.current, records);
+      if (fromBasic.language !== undefined) dispatch(setInverterLanguage(fromBasic.language));
+      setRows(fromBasic.rows);
+      known.current = copyRows(fromBasic.rows);
+
+      const mask = await Modbus('getAddressMaskWithType', 11, 11, PCC_MASK_LABEL);
+      if (mask.code !== 0) return;
+      const pcc = pccOffered(mask.data);
+      setRows({ ...rowsRef.current, PCCSampleMode: { ...rowsRef.current.PCCSampleMode, shown: pcc } });
+
+      if (pcc) {
+        const model = await Modbus('getPCCSampleModel');
+        if (model.code !== 0) return;
+        const device = Number(model.data);
+        dispatch(setPPCCollectsDevice(device));
+        setRows({ ...rowsRef.current, PCCSampleMode: { ...rowsRef.current.PCCSampleMode, value: String(device) } });
+      }
+
+      if (fromBasic.logicInterface) {
+        const logic = await Modbus('getLogicalInterfaceStatus');
+        if (logic.code !== 0) return;
+        const first = Array.isArray(logic.data) ? logic.data[0] : undefined;
+        const next = { ...rowsRef.current, LogicInterface_Control: { ...rowsRef.current.LogicInterface_Control, checked: isOn(first) } };
+        setRows(next);
+        known.current = copyRows(next);
+      }
+    } finally {
+      overlay.hideAll();
+    }
+  }, [dispatch, overlay, setRows]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void readChain();
+    }, [readChain]),
+  );
+
+  const change = useCallback(
+    (reported: unknown, key: OtherSettingKey) => {
+      const kind = writeOfRow[key];
+      if (!kind) return;
+      setRows(applyChange(rowsRef.current, key, reported));
+      writes.current = writes.current.then(async () => {
+        const sent = copyRows(rowsRef.current);
+        const [operation, ...args] = writeArgs(kind, sent, known.current, singleIsland.current);
+        const result = await Modbus(operation, ...args);
+        const ok = result.code === 0;
+        const settled = settle(rowsRef.current, known.current, { kind, changed: key, sent }, ok);
+        known.current = settled.known;
+        setRows(settled.rows);
+        if (ok) Toast.show({ type: 'oneToast', text1: I18n.t('dev_34') });
+      });
+    },
+    [setRows],
+  );
+
+  return { rows, refresh: readChain, change };
+}
