@@ -1,0 +1,123 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { ConfirmBtn } from '@/components/ConfirmBtn';
+import { CustomListItem } from '@/components/CustomListItem';
+import { I18n } from '@/i18n';
+import type { SendParamsPayload } from '@/pages/checkList';
+import { finishFirstPowerOn, isBootPending } from '@/pages/bootProcess/sequence';
+import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
+import { eventChannel } from '@/services/eventChannel';
+import { Modbus } from '@/services/modbus';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RegisterRecord } from '@/store/types';
+
+import {
+  CHANNEL_PREFIX,
+  channelLabel,
+  channelOptions,
+  channelRecords,
+  channelValueText,
+  hasBatteryChannel,
+  isEnabledRecord,
+  type ChannelOption,
+} from './channels';
+
+/** What each DC input channel is wired to; a step of the first power-on as well. */
+export default function InputChannel() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const overlay = useLiveOverlay();
+  const bootPending = useAppSelector((s) => isBootPending(s.bluetooth.deviceBootState));
+  const [channels, setChannels] = useState<RegisterRecord[]>([]);
+  const [options, setOptions] = useState<ChannelOption[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [writing, setWriting] = useState(false);
+  const old = useRef<RegisterRecord[]>([]);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    overlay.show();
+    void Modbus('getBasicOneConfig').then((result) => {
+      overlay.hideAll();
+      if (!mounted.current || result.code !== 0) return;
+      const records = channelRecords(result.data);
+      old.current = structuredClone(records);
+      setChannels(structuredClone(records));
+      setOptions(channelOptions(records.filter(isEnabledRecord).length));
+      setLoaded(true);
+    });
+    const off = eventChannel.on<SendParamsPayload>('sendParams', (payload) => {
+      const key = payload?.key;
+      if (typeof key !== 'string' || !key.startsWith(CHANNEL_PREFIX) || typeof payload.value !== 'string') return;
+      const value = payload.value;
+      setChannels((current) => current.map((r) => (r.key === key ? { ...r, value } : r)));
+    });
+    return () => {
+      mounted.current = false;
+      off();
+    };
+    // Read once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const rows = useMemo(
+    () =>
+      channels
+        .map((record, position) => ({ record, label: channelLabel(record, position, I18n.locale) }))
+        .filter(({ record }) => isEnabledRecord(record)),
+    [channels],
+  );
+
+  const write = async () => {
+    const battery = hasBatteryChannel(channels);
+    const codes = channels.map((r) => Number(r.value));
+    setWriting(true);
+    overlay.show();
+    try {
+      const result = await Modbus('setupChanelWithChanelData', codes, old.current, '输入通道');
+      eventChannel.emit('fromInputChannel');
+      if (result.code !== 0) return;
+      Toast.show({ type: 'success', text1: I18n.t('dev_34') });
+      if (!bootPending) navigation.goBack();
+      else if (battery) navigation.navigate('batteryParams');
+      else await finishFirstPowerOn(navigation, dispatch);
+    } finally {
+      overlay.hideAll();
+      if (mounted.current) setWriting(false);
+    }
+  };
+
+  return (
+    <ScrollView style={styles.page} testID="inputChannel.list">
+      {rows.map(({ record, label }) => (
+        <CustomListItem
+          key={record.key}
+          testID={`inputChannel.row.${record.key}`}
+          keyName={record.key}
+          type="navigate"
+          name={label}
+          defaultValue={record.value as string | number}
+          transform={channelValueText}
+          url="checkList"
+          navigation={navigation}
+          urlParams={{ mode: 'single', data: options, defaultValue: [record.value], key: record.key, navigationTitle: label }}
+        />
+      ))}
+      <View style={styles.footer}>
+        {writing ? <ActivityIndicator color="#3D64F0" testID="inputChannel.busy" style={styles.busy} /> : null}
+        {/* Nothing to write until the channels were read: an empty list would tell the inverter nothing. */}
+        <ConfirmBtn testID="inputChannel.write" btnTitle={I18n.t('blue_607')} btn={!loaded || writing} onPressHandle={() => void write()} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  footer: { marginTop: 30, marginBottom: 24 },
+  busy: { marginBottom: 8 },
+});
