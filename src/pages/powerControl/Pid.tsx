@@ -1,0 +1,113 @@
+import { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { rangeMessage } from '@/components/bounds';
+import { ConfirmBtn } from '@/components/ConfirmBtn';
+import { CustomListItem } from '@/components/CustomListItem';
+import { I18n } from '@/i18n';
+
+import { StartTimeRow } from './components/StartTimeRow';
+import { acceptTimePart, getPidList, PID_NUMBER_MAX, splitTime, START_TIME_KEY, timeDigits } from './pidList';
+import { useDirectSettings } from './useDirectSettings';
+
+const rangeToast = (max: number) => Toast.show({ type: 'oneToast', text1: rangeMessage(I18n.t('alert_1'), 0, max) });
+
+/** The PID function: autorun, start time, duration, PV threshold and restart wait, written together. */
+export default function Pid() {
+  const { records, setValue, write, writeDisabled } = useDirectSettings('getPidInfo', 'setPidInfo', 'Pid');
+  const [hour, setHour] = useState('');
+  const [minute, setMinute] = useState('');
+  const [accepted, setAccepted] = useState({ hour: '', minute: '' });
+  const list = getPidList();
+
+  useEffect(() => {
+    const record = records?.find((r) => r.key === START_TIME_KEY);
+    if (!record) return;
+    const [h, m] = splitTime(record.value);
+    setHour(h);
+    setMinute(m);
+    setAccepted({ hour: h, minute: m });
+  }, [records]);
+
+  const valueOf = (key: string) => {
+    const record = records?.find((r) => r.key === key);
+    return record ? (record.value as number | string) : list.find((r) => r.key === key)?.value;
+  };
+
+  const leaveHour = () => {
+    const result = acceptTimePart(hour, 23, accepted.hour);
+    if (!result.ok) rangeToast(23);
+    setHour(result.text);
+    if (!result.ok) return;
+    setAccepted((a) => ({ ...a, hour: result.text }));
+    setValue(START_TIME_KEY, `${result.text}:${minute}`);
+  };
+
+  const leaveMinute = () => {
+    const result = acceptTimePart(minute, 59, accepted.minute);
+    if (!result.ok) rangeToast(59);
+    setMinute(result.text);
+    if (!result.ok) return;
+    setAccepted((a) => ({ ...a, minute: result.text }));
+    setValue(START_TIME_KEY, `${hour}:${result.text}`);
+  };
+
+  const changeNumber = (text: string, key: string) => {
+    if (Number(text) > PID_NUMBER_MAX) {
+      rangeToast(PID_NUMBER_MAX);
+      return;
+    }
+    setValue(key, text);
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="pid.list">
+        {list.map((row, i) => {
+          if (row.type === 'custom') {
+            return (
+              <StartTimeRow
+                key={row.key}
+                testID={`pid.row.${row.key}`}
+                name={row.name}
+                hour={hour}
+                minute={minute}
+                onHourText={(t) => setHour(timeDigits(t))}
+                onMinuteText={(t) => setMinute(timeDigits(t))}
+                onHourLeft={leaveHour}
+                onMinuteLeft={leaveMinute}
+              />
+            );
+          }
+          const value = valueOf(row.key);
+          return (
+            <CustomListItem
+              key={row.key}
+              testID={`pid.row.${row.key}`}
+              keyName={row.key}
+              type={row.type}
+              name={row.name}
+              enable={row.enable}
+              defaultValue={value}
+              checked={row.type === 'switch' ? value !== undefined && value !== '' && Number(value) !== 0 : null}
+              numberType={row.numberType}
+              bottomDivider={i < list.length - 1}
+              changeValue={(reported: unknown, key: string) =>
+                row.type === 'switch' ? setValue(key, reported ? 1 : 0) : changeNumber(String(reported), key)
+              }
+            />
+          );
+        })}
+        <View style={styles.footer}>
+          <ConfirmBtn testID="pid.write" btnTitle={I18n.t('blue_48')} btn={writeDisabled} onPressHandle={() => void write()} />
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  footer: { marginTop: 30, marginBottom: 24 },
+});

@@ -1,0 +1,59 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+interface Props {
+  name: string;
+  hour: string;
+  minute: string;
+  onHourText: (text: string) => void;
+  onMinuteText: (text: string) => void;
+  onHourLeft: () => void;
+  onMinuteLeft: () => void;
+  testID: string;
+}
+
+/** The name and two two-digit fields, hour and minute, with a colon between them. */
+export function StartTimeRow({ name, hour, minute, onHourText, onMinuteText, onHourLeft, onMinuteLeft, testID }: Props) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text style={styles.label} numberOfLines={2}>
+        {name}
+      </Text>
+      <TextInput
+        testID={`${testID}.hour`}
+        style={[styles.field, styles.hour]}
+        value={hour}
+        maxLength={2}
+        keyboardType="number-pad"
+        onChangeText={onHourText}
+        onBlur={onHourLeft}
+      />
+      <Text style={styles.colon}>:</Text>
+      <TextInput
+        testID={`${testID}.minute`}
+        style={[styles.field, styles.minute]}
+        value={minute}
+        maxLength={2}
+        keyboardType="number-pad"
+        onChangeText={onMinuteText}
+        onBlur={onMinuteLeft}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  label: { flex: 1, fontSize: 15, color: '#6F6F6F', paddingRight: 8 },
+  field: { width: 32, fontSize: 15, color: '#333333', paddingVertical: 6 },
+  hour: { textAlign: 'right' },
+  minute: { textAlign: 'left' },
+  colon: { fontSize: 15, color: '#333333', marginHorizontal: 2 },
+});

@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { I18n } from '@/i18n';
+import { liveRead } from '@/pages/bt_realTimeData/liveRead';
+import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
+import { Modbus } from '@/services/modbus';
+import type { RegisterRecord } from '@/store/types';
+
+/**
+ * A settings group read straight from the bridge once per opening and written back whole by a
+ * button that leaves the screen open. The working list is what the edits change and the write
+ * sends; the old list stays as read, for the operation log.
+ */
+export function useDirectSettings(readOperation: string, writeOperation: string, label: string) {
+  const overlay = useLiveOverlay();
+  const working = useRef<RegisterRecord[]>([]);
+  const old = useRef<RegisterRecord[]>([]);
+  const [records, setRecords] = useState<RegisterRecord[] | null>(null);
+  const [writing, setWriting] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    overlay.show();
+    void liveRead<RegisterRecord[]>(readOperation).then((result) => {
+      overlay.hideAll();
+      if (!mounted.current) return;
+      if (result.code !== 0) {
+        Toast.show({ type: 'warn', text1: String(result.msg ?? '') });
+        return;
+      }
+      const data = Array.isArray(result.data) ? result.data : [];
+      working.current = structuredClone(data);
+      old.current = structuredClone(data);
+      setRecords(data);
+    });
+    return () => {
+      mounted.current = false;
+    };
+    // Read once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** Every working record of the key takes the value; a key the read did not answer changes nothing. */
+  const setValue = useCallback((key: string, value: RegisterRecord['value']) => {
+    for (const record of working.current) if (record.key === key) record.value = value;
+  }, []);
+
+  const write = useCallback(async () => {
+    setWriting(true);
+    overlay.show();
+    try {
+      const result = await Modbus(writeOperation, working.current, old.current, label);
+      if (result.code === 0) Toast.show({ type: 'success', text1: I18n.t('dev_34') });
+      else Toast.show({ type: 'warn', text1: I18n.t('errorTip1') });
+    } finally {
+      overlay.hideAll();
+      if (mounted.current) setWriting(false);
+    }
+  }, [label, overlay, writeOperation]);
+
+  return {
+    /** The read answer; null until a read answered code 0. */
+    records,
+    setValue,
+    write,
+    // Nothing is written from a failed or missing read: it would send an empty list.
+    writeDisabled: records === null || writing,
+  };
+}
