@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -15,20 +15,18 @@ const rangeToast = (max: number) => Toast.show({ type: 'oneToast', text1: rangeM
 
 /** The PID function: autorun, start time, duration, PV threshold and restart wait, written together. */
 export default function Pid() {
-  const { records, setValue, write, writeDisabled } = useDirectSettings('getPidInfo', 'setPidInfo', 'Pid');
   const [hour, setHour] = useState('');
   const [minute, setMinute] = useState('');
   const [accepted, setAccepted] = useState({ hour: '', minute: '' });
-  const list = getPidList();
-
-  useEffect(() => {
-    const record = records?.find((r) => r.key === START_TIME_KEY);
+  const { records, setValue, write, writeDisabled } = useDirectSettings('getPidInfo', 'setPidInfo', 'Pid', (read) => {
+    const record = read.find((r) => r.key === START_TIME_KEY);
     if (!record) return;
     const [h, m] = splitTime(record.value);
     setHour(h);
     setMinute(m);
     setAccepted({ hour: h, minute: m });
-  }, [records]);
+  });
+  const list = getPidList();
 
   const valueOf = (key: string) => {
     const record = records?.find((r) => r.key === key);

@@ -12,7 +12,12 @@ import type { RegisterRecord } from '@/store/types';
  * button that leaves the screen open. The working list is what the edits change and the write
  * sends; the old list stays as read, for the operation log.
  */
-export function useDirectSettings(readOperation: string, writeOperation: string, label: string) {
+export function useDirectSettings(
+  readOperation: string,
+  writeOperation: string,
+  label: string,
+  onRead?: (records: RegisterRecord[]) => void,
+) {
   const overlay = useLiveOverlay();
   const working = useRef<RegisterRecord[]>([]);
   const old = useRef<RegisterRecord[]>([]);
@@ -34,6 +39,7 @@ export function useDirectSettings(readOperation: string, writeOperation: string,
       working.current = structuredClone(data);
       old.current = structuredClone(data);
       setRecords(data);
+      onRead?.(data);
     });
     return () => {
       mounted.current = false;
@@ -44,7 +50,7 @@ export function useDirectSettings(readOperation: string, writeOperation: string,
 
   /** Every working record of the key takes the value; a key the read did not answer changes nothing. */
   const setValue = useCallback((key: string, value: RegisterRecord['value']) => {
-    for (const record of working.current) if (record.key === key) record.value = value;
+    working.current = working.current.map((record) => (record.key === key ? { ...record, value } : record));
   }, []);
 
   const write = useCallback(async () => {
