@@ -12,6 +12,7 @@ import './ivScan';
 import './systemInfoTwo';
 import './powerControl';
 import './gridProtection';
+import './reactivePower';
 import './deviceClock';
 import './energyAndStatus';
 import './events';
