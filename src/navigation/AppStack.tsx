@@ -19,6 +19,8 @@ import { lazyScreen } from './lazyScreen';
 
 // Settings screens bring the register bridge and, on the web, the simulator: not for the start bundle.
 const PowerGridProtection = lazyScreen(() => import('@/pages/powerGridProtection'));
+const reactiveModeScreen = (name: 'ReactiveMode1' | 'ReactiveMode2' | 'ReactiveMode3' | 'ReactiveMode4' | 'ReactiveMode5') =>
+  lazyScreen(() => import('@/pages/reactiveMode/modeScreens').then((m) => ({ default: m[name] })));
 
 export interface AppRoute {
   name: string;
@@ -68,15 +70,15 @@ export const appRoutes: readonly AppRoute[] = [
   { name: 'frequencyProtection', component: PowerGridProtection, title: 'blue_13', header: true },
   { name: 'aUnderVoltage', component: NotBuilt, title: 'blue_15', header: true },
   { name: 'aLessFrequency', component: NotBuilt, title: 'blue_16', header: true },
-  { name: 'reactiveMode', component: NotBuilt, title: 'blue_17', header: true },
-  { name: 'reactiveMode1', component: NotBuilt, title: 'blue_618', header: true },
-  { name: 'reactiveMode2', component: NotBuilt, title: 'blue_619', header: true },
-  { name: 'reactiveMode3', component: NotBuilt, title: 'blue_620', header: true },
-  { name: 'reactiveMode4', component: NotBuilt, title: 'blue_621', header: true },
+  { name: 'reactiveMode', component: lazyScreen(() => import('@/pages/reactiveMode')), title: 'blue_17', header: true },
+  { name: 'reactiveMode1', component: reactiveModeScreen('ReactiveMode1'), title: 'blue_618', header: true },
+  { name: 'reactiveMode2', component: reactiveModeScreen('ReactiveMode2'), title: 'blue_619', header: true },
+  { name: 'reactiveMode3', component: reactiveModeScreen('ReactiveMode3'), title: 'blue_620', header: true },
+  { name: 'reactiveMode4', component: reactiveModeScreen('ReactiveMode4'), title: 'blue_621', header: true },
   { name: 'AFCI', component: lazyScreen(() => import('@/pages/AFCI')), title: '', fixedTitle: 'AFCI', header: true },
-  { name: 'reactiveMode5', component: NotBuilt, title: 'blue_622', header: true },
-  { name: 'reactiveMode6', component: NotBuilt, title: 'blue_623', header: true },
-  { name: 'phaseType', component: NotBuilt, title: 'blue_437', header: true },
+  { name: 'reactiveMode5', component: reactiveModeScreen('ReactiveMode5'), title: 'blue_622', header: true },
+  { name: 'reactiveMode6', component: lazyScreen(() => import('@/pages/reactiveMode/ReactiveMode6')), title: 'blue_623', header: true },
+  { name: 'phaseType', component: lazyScreen(() => import('@/pages/reactiveMode/PhaseType')), title: 'blue_437', header: true },
   { name: 'LVRT', component: NotBuilt, title: 'blue_18', header: true },
   { name: 'otherSetting', component: lazyScreen(() => import('@/pages/otherSetting')), title: 'blue_3', header: true },
   { name: 'DCIProtectParameters', component: NotBuilt, title: 'blue_14', header: true },

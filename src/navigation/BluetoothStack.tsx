@@ -19,6 +19,10 @@ import RealTimeEvent from '@/pages/bt_realTimeData/realTimeEvent';
 import Status from '@/pages/bt_realTimeData/status';
 import Version from '@/pages/bt_realTimeData/version';
 import PowerGridProtection from '@/pages/powerGridProtection';
+import ReactiveMode from '@/pages/reactiveMode';
+import PhaseType from '@/pages/reactiveMode/PhaseType';
+import ReactiveMode6 from '@/pages/reactiveMode/ReactiveMode6';
+import { ReactiveMode1, ReactiveMode2, ReactiveMode3, ReactiveMode4, ReactiveMode5 } from '@/pages/reactiveMode/modeScreens';
 import { LocalControl } from '@/pages/localControl';
 import { TMBlueToothEmitter, TMBlueToothManager, type BluetoothEvents } from '@/platform/bluetooth';
 import { setBluetoothList, setConnectPWNeed, setConnectState, setNativeBluetoothState } from '@/store/actionCreators';
@@ -60,15 +64,15 @@ export const deviceRoutes: readonly DeviceRoute[] = [
   { name: 'frequencyProtection', component: PowerGridProtection, title: 'blue_13' },
   { name: 'aUnderVoltage', component: NotBuilt, title: 'blue_15' },
   { name: 'aLessFrequency', component: NotBuilt, title: 'blue_16' },
-  { name: 'reactiveMode', component: NotBuilt, title: 'blue_17' },
-  { name: 'reactiveMode1', component: NotBuilt, title: 'blue_618' },
-  { name: 'reactiveMode2', component: NotBuilt, title: 'blue_619' },
-  { name: 'reactiveMode3', component: NotBuilt, title: 'blue_620' },
-  { name: 'reactiveMode4', component: NotBuilt, title: 'blue_621' },
+  { name: 'reactiveMode', component: ReactiveMode, title: 'blue_17' },
+  { name: 'reactiveMode1', component: ReactiveMode1, title: 'blue_618' },
+  { name: 'reactiveMode2', component: ReactiveMode2, title: 'blue_619' },
+  { name: 'reactiveMode3', component: ReactiveMode3, title: 'blue_620' },
+  { name: 'reactiveMode4', component: ReactiveMode4, title: 'blue_621' },
   { name: 'AFCI', component: lazyScreen(() => import('@/pages/AFCI')), title: '', fixedTitle: 'AFCI' },
-  { name: 'reactiveMode5', component: NotBuilt, title: 'blue_622' },
-  { name: 'reactiveMode6', component: NotBuilt, title: 'blue_623' },
-  { name: 'phaseType', component: NotBuilt, title: 'blue_437' },
+  { name: 'reactiveMode5', component: ReactiveMode5, title: 'blue_622' },
+  { name: 'reactiveMode6', component: ReactiveMode6, title: 'blue_623' },
+  { name: 'phaseType', component: PhaseType, title: 'blue_437' },
   { name: 'LVRT', component: NotBuilt, title: 'blue_18' },
   { name: 'otherSetting', component: lazyScreen(() => import('@/pages/otherSetting')), title: 'blue_3' },
   { name: 'DCIProtectParameters', component: NotBuilt, title: 'blue_14' },

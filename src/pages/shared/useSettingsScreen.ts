@@ -41,6 +41,12 @@ export interface SettingsScreenConfig {
   windows?: WindowKeys;
   /** How an edit is stored in its record: as a number (default) or as the text entered. */
   storeAs?: 'number' | 'text';
+  /** Read once when the screen opens (default yes); a screen that reads on every focus calls `read` itself. */
+  readOnMount?: boolean;
+  /** Called with the records of each read answered with code 0. */
+  onRead?: (records: RegisterRecord[]) => void;
+  /** Whether the write covers the screen with the loading overlay (default yes). */
+  writeOverlay?: boolean;
 }
 
 export interface SettingsScreen {
@@ -60,6 +66,8 @@ export interface SettingsScreen {
   /** Sets the first record of the key in the working copy; false when there is none. */
   setRecordValue: (key: string, value: number | string) => boolean;
   write: () => Promise<void>;
+  /** Reads the group again (focus, pull-to-refresh). */
+  read: () => void;
 }
 
 const LINK_DOWN = new Set([3, 4]);
@@ -104,11 +112,13 @@ function isEmptyReport(value: unknown): boolean {
 
 /**
  * The read, merge, edit, validate and write cycle of a settings screen: reads its register group
- * through the wrapper on mount, keeps a working copy (edited, written) and an old copy (for the
- * operation log), tracks every row's validity and writes the whole group back.
+ * through the wrapper when it opens (or whenever the screen asks), keeps a working copy (edited, written)
+ * and an old copy (for the operation log) of the last good read, tracks every row's validity and
+ * writes the whole group back.
  */
 export function useSettingsScreen(config: SettingsScreenConfig): SettingsScreen {
-  const { rows, readOperation, writeOperation, label, display, onWritten, windows, storeAs = 'number' } = config;
+  const { rows, readOperation, writeOperation, label, display, onWritten, windows, storeAs = 'number', writeOverlay = true } =
+    config;
   const [shown, setShown] = useState<Record<string, ShownValue>>(() => mergeShown(rows, [], display));
   const [validity, setValidityState] = useState<Record<string, boolean>>(() =>
     Object.fromEntries(rows.filter((r) => itemTypeOf(r) !== 'switch').map((r) => [rowKey(r), true])),
@@ -120,8 +130,13 @@ export function useSettingsScreen(config: SettingsScreenConfig): SettingsScreen 
   const mounted = useRef(true);
   const connectState = useAppSelector((state) => state.bluetooth.connectState);
 
+  const configRef = useRef(config);
   useEffect(() => {
-    mounted.current = true;
+    configRef.current = config;
+  });
+
+  // Each answer is applied as it arrives; a later read is not held back by an earlier one.
+  const read = useCallback(() => {
     const overlay = showLoading();
     Modbus(readOperation).then((result: BridgeResult) => {
       try {
@@ -132,16 +147,22 @@ export function useSettingsScreen(config: SettingsScreenConfig): SettingsScreen 
         old.current = structuredClone(data);
         setShown(mergeShown(rows, data, display, windows));
         setLoaded(true);
+        configRef.current.onRead?.(structuredClone(data));
       } finally {
         hideLoading(overlay);
       }
     });
+    // The rows, the operation and the display rules are fixed for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (configRef.current.readOnMount !== false) read();
     return () => {
       mounted.current = false;
     };
-    // The cycle reads once per opening; the rows and operations are fixed for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [read]);
 
   useEffect(() => {
     if (LINK_DOWN.has(connectState)) hideLoading();
@@ -195,7 +216,7 @@ export function useSettingsScreen(config: SettingsScreenConfig): SettingsScreen 
   const write = useCallback(async () => {
     if (!loaded || invalid || writing) return;
     setWriting(true);
-    const overlay = showLoading();
+    const overlay = writeOverlay ? showLoading() : undefined;
     try {
       const result = await Modbus(writeOperation, working.current, old.current, label);
       if (result.code === 0) {
@@ -203,10 +224,10 @@ export function useSettingsScreen(config: SettingsScreenConfig): SettingsScreen 
         Toast.show({ type: 'oneToast', text1: I18n.t('dev_34') });
       }
     } finally {
-      hideLoading(overlay);
+      if (overlay !== undefined) hideLoading(overlay);
       if (mounted.current) setWriting(false);
     }
-  }, [loaded, invalid, writing, writeOperation, label, onWritten]);
+  }, [loaded, invalid, writing, writeOperation, label, onWritten, writeOverlay]);
 
   return {
     shown,
@@ -221,5 +242,6 @@ export function useSettingsScreen(config: SettingsScreenConfig): SettingsScreen 
     readValue,
     setRecordValue,
     write,
+    read,
   };
 }
