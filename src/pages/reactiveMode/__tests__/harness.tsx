@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Button, StyleSheet } from 'react-native';
@@ -27,6 +27,9 @@ type Record_ = { key: string; value: unknown };
 
 const Stack = createNativeStackNavigator();
 
+/** Stands in for the header's back control. */
+export const navigationRef = createNavigationContainerRef();
+
 function Menu({ navigation }: { navigation: { navigate: (route: string) => void } }) {
   return <Button testID="menu.reactive" title="reactive" onPress={() => navigation.navigate('reactiveMode')} />;
 }
@@ -37,7 +40,7 @@ const modeScreens = { ReactiveMode1, ReactiveMode2, ReactiveMode3, ReactiveMode4
 export function renderReactive(store: AppStore, first: string = 'menu') {
   return render(
     <Provider store={store}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName={first}>
           <Stack.Screen name="menu" component={Menu} />
           <Stack.Screen name="reactiveMode" component={ReactiveMode} />
