@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { KeyboardAvoidingView, Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
@@ -35,7 +35,6 @@ export default function ReactiveMode() {
     },
     [dispatch],
   );
-  const subscribeFocus = useCallback((read: () => void) => navigation.addListener('focus', read), [navigation]);
   const onWritten = useCallback(() => navigation.goBack(), [navigation]);
 
   const { shown, writeDisabled, changeValue, setValidity, write, read } = useSettingsScreen({
@@ -45,10 +44,12 @@ export default function ReactiveMode() {
     label: REACTIVE_LABEL,
     display,
     onWritten,
-    subscribeFocus,
+    readOnMount: false,
     onRead,
     writeOverlay: false,
   });
+  // Every time the screen shows, the return from a mode screen included.
+  useFocusEffect(read);
 
   return (
     <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

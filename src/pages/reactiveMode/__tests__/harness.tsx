@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { setLocale } from '@/i18n';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import { resetOperationLogCache } from '@/services/operationLog';
 import { createAppStore } from '@/store';
 import { setBluetoothRole, setConnectState } from '@/store/actionCreators';
@@ -34,6 +35,9 @@ function Menu({ navigation }: { navigation: { navigate: (route: string) => void 
   return <Button testID="menu.reactive" title="reactive" onPress={() => navigation.navigate('reactiveMode')} />;
 }
 
+// Loaded on first use, as the app's route table loads it: the screen mounts after its route got focus.
+const LazyReactiveMode = lazyScreen(() => Promise.resolve({ default: ReactiveMode }));
+
 const modeScreens = { ReactiveMode1, ReactiveMode2, ReactiveMode3, ReactiveMode4, ReactiveMode5, ReactiveMode6 };
 
 /** The main screen and its mode screens on one stack, started from a menu. */
@@ -43,7 +47,7 @@ export function renderReactive(store: AppStore, first: string = 'menu') {
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName={first}>
           <Stack.Screen name="menu" component={Menu} />
-          <Stack.Screen name="reactiveMode" component={ReactiveMode} />
+          <Stack.Screen name="reactiveMode" component={LazyReactiveMode} />
           {([1, 2, 3, 4, 5, 6] as const).map((n) => (
             <Stack.Screen key={n} name={`reactiveMode${n}`} component={modeScreens[`ReactiveMode${n}`]} />
           ))}
