@@ -32,6 +32,7 @@ export function RadioGroup({ radioObj, changeRadio, testID = 'radioGroup' }: Rad
             testID={`${testID}.option${index + 1}`}
             accessibilityRole="radio"
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => {
               if (on) return;
               const next: Selection = [false, false, false];

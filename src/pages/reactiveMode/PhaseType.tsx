@@ -24,6 +24,7 @@ export default function PhaseType() {
             testID={`phaseType.option.${key}`}
             accessibilityRole="radio"
             accessibilityState={{ checked: ticked }}
+            aria-checked={ticked}
             style={styles.row}
             onPress={() => {
               dispatch(setPhaseTypeReduce(key));
