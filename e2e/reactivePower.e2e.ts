@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { cloudControl, openApp, type OpenedApp } from './helpers';
 
-// Reactive power as an installer sets it: open the reactive-power screen, pick mode 1, make the
-// power factor neutral and confirm; the main screen then names mode 1 and reads the new values.
+// Reactive power as an installer sets it: from the basic-settings tab open the reactive-power
+// screen, pick mode 1, make the power factor neutral and confirm; the main screen then names
+// mode 1 and reads the new values.
 
 const SERIAL = 'THB24A10000123';
 const LABEL = '无功参数';
@@ -33,12 +34,10 @@ async function signInAndConnect(page: Page) {
   await page.getByTestId('bluetoothHome.diagram').waitFor();
 }
 
-/** The main screen, through the route hook, once its read has filled the active-mode row. */
+/** The main screen, by taps from the device tabs, once its read has filled the active-mode row. */
 async function openReactivePower(page: Page) {
-  await page.evaluate(() => {
-    const app = (window as unknown as { __app: { goPage: (r: string, p: object) => void; t: (k: string) => string } }).__app;
-    app.goPage('reactiveMode', { navigationTitle: app.t('blue_17') });
-  });
+  await page.getByTestId('bluetoothTabs.tab.blue_974').click();
+  await page.getByTestId('basicSetup.row.reactiveMode.press').click();
   await activeModeIs(page, 'Reactive mode 2');
 }
 
