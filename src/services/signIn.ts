@@ -70,6 +70,13 @@ export async function acceptDisclaimer(token: string): Promise<boolean> {
   return false;
 }
 
+/** Replaces the signed-in account's user record (store and storage) once it is stored. */
+export async function updateUserInfo(dispatch: Dispatch, userInfo: UserInfo): Promise<boolean> {
+  const written = await storage.setItem(storageKeys.userInfo, jsonText(userInfo));
+  dispatch({ type: actionTypes.USERINFO_SET, userInfo });
+  return written;
+}
+
 export interface SignOutOptions {
   /** The settings tab also sets the sign-in kind back to phone; other sign-outs keep it. */
   resetSignInKind?: boolean;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
@@ -34,6 +34,11 @@ const tabs: { type: AccountType; title: string; icon: string }[] = [
 ];
 
 const NEW_ACCOUNT_ROLE = 9;
+
+function areaFields(value: unknown): Pick<RegisterForm, 'areaName' | 'areaCode'> {
+  const area = chosenArea(value);
+  return { areaName: area ? area.name : '', areaCode: area ? String(area.id) : '' };
+}
 
 interface RowProps {
   label: string;
@@ -92,7 +97,7 @@ export function Register({ navigation }: RegisterProps) {
   const dispatch = useAppDispatch();
   const currentArea = useAppSelector((s) => s.login.currentArea);
   const [accountType, setAccountType] = useState<AccountType>(ACCOUNT_PHONE);
-  const [form, setForm] = useState<RegisterForm>(emptyRegisterForm);
+  const [form, setForm] = useState<RegisterForm>(() => ({ ...emptyRegisterForm, ...areaFields(currentArea) }));
   const [agreed, setAgreed] = useState(false);
   // Each kind change gives the phone field a fresh start (it takes its first values only once).
   const [formRound, setFormRound] = useState(0);
@@ -100,10 +105,13 @@ export function Register({ navigation }: RegisterProps) {
   // An account created whose sign-in then failed: the next press only signs in.
   const registered = useRef<RegisterRecord | null>(null);
 
-  useEffect(() => {
-    const area = chosenArea(currentArea);
-    setForm((f) => ({ ...f, areaName: area ? area.name : '', areaCode: area ? String(area.id) : '' }));
-  }, [currentArea]);
+  const [areaSeen, setAreaSeen] = useState(currentArea);
+
+  // Each new choice in the picker fills the region; a kind change empties it until the next one.
+  if (currentArea !== areaSeen) {
+    setAreaSeen(currentArea);
+    setForm((f) => ({ ...f, ...areaFields(currentArea) }));
+  }
 
   const change = (field: keyof RegisterForm, value: string) => setForm((f) => ({ ...f, [field]: value }));
 

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { ConfirmBtn } from '@/components/ConfirmBtn';
+import { CustomIconFont } from '@/components/CustomIconFont';
+import { I18n } from '@/i18n';
+
+export const NAME_MAX_LENGTH = 50;
+/** The length the counter names; it does not limit the field. */
+export const NAME_SUGGESTED_LENGTH = 30;
+
+export interface InputNameProps {
+  name?: string;
+  placeholder?: string;
+  getInputValue: (text: string) => void;
+  /** Disables the button while the owner's request runs. */
+  busy?: boolean;
+  inputContainerStyle?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  errorStyle?: StyleProp<TextStyle>;
+  errorMessage?: string;
+}
+
+/** A name field with its length counter, a clear button and the confirm button. */
+export function InputName({
+  name = '',
+  placeholder,
+  getInputValue,
+  busy = false,
+  inputContainerStyle,
+  inputStyle,
+  errorStyle,
+  errorMessage,
+}: InputNameProps) {
+  const [text, setText] = useState(name);
+  const [given, setGiven] = useState(name);
+
+  // A new name from the owner fills the field again; typing alone never does.
+  if (name !== given) {
+    setGiven(name);
+    setText(name);
+  }
+
+  return (
+    <View>
+      <View style={[styles.row, inputContainerStyle]}>
+        <TextInput
+          testID="inputName.field"
+          value={text}
+          onChangeText={setText}
+          maxLength={NAME_MAX_LENGTH}
+          placeholder={placeholder ?? I18n.t('plant_383')}
+          placeholderTextColor="#C6C6C8"
+          style={[styles.input, inputStyle]}
+        />
+        <Text style={styles.counter} testID="inputName.counter">
+          {`${Array.from(text).length}/${NAME_SUGGESTED_LENGTH}`}
+        </Text>
+        <Pressable testID="inputName.clear" accessibilityRole="button" onPress={() => setText('')} style={styles.clear}>
+          <CustomIconFont name="shanchu" size={16} color="#9D9D9D" />
+        </Pressable>
+      </View>
+      {errorMessage ? <Text style={[styles.error, errorStyle]}>{errorMessage}</Text> : null}
+      <ConfirmBtn
+        testID="inputName.confirm"
+        btn={text === '' || busy}
+        onPressHandle={() => getInputValue(text)}
+        containerStyle={styles.button}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+    minHeight: 48,
+  },
+  input: { flex: 1, fontSize: 16, color: '#333333', paddingVertical: 8 },
+  counter: { fontSize: 13, color: '#9D9D9D', marginLeft: 8 },
+  clear: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  error: { color: '#FF0000', fontSize: 12, marginTop: 4 },
+  button: { marginTop: 30, paddingHorizontal: 0 },
+});
+
+export default InputName;
