@@ -254,6 +254,16 @@ export function startServer({ port = 8765, staticDir = 'dist', testMode = false,
       requests.length = 0;
       return sendJson(res, 200, { ok: true });
     }
+    if (method === 'POST' && path === 'accounts/role') {
+      const who = String(body?.account ?? '').toLowerCase();
+      const account = state.accounts.find((a) => a.email.toLowerCase() === who || a.phoneNum === who);
+      if (!account || ![1, 2, 3, 9].includes(Number(body?.roleCode))) {
+        return sendJson(res, 404, { error: 'need {account, roleCode: 1|2|3|9} of a known account' });
+      }
+      account.roleCode = Number(body.roleCode);
+      store.save();
+      return sendJson(res, 200, { ok: true });
+    }
     if (method === 'GET' && path === 'accounts') {
       return sendJson(res, 200, state.accounts.map(({ salt: _s, passwordHash: _h, ...a }) => a));
     }

@@ -2,7 +2,7 @@
 // test hooks, and codes read from the stand-in.
 import type { Page, Request } from 'playwright-core';
 
-import { cloudControl } from './helpers';
+import { baseURL, cloudControl } from './helpers';
 
 const KEY = process.env.SCRAMBLER_KEY ?? 'TESTKEYABC';
 
@@ -87,4 +87,65 @@ export function watchQueries(page: Page, endpoint: string): URLSearchParams[] {
 export async function shot(page: Page, name: string) {
   if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png`, fullPage: true });
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+}
+
+export interface NewAccount {
+  email: string;
+  phone: string;
+  password: string;
+}
+
+async function accountCall(path: string, body: unknown) {
+  const res = await fetch(`${baseURL}/api/main/bluetoothUser/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as { code: number; msg?: string };
+}
+
+/** A fresh account of this run on the stand-in (registered as the app does), with the given role. */
+export async function createAccount(roleCode: number, password = 'Sunny2025'): Promise<NewAccount> {
+  const account = { email: `acc${uniqueDigits(9)}@tamru.example`, phone: `137${uniqueDigits(8)}`, password };
+  await accountCall('sendVerifyCode', { loginName: account.phone, loginType: 1, phoneArea: '86' });
+  const code = await issuedCode(`1:86:${account.phone}`);
+  const created = await accountCall('registerBluetoothUser', {
+    email: account.email,
+    phoneNum: account.phone,
+    phoneArea: '86',
+    password: scramble(password),
+    userName: 'Test User',
+    verifyCode: code,
+    areaName: 'Oman',
+    areaCode: '172',
+    corporationName: 'Test Shop',
+    loginName: account.phone,
+    loginType: 1,
+  });
+  if (created.code !== 200) throw new Error(`account not created: ${created.msg}`);
+  if (roleCode !== 9) await cloudControl('accounts/role', { account: account.email, roleCode });
+  return account;
+}
+
+/** Signs in by e-mail on the login screen and waits for the screen the role leads to. */
+export async function signInByEmail(page: Page, email: string, password: string, lands: string) {
+  await page.fill(byId('login.email'), email);
+  await page.fill(byId('login.password'), password);
+  await page.click(byId('login.submit'));
+  await page.waitForSelector(byId(lands));
+}
+
+export function toastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __app: { toasts: { text1?: string }[] } }).__app.toasts.map((t) => t.text1 ?? ''),
+  );
+}
+
+/** Waits until a toast with this text has been shown (read from the app's own record). */
+export async function waitToast(page: Page, text: string) {
+  await page.waitForFunction(
+    (wanted) =>
+      (window as unknown as { __app: { toasts: { text1?: string }[] } }).__app.toasts.some((t) => t.text1 === wanted),
+    text,
+  );
 }

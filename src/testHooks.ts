@@ -21,8 +21,16 @@ type DialogHookProps = Omit<DialogProps, 'content' | 'onConfirm' | 'onCancel'> &
 export function installAppTestHooks(): void {
   if (typeof window === 'undefined' || !testHooksEnabled()) return;
   const events: string[] = [];
+  // Every toast shown, so browser tests read what was told instead of catching a passing toast.
+  const toasts: { type?: string; text1?: string }[] = [];
+  const showToast = Toast.show.bind(Toast);
+  Toast.show = (params: ToastShowParams) => {
+    toasts.push({ type: params.type, text1: params.text1 });
+    showToast(params);
+  };
   (window as unknown as { __app: unknown }).__app = {
     events,
+    toasts,
     toast: (params: ToastShowParams) => Toast.show(params),
     hideToast: () => Toast.hide(),
     dialog: ({ text = '', ...props }: DialogHookProps = {}) =>
