@@ -44,7 +44,7 @@ export const appRoutes: readonly AppRoute[] = [
   { name: 'areaName', component: lazyScreen(() => import('@/pages/areaName')), title: 'plant_299', header: true },
   { name: 'home', component: HomeTabBar, title: '', header: false },
   { name: 'userHome', component: UserHome, title: '', header: false },
-  { name: 'logout', component: NotBuilt, title: 'plant_581', header: true },
+  { name: 'logout', component: lazyScreen(() => import('@/pages/logout')), title: 'plant_581', header: true },
   { name: 'model', component: NotBuilt, title: 'download_3', header: true },
   { name: 'downloadManage', component: NotBuilt, title: '', header: false },
   { name: 'downloadFireware', component: NotBuilt, title: '', header: false },
