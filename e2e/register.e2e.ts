@@ -7,11 +7,13 @@ import {
   byId,
   issuedCode,
   local,
+  modalCount,
   rootRoutes,
   scramble,
   shot,
   uniqueDigits,
   waitRootRoutes,
+  waitToast,
   watchPosts,
 } from './accountHelpers';
 import { cloudControl, expectNoSecretsInConsole, openApp, type OpenedApp } from './helpers';
@@ -99,7 +101,7 @@ describe('registration in the browser', () => {
     expectNoSecretsInConsole(app, [NEW_PASSWORD, scramble(NEW_PASSWORD)]);
   });
 
-  it('a wrong code keeps the form; the region labels stay Chinese in English', async () => {
+  it('a wrong and an expired code each say so and keep the form; the region labels stay Chinese', async () => {
     app = await openForm();
     const { page } = app;
     expect(await page.locator(byId('register.area')).innerText()).toContain(zh.register_3);
@@ -119,6 +121,17 @@ describe('registration in the browser', () => {
     await page.waitForSelector(byId('register.sending'), { state: 'detached' });
     expect(await rootRoutes(page)).toEqual(['login', 'register']);
     expect(await page.inputValue(byId('register.corporationName'))).toBe('Sun Shop');
+    await waitToast(page, 'Verification code error');
+    expect(await modalCount(page)).toBe(0);
+
+    await cloudControl('verifyCodes/expire', { loginName: phone });
+    await page.fill(byId('register.verifyCode'), code);
+    const late = page.waitForResponse((res) => res.url().endsWith('/registerBluetoothUser'));
+    await page.click(byId('register.submit'));
+    expect(await (await late).json()).toMatchObject({ code: 10007 });
+    await waitToast(page, 'Verification code has expired. Please try again.');
+    await page.waitForSelector(byId('register.sending'), { state: 'detached' });
+    expect(await rootRoutes(page)).toEqual(['login', 'register']);
     expect(await local(page, 'Authorization')).toBeNull();
   });
 });
