@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import type { ReactNode } from 'react';
 
-/** What a settings row can draw. Any other text draws nothing. */
+/** What a settings row can draw. A descriptor of any other kind does not compile. */
 export type SettingItemType =
   | 'text'
   | 'custom'
@@ -61,15 +61,12 @@ export interface IconFontRef {
 }
 
 /**
- * One row of a settings descriptor list. Owners merge the inverter's register
- * records into it by `key` and hand its fields to `CustomListItem`.
- * A list uses either `type` or `itemType` for the item type, never both.
+ * The fields a settings descriptor may carry besides its kind. Owners merge the inverter's
+ * register records into it by `key`; `rowProps` / `SettingsList` hand it to `CustomListItem`.
  */
-export interface SettingItem {
+export interface SettingItemFields {
   key?: string | number;
   name: string;
-  type?: SettingItemType | (string & {});
-  itemType?: SettingItemType | (string & {});
   value?: SettingValue;
   unit?: string | null;
   min?: number | string | null;
@@ -112,11 +109,25 @@ export interface SettingItem {
   desc?: string;
 }
 
+/**
+ * One row of a settings descriptor list. Its kind sits in `type` or `itemType` (each list uses one
+ * of the two throughout); a kind outside `SettingItemType` fails to compile, and a row without
+ * one draws as "modal".
+ */
+export interface SettingItem extends SettingItemFields {
+  type?: SettingItemType;
+  itemType?: SettingItemType;
+}
+
+/** A descriptor of one row kind. */
+export type SettingItemOf<K extends SettingItemType> = SettingItemFields &
+  ({ type: K; itemType?: undefined } | { itemType: K; type?: undefined });
+
 /** Reports a row sends to its owner. `keyName` always comes last (inside the record for check rows). */
 export type ChangeValue = (...args: any[]) => void;
 
 export interface CustomListItemProps {
-  type?: SettingItemType | (string & {});
+  type?: SettingItemType;
   name?: string;
   keyName?: string | number;
   defaultValue?: SettingValue;
@@ -163,6 +174,6 @@ export interface CustomListItemProps {
 }
 
 /** The item type of a descriptor, whichever field name the list uses. */
-export function itemTypeOf(item: Pick<SettingItem, 'type' | 'itemType'>): string | undefined {
-  return (item.type ?? item.itemType) as string | undefined;
+export function itemTypeOf(item: { type?: SettingItemType; itemType?: SettingItemType }): SettingItemType | undefined {
+  return item.type ?? item.itemType;
 }

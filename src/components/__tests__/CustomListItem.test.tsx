@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { CustomListItem, type CustomListItemProps } from '@/components/CustomListItem';
+import { CustomListItem, type CustomListItemProps, type SettingItemType } from '@/components/CustomListItem';
 import { createAppStore } from '@/store';
 import { setBluetoothRole } from '@/store/actionCreators';
 
@@ -43,13 +43,21 @@ describe('gate', () => {
     expect(!!screen.queryByTestId('row')).toBe(drawn);
   });
 
-  it.each(['switch', 'number', 'navigate', 'custom', 'text', 'modal', 'radio', 'radioGroup', 'input', 'bottomSheet'])(
-    'enable false hides a %s row',
-    (type) => {
-      draw({ type, enable: false, children: <></> });
-      expect(screen.queryByTestId('row')).toBeNull();
-    },
-  );
+  it.each<SettingItemType>([
+    'switch',
+    'number',
+    'navigate',
+    'custom',
+    'text',
+    'modal',
+    'radio',
+    'radioGroup',
+    'input',
+    'bottomSheet',
+  ])('enable false hides a %s row', (type) => {
+    draw({ type, enable: false, children: <></> });
+    expect(screen.queryByTestId('row')).toBeNull();
+  });
 
   it.each<[Partial<CustomListItemProps>]>([
     [{ enable: false }],
@@ -60,7 +68,7 @@ describe('gate', () => {
     expect(screen.getByTestId('row')).toBeTruthy();
   });
 
-  it.each<[string, boolean]>([
+  it.each<[SettingItemType, boolean]>([
     ['modal', false],
     ['textModal', false],
     ['navigate', false],
@@ -87,9 +95,27 @@ describe('gate', () => {
     expect(toJSON()).toMatchObject({ type: 'View', props: { style: { marginTop: 8 } } });
   });
 
-  it('an unknown type draws nothing', () => {
-    const { toJSON } = draw({ type: 'foo', defaultValue: 1 });
-    expect(toJSON()).toBeNull();
+  describe('a kind no row draws (arriving at run time, e.g. from a table built elsewhere)', () => {
+    const unknown = { type: 'foo' as SettingItemType, defaultValue: 1 };
+    const dev = (global as { __DEV__?: boolean }).__DEV__;
+    afterEach(() => {
+      (global as { __DEV__?: boolean }).__DEV__ = dev;
+      jest.restoreAllMocks();
+    });
+
+    it('draws nothing in a release build', () => {
+      (global as { __DEV__?: boolean }).__DEV__ = false;
+      const { toJSON } = draw(unknown);
+      expect(toJSON()).toBeNull();
+    });
+
+    it('draws a visible marker in development and logs once per kind', () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      draw({ ...unknown, type: 'bar' as SettingItemType });
+      expect(screen.getByTestId('row.unknownKind')).toHaveTextContent('Unknown row kind "bar"');
+      draw({ ...unknown, type: 'bar' as SettingItemType });
+      expect(warn.mock.calls.filter(([text]) => String(text).includes('"bar"'))).toHaveLength(1);
+    });
   });
 });
 

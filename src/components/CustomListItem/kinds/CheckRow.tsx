@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { CustomIconFont } from '@/components/CustomIconFont';
+
+import { boxStyle, RowLabel, type RowKindProps } from '../rowParts';
+import { shownText } from '../shownText';
+
+/** A tick row: ticked by `checked`, or, while `checked` is null, by its own tick. */
+export function CheckRow(props: RowKindProps<'check'>) {
+  const { checked, changeValue, keyName, testID } = props;
+  const [ownTick, setOwnTick] = useState(false);
+  const owned = checked !== true && checked !== false;
+  const ticked = owned ? ownTick : checked;
+
+  const press = () => {
+    const report = { value: shownText(props.defaultValue, props.unit), keyName };
+    if (!owned) {
+      changeValue(report);
+      return;
+    }
+    setOwnTick(!ownTick);
+    if (!ownTick) changeValue(report);
+  };
+
+  return (
+    <Pressable
+      style={boxStyle(props)}
+      onPress={press}
+      testID={`${testID}.press`}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: ticked }}
+    >
+      <RowLabel props={props} lines={2} />
+      {ticked ? <CustomIconFont name="gouxuan" size={16} color="#328CF4" testID={`${testID}.tick`} /> : null}
+    </Pressable>
+  );
+}

@@ -1,0 +1,93 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { rangeMessage, toBound } from '@/components/bounds';
+import { blurRuleHandler, inputRules, isNumberText } from '@/components/inputRules';
+import { PlainBox, PlainSpan, PlainText } from '@/components/plainParts';
+import { I18n } from '@/i18n';
+
+import { boxStyle, RED, rowStyles, useEntry, type RowKindProps } from '../rowParts';
+import { asText, isSet } from '../shownText';
+import type { SettingValue } from '../types';
+
+/** Whether a left entry lies within the row's bounds (bounds given as texts compare as numbers). */
+function withinBounds(result: unknown, min: unknown, max: unknown): boolean {
+  const lo = toBound(min as number | string | null);
+  const hi = toBound(max as number | string | null);
+  const n = Number(result);
+  return isNumberText(asText(result as SettingValue)) && (hi === null || n <= hi) && (lo === null || n >= lo);
+}
+
+/** An inline field: cleaned at each keystroke, normalised, tested and reported when left. */
+export function FieldRow(props: RowKindProps<'number' | 'input'>) {
+  const { type, testID, name, defaultValue, unit, min, max, accuracy, numberType, keyName } = props;
+  const { changeValue, getValidate, inputFocus, inputBlur, setRegulation } = props;
+  const [shown, setShown] = useEntry(asText(defaultValue), [defaultValue, unit]);
+  const [valid, setValid] = useEntry(setRegulation !== false, [setRegulation]);
+  // A blur can follow a keystroke before the row has drawn it.
+  const typed = useRef<string | null>(null);
+  useEffect(() => {
+    typed.current = null;
+  }, [defaultValue, unit]);
+  const fieldRef = useRef<TextInput>(null);
+
+  const leave = () => {
+    inputBlur();
+    const result = blurRuleHandler(typed.current ?? shown, defaultValue, accuracy);
+    typed.current = null;
+    const ok = withinBounds(result, min, max);
+    getValidate(ok);
+    setValid(ok);
+    if (!ok) Toast.show({ type: 'oneToast', text1: rangeMessage(I18n.t('alert_1'), min, max) });
+    changeValue(result, keyName);
+    setShown(asText(result as SettingValue));
+  };
+
+  const red = !valid;
+  const showRange = type === 'number' && isSet(min) && isSet(max);
+  return (
+    <PlainBox style={[boxStyle(props), red && styles.redBorder]}>
+      <PlainBox style={rowStyles.left}>
+        <PlainText
+          style={[rowStyles.label, props.leftSideTextStyle, red && rowStyles.red]}
+          numberOfLines={2}
+          testID={`${testID}.label`}
+        >
+          {name}
+          {showRange ? (
+            <PlainSpan style={[styles.range, red && rowStyles.red]} testID={`${testID}.range`}>
+              ({String(min)}~{String(max)}
+              {unit ?? ''})
+            </PlainSpan>
+          ) : null}
+        </PlainText>
+      </PlainBox>
+      <TextInput
+        ref={fieldRef}
+        testID={`${testID}.field`}
+        style={[styles.field, props.rightSideTextStyle, red && rowStyles.red]}
+        value={shown}
+        placeholder={props.placeholder ?? I18n.t('plant_265')}
+        placeholderTextColor="#B3B3B3"
+        keyboardType={type === 'number' ? 'numeric' : 'default'}
+        numberOfLines={1}
+        autoCorrect={false}
+        autoCapitalize="none"
+        onChangeText={(text) => {
+          const cleaned = inputRules(text, max, min, numberType);
+          typed.current = cleaned;
+          setShown(cleaned);
+        }}
+        onFocus={() => inputFocus(fieldRef.current)}
+        onBlur={leave}
+      />
+    </PlainBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  range: { fontSize: 13, color: '#9D9D9D' },
+  field: { minWidth: 90, maxWidth: '45%', textAlign: 'right', fontSize: 15, color: '#333333', paddingVertical: 6 },
+  redBorder: { borderWidth: 1, borderColor: RED },
+});

@@ -1,0 +1,147 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { CustomIconFont } from '@/components/CustomIconFont';
+import { CustomRangeBottomSheet, type RangeWindow } from '@/components/CustomRangeBottomSheet';
+import { PlainBox, PlainText } from '@/components/plainParts';
+import { I18n } from '@/i18n';
+
+import {
+  boxStyle,
+  RowArrow,
+  RowLabel,
+  rowStyles,
+  useEntry,
+  useLazyOpen,
+  type ResolvedRowProps,
+  type RowKindProps,
+} from '../rowParts';
+import { shownText, windowText } from '../shownText';
+import { ValueDialog } from './ValueDialog';
+
+/** Label, value and arrow; a tap opens the editor drawn beside them. */
+function Opener({
+  props,
+  shown,
+  open,
+  children,
+}: {
+  props: ResolvedRowProps;
+  shown: string;
+  open: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable style={boxStyle(props)} onPress={open} testID={`${props.testID}.press`}>
+      <RowLabel props={props} lines={2} />
+      <PlainBox style={rowStyles.right}>
+        <PlainText style={[rowStyles.modalValue, props.rightSideTextStyle]} testID={`${props.testID}.value`}>
+          {shown}
+        </PlainText>
+        <RowArrow />
+      </PlainBox>
+      {children}
+    </Pressable>
+  );
+}
+
+/** A value opening the value dialog (number pad for modal rows, plain keyboard for textModal). */
+export function DialogRow(props: RowKindProps<'modal' | 'textModal'>) {
+  const { defaultValue, unit, keyName, changeValue } = props;
+  const [shown, setShown] = useEntry(shownText(defaultValue, unit), [defaultValue, unit]);
+  const dialog = useLazyOpen();
+  const accept = (text: string) => {
+    if (unit === null) setShown(text);
+    else if (text !== '') setShown(text + unit);
+    changeValue(text, keyName);
+  };
+  return (
+    <Opener props={props} shown={shown} open={() => dialog.setOpen(true)}>
+      <ValueDialog
+        props={props}
+        made={dialog.made}
+        open={dialog.open}
+        close={() => dialog.setOpen(false)}
+        accept={accept}
+      />
+    </Opener>
+  );
+}
+
+/** A lower/upper window opening the range sheet. */
+export function WindowRow(props: RowKindProps<'bottomSheet'>) {
+  const { defaultValue, firstValue, lastValue, unit, keyName, changeValue, testID } = props;
+  const [shown, setShown] = useEntry(windowText(firstValue, lastValue, unit), [
+    defaultValue,
+    firstValue,
+    lastValue,
+    unit,
+  ]);
+  const sheet = useLazyOpen();
+  const accept = ({ min: lower, max: upper }: RangeWindow) => {
+    const u = unit ?? '';
+    setShown(windowText(lower, upper, unit) || `${lower}${u} - ${upper}${u}`);
+    changeValue(lower, upper, keyName);
+  };
+  return (
+    <Opener props={props} shown={shown} open={() => sheet.setOpen(true)}>
+      {sheet.made ? (
+        <CustomRangeBottomSheet
+          isVisible={sheet.open}
+          exitHandler={() => sheet.setOpen(false)}
+          name={props.name}
+          rangeText={props.placeholder ?? I18n.t('plant_265')}
+          min={props.min}
+          max={props.max}
+          accuracy={props.accuracy}
+          firstValue={firstValue}
+          lastValue={lastValue}
+          onSubmit={accept}
+          borderRadiusStyle={styles.sheetCorners}
+          testID={`${testID}.sheet`}
+        />
+      ) : null}
+    </Opener>
+  );
+}
+
+/** A link to another screen (the choice list unless `url` says otherwise). */
+export function NavigateRow(props: RowKindProps<'navigate'>) {
+  const { navigation, url, urlParams, iconFont, transform, testID } = props;
+  const shown = shownText(props.defaultValue, props.unit);
+  return (
+    <Pressable
+      style={boxStyle(props)}
+      onPress={() => navigation?.navigate(url, urlParams ?? {})}
+      testID={`${testID}.press`}
+      accessibilityRole="button"
+    >
+      <PlainBox style={rowStyles.left}>
+        {iconFont?.name ? (
+          <CustomIconFont name={iconFont.name} size={iconFont.size ?? 16} color="#328CF4" style={styles.leadIcon} />
+        ) : null}
+        <RowLabel props={props} lines={1} />
+      </PlainBox>
+      <PlainBox style={rowStyles.right}>
+        <PlainText
+          style={[rowStyles.modalValue, props.rightSideTextStyle]}
+          numberOfLines={1}
+          testID={`${testID}.value`}
+        >
+          {transform ? transform(shown) : shown}
+        </PlainText>
+        <RowArrow />
+      </PlainBox>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  leadIcon: { marginRight: 8 },
+  sheetCorners: {
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+  },
+});

@@ -1,0 +1,73 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { CustomIconFont } from '@/components/CustomIconFont';
+import { CustomSwitch } from '@/components/CustomSwitch';
+import { PlainBox, PlainText } from '@/components/plainParts';
+import { TooltipDialog, type TooltipDialogHandle } from '@/components/TooltipDialog';
+
+import { boxStyle, RowLabel, rowStyles, useLazyOpen, type RowKindProps } from '../rowParts';
+import { asText } from '../shownText';
+import { ValueDialog } from './ValueDialog';
+
+/** A switch, with its value and value dialog while on and a unit is set, and an optional hint. */
+export function SwitchRow(props: RowKindProps<'switch'>) {
+  const { checked, unit, keyName, changeValue, testID, tooltip } = props;
+  const dialog = useLazyOpen();
+  const [tooltipMade, setTooltipMade] = useState(false);
+  const tooltipRef = useRef<TooltipDialogHandle>(null);
+  const showValue = checked === true && !!unit;
+
+  return (
+    <PlainBox style={boxStyle(props)}>
+      <PlainBox style={rowStyles.left}>
+        <RowLabel props={props} lines={2} />
+        {tooltip ? (
+          <CustomIconFont
+            name="icon-zhuyi"
+            size={14}
+            color="#333333"
+            style={styles.hint}
+            onPress={() => {
+              if (tooltipRef.current) tooltipRef.current.showModal();
+              else setTooltipMade(true);
+            }}
+            testID={`${testID}.hint`}
+          />
+        ) : null}
+      </PlainBox>
+      {showValue ? (
+        <Pressable onPress={() => dialog.setOpen(true)} testID={`${testID}.value`} style={styles.value}>
+          <PlainText
+            style={[rowStyles.modalValue, props.valueStyle]}
+          >{`${asText(props.defaultValue)}${unit}`}</PlainText>
+        </Pressable>
+      ) : null}
+      <CustomSwitch
+        checkedValue={checked === true}
+        changeSwitch={(on) => changeValue(on, keyName)}
+        testID={`${testID}.switch`}
+      />
+      <ValueDialog
+        props={props}
+        made={dialog.made}
+        open={dialog.open}
+        close={() => dialog.setOpen(false)}
+        accept={(text) => changeValue(text, keyName)}
+      />
+      {tooltip && tooltipMade ? (
+        <TooltipDialog
+          ref={tooltipRef}
+          openOnMount
+          data={{ title: props.tooltipTitle, content: props.tooltipContent }}
+          testID={`${testID}.tooltip`}
+        />
+      ) : null}
+    </PlainBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { marginLeft: 6 },
+  value: { marginRight: 10, paddingVertical: 6 },
+});

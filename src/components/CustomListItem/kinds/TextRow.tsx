@@ -1,0 +1,30 @@
+import { StyleSheet } from 'react-native';
+
+import { PlainBox, PlainSpan, PlainText } from '@/components/plainParts';
+
+import { boxStyle, rowStyles, type RowKindProps } from '../rowParts';
+import { shownText } from '../shownText';
+
+/** A read-out: label (with its bracketed range text) and the value at the right. */
+export function TextRow(props: RowKindProps<'text'>) {
+  const { testID, name, rangeText, rangeStyle, transform, leftSideTextStyle, rightSideTextStyle } = props;
+  const shown = shownText(props.defaultValue, props.unit);
+  return (
+    <PlainBox style={boxStyle(props)}>
+      <PlainBox style={rowStyles.left}>
+        <PlainText style={[rowStyles.label, leftSideTextStyle]} numberOfLines={1} testID={`${testID}.label`}>
+          {name}
+          {rangeText ? <PlainSpan style={[styles.rangeText, rangeStyle]}>({rangeText})</PlainSpan> : null}
+        </PlainText>
+      </PlainBox>
+      <PlainText style={[styles.value, rightSideTextStyle]} testID={`${testID}.value`}>
+        {transform ? transform(shown) : shown}
+      </PlainText>
+    </PlainBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  rangeText: { fontSize: 13, color: '#9D9D9D' },
+  value: { fontSize: 14, color: '#9D9D9D', maxWidth: '55%', textAlign: 'right' },
+});

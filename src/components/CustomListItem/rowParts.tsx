@@ -1,0 +1,97 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { CustomIconFont } from '@/components/CustomIconFont';
+import { PlainText } from '@/components/plainParts';
+
+import type { ChangeValue, CustomListItemProps, SettingItemType, SettingValue } from './types';
+
+/** The row's properties with their defaults filled in, as each kind of row receives them. */
+export interface ResolvedRowProps extends CustomListItemProps {
+  type: SettingItemType;
+  testID: string;
+  defaultValue: SettingValue;
+  unit: string | null;
+  min: number | string | null;
+  max: number | string | null;
+  accuracy: number | null;
+  numberType: 'float' | 'positiveInteger';
+  maxLength: number;
+  url: string;
+  firstValue: number | string | null;
+  lastValue: number | string | null;
+  changeValue: ChangeValue;
+  getValidate: (valid: boolean) => void;
+  setRegulation: boolean;
+  inputFocus: (field: unknown) => void;
+  inputBlur: () => void;
+}
+
+/** What the row of one kind receives: `type` narrowed to that kind. */
+export type RowKindProps<K extends SettingItemType> = ResolvedRowProps & { type: K };
+
+/**
+ * What a row shows: worked out from its properties, or the user's own entry until the owner
+ * changes one of `basis` (the properties the entry was made over).
+ */
+export function useEntry<T>(fromProps: T, basis: readonly unknown[]): [T, (entry: T) => void] {
+  // A new mark whenever a basis value changes; an entry counts only under the mark it was made with.
+  // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/use-memo
+  const round = useMemo(() => ({}), basis);
+  const [entry, setEntry] = useState<{ value: T; round: object } | null>(null);
+  const current = entry !== null && entry.round === round ? entry.value : fromProps;
+  const set = useMemo(() => (value: T) => setEntry({ value, round }), [round]);
+  return [current, set];
+}
+
+/** Dialogs are made on first use, then live as long as the row, so what they hold between openings lasts. */
+export function useLazyOpen(): { made: boolean; open: boolean; setOpen: (open: boolean) => void } {
+  const [state, setState] = useState({ made: false, open: false });
+  const setOpen = useMemo(() => (open: boolean) => setState((s) => ({ made: s.made || open, open })), []);
+  return { ...state, setOpen };
+}
+
+export function RowLabel({ props, lines, red }: { props: ResolvedRowProps; lines: number; red?: boolean }) {
+  return (
+    <PlainText
+      style={[rowStyles.label, props.leftSideTextStyle, red && rowStyles.red]}
+      numberOfLines={lines}
+      testID={`${props.testID}.label`}
+    >
+      {props.name}
+    </PlainText>
+  );
+}
+
+export function RowArrow() {
+  return <CustomIconFont name="fanhui-you" size={14} color="#C6C6C8" style={rowStyles.arrow} />;
+}
+
+export const boxStyle = (props: ResolvedRowProps) => [
+  rowStyles.box,
+  props.bottomDivider === false ? null : rowStyles.divider,
+  props.boxStyle,
+];
+
+export const RED = '#FF3B30';
+
+export const rowStyles = StyleSheet.create({
+  container: { backgroundColor: '#ffffff', paddingLeft: 15 },
+  box: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 15,
+    paddingVertical: 6,
+    borderColor: 'transparent',
+    borderWidth: 0,
+  },
+  radioBox: { paddingRight: 15 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  left: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  right: { flexDirection: 'row', alignItems: 'center', maxWidth: '55%' },
+  label: { fontSize: 15, color: '#6F6F6F', flexShrink: 1 },
+  modalValue: { fontSize: 14, color: '#6F6F6F', textAlign: 'right' },
+  arrow: { marginLeft: 6 },
+  red: { color: RED },
+});
