@@ -5,9 +5,11 @@ import Toast from 'react-native-toast-message';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { CustomListItem } from '@/components/CustomListItem';
+import { SettingsRow, type RowHandlers } from '@/components/SettingsList';
 import { hideLoading, showLoading } from '@/components/Loading';
 import { modal, type ModalHandle } from '@/components/ModalHost';
 import { I18n } from '@/i18n';
+import type { CatalogKey } from '@/i18n/keys';
 import { bridgeCall } from '@/pages/bluetoothHomePage/bridgeCall';
 import { deviceType } from '@/services/deviceType';
 import { Modbus } from '@/services/modbus';
@@ -33,6 +35,25 @@ function ExportTip({ onClose }: { onClose: () => void }) {
         <Text style={styles.tipButtonText}>{I18n.t('plant_551')}</Text>
       </Pressable>
     </View>
+  );
+}
+
+function ExportEntry({ name, onPress, onTip }: { name: string; onPress: () => void; onTip: () => void }) {
+  return (
+    <Pressable testID="devOps.export" accessibilityRole="button" style={styles.customRow} onPress={onPress}>
+      <View style={styles.customLeft}>
+        <Text style={styles.customText}>{name}</Text>
+        <CustomIconFont
+          name="zhuyi"
+          size={18}
+          color="#9D9D9D"
+          onPress={onTip}
+          testID="devOps.export.tip"
+          style={styles.tipIcon}
+        />
+      </View>
+      <CustomIconFont name="fanhui-you" size={14} color="#9D9D9D" />
+    </Pressable>
   );
 }
 
@@ -138,69 +159,43 @@ export default function DevOps() {
 
   const superCode = versionFrom === 3;
   const firmwareAllowed = modelRule(modelType);
+  const handlers: RowHandlers = {
+    testIDPrefix: 'devOps',
+    navigation,
+    superCode,
+    // The export row's name is a ready text; the others are catalog keys.
+    label: (row) => (row.key === 'key5' ? row.name : I18n.t(row.name as CatalogKey)),
+    urlParams: (row) =>
+      row.key === 'key2'
+        ? { libNum }
+        : row.key === 'key3'
+          ? (afciRows as unknown as Record<string, unknown>)
+          : undefined,
+    changeValue: (on: boolean) => void onChangeRemote(on),
+  };
 
   return (
     <ScrollView style={styles.page} testID="devOps">
       {rows.map((row) => {
         if (row.key === 'key1' && !firmwareAllowed) return null;
-        const common = {
-          keyName: row.key,
-          name: row.key === 'key5' ? row.name : I18n.t(row.name),
-          enable: isSwitchOn(row.enable),
-          rolesEnable: row.roles ?? true,
-          superCodeEnable: superCode ? row.superCodeEnable : undefined,
-          testID: `devOps.row.${row.key}`,
-          bottomDivider: row.key === 'key1' ? false : row.key === 'key5' ? energyShown : undefined,
-          containerStyle: row.key === 'key1' ? styles.groupEnd : undefined,
-        };
-        if (row.itemType === 'switch') {
-          return (
-            <CustomListItem
-              key={row.key}
-              {...common}
-              type="switch"
-              checked={isSwitchOn(row.value)}
-              unit={null}
-              changeValue={(on: boolean) => void onChangeRemote(on)}
-            />
-          );
-        }
-        if (row.itemType === 'custom') {
-          return (
-            <CustomListItem key={row.key} {...common} type="custom">
-              <Pressable
-                testID="devOps.export"
-                accessibilityRole="button"
-                style={styles.customRow}
-                onPress={() => navigation.navigate('exportSafety')}
-              >
-                <View style={styles.customLeft}>
-                  <Text style={styles.customText}>{row.name}</Text>
-                  <CustomIconFont
-                    name="zhuyi"
-                    size={18}
-                    color="#9D9D9D"
-                    onPress={openTip}
-                    testID="devOps.export.tip"
-                    style={styles.tipIcon}
-                  />
-                </View>
-                <CustomIconFont name="fanhui-you" size={14} color="#9D9D9D" />
-              </Pressable>
-            </CustomListItem>
-          );
-        }
-        const params = row.key === 'key2' ? { libNum } : row.key === 'key3' ? afciRows : undefined;
+        const shown = row.itemType === 'switch' ? { checked: isSwitchOn(row.value) } : { value: '' };
         return (
-          <CustomListItem
+          <SettingsRow
             key={row.key}
-            {...common}
-            type="navigate"
-            defaultValue=""
-            url={row.url}
-            urlParams={params as Record<string, unknown> | undefined}
-            navigation={navigation}
-          />
+            row={row}
+            shown={shown}
+            handlers={handlers}
+            overrides={{
+              enable: isSwitchOn(row.enable),
+              unit: row.itemType === 'switch' ? null : undefined,
+              bottomDivider: row.key === 'key1' ? false : row.key === 'key5' ? energyShown : undefined,
+              containerStyle: row.key === 'key1' ? styles.groupEnd : undefined,
+            }}
+          >
+            {row.itemType === 'custom' ? (
+              <ExportEntry name={row.name} onPress={() => navigation.navigate('exportSafety')} onTip={openTip} />
+            ) : null}
+          </SettingsRow>
         );
       })}
       {energyShown ? (

@@ -1,10 +1,12 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APP as Chart } from '@/components/Chart';
 import { ConfirmBtn } from '@/components/ConfirmBtn';
-import { CustomListItem } from '@/components/CustomListItem';
+import type { SettingItem } from '@/components/CustomListItem/types';
+import { SettingsList, type RowHandlers, type RowShown } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
+import type { CatalogKey } from '@/i18n/keys';
 
 import { kitDemoRows } from './rows';
 
@@ -21,7 +23,24 @@ const chartOption = {
   series: [{ type: 'line', data: [0, 1.2, 4.8, 0.6] }],
 };
 
-type Values = Record<string, { value?: unknown; first?: unknown; last?: unknown; on?: boolean }>;
+const choices = () => [
+  { key: 'mode1', name: I18n.t('blue_488'), value: 0 },
+  { key: 'mode2', name: I18n.t('blue_489'), value: 1 },
+];
+
+/** The row a report is about: its key comes last, or inside the record of a check row. */
+function reportedKey(args: unknown[]): string {
+  const last = args[args.length - 1];
+  if (typeof last === 'object' && last !== null && 'keyName' in last) return String(last.keyName);
+  return String(last);
+}
+
+/** The row's shown values after a report. */
+function afterReport(row: SettingItem | undefined, held: RowShown, args: unknown[]): RowShown {
+  if (row?.type === 'bottomSheet') return { ...held, firstValue: args[0] as number, lastValue: args[1] as number };
+  if (row?.type === 'switch' && typeof args[0] === 'boolean') return { ...held, checked: args[0] };
+  return { ...held, value: args[0] as string };
+}
 
 /**
  * Test-only screen (registered in test builds only): a settings list driven through the kit,
@@ -30,82 +49,45 @@ type Values = Record<string, { value?: unknown; first?: unknown; last?: unknown;
 export function KitDemo({ navigation, route }: Props) {
   const count = Number(route.params?.rows ?? 8) || 8;
   const rows = useMemo(() => kitDemoRows(count), [count]);
-  const [values, setValues] = useState<Values>(() =>
+  const [shown, setShown] = useState<Record<string, RowShown>>(() =>
     Object.fromEntries(
       rows.map((row) => [
         String(row.key),
-        {
-          value: row.value,
-          first: row.firstValue,
-          last: row.lastValue,
-          on: row.value !== false && row.type === 'switch',
-        },
+        { value: row.value, firstValue: row.firstValue, lastValue: row.lastValue, checked: row.value !== false },
       ]),
     ),
   );
-  const [validity, setValidity] = useState<Record<string, boolean>>({});
   const [log, setLog] = useState<string[]>([]);
 
-  const report = useCallback((key: string, args: unknown[]) => {
-    setLog((current) => [...current.slice(-19), JSON.stringify([key, ...args])]);
-  }, []);
+  const handlers = useMemo<RowHandlers>(
+    () => ({
+      testIDPrefix: 'kitDemo',
+      navigation,
+      label: (row) => I18n.t(row.name as CatalogKey),
+      urlParams: (row, held) => ({
+        mode: 'single',
+        key: String(row.key),
+        navigationTitle: row.navigationTitle ? I18n.t(row.navigationTitle as CatalogKey) : undefined,
+        defaultValue: [held?.value],
+        data: choices(),
+      }),
+      setValidity: (key, valid) => setShown((current) => ({ ...current, [key]: { ...current[key], valid } })),
+      changeValue: (...args: unknown[]) => {
+        const key = reportedKey(args);
+        setLog((current) => [...current.slice(-19), JSON.stringify([key, ...args])]);
+        const row = rows.find((r) => String(r.key) === key);
+        setShown((current) => ({ ...current, [key]: afterReport(row, current[key] ?? {}, args) }));
+      },
+    }),
+    [navigation, rows],
+  );
 
-  const allValid = Object.values(validity).every(Boolean);
+  const allValid = Object.values(shown).every((held) => held.valid !== false);
 
   return (
     <ScrollView style={styles.page} testID="kitDemo" keyboardShouldPersistTaps="handled">
       {route.params?.chart ? <Chart option={chartOption} height={200} testID="kitDemo.chart" /> : null}
-      {rows.map((row) => {
-        const key = String(row.key);
-        const held = values[key] ?? {};
-        return (
-          <CustomListItem
-            key={key}
-            testID={`kitDemo.row.${key}`}
-            type={row.type}
-            keyName={key}
-            name={I18n.t(row.name)}
-            defaultValue={held.value as string | number | undefined}
-            checked={row.type === 'switch' ? held.on === true : null}
-            unit={row.unit}
-            min={row.min}
-            max={row.max}
-            accuracy={row.accuracy}
-            placeholder={row.placeholder}
-            firstValue={held.first as string | number | undefined}
-            lastValue={held.last as string | number | undefined}
-            rolesEnable={row.roles}
-            setRegulation={validity[key] !== false}
-            navigation={navigation}
-            urlParams={{
-              mode: 'single',
-              key,
-              navigationTitle: row.navigationTitle ? I18n.t(row.navigationTitle) : undefined,
-              defaultValue: [held.value],
-              data: [
-                { key: 'mode1', name: I18n.t('blue_488'), value: 0 },
-                { key: 'mode2', name: I18n.t('blue_489'), value: 1 },
-              ],
-            }}
-            getValidate={(ok: boolean) => setValidity((current) => ({ ...current, [key]: ok }))}
-            changeValue={(...args: unknown[]) => {
-              report(key, args);
-              setValues((current) => {
-                const next = { ...current[key] };
-                if (row.type === 'bottomSheet') {
-                  next.first = args[0];
-                  next.last = args[1];
-                } else if (row.type === 'switch' && typeof args[0] === 'boolean') {
-                  next.on = args[0];
-                } else {
-                  next.value = args[0];
-                }
-                return { ...current, [key]: next };
-              });
-            }}
-          />
-        );
-      })}
+      <SettingsList rows={rows} shown={shown} handlers={handlers} />
       <View style={styles.footer}>
         <Text testID="kitDemo.log" style={styles.log}>
           {log.join('\n')}
@@ -114,7 +96,7 @@ export function KitDemo({ navigation, route }: Props) {
           btn={!allValid}
           btnTitle={I18n.t('blue_607')}
           testID="kitDemo.write"
-          onPressHandle={() => report('write', [])}
+          onPressHandle={() => setLog((current) => [...current.slice(-19), JSON.stringify(['write'])])}
         />
       </View>
     </ScrollView>

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { ConfirmBtn } from '@/components/ConfirmBtn';
-import { CustomListItem } from '@/components/CustomListItem';
+import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
 import {
@@ -66,6 +66,24 @@ export default function ParallelControl() {
   }, []);
 
   const values = parallelWriteValues(rows);
+  const handlers = useMemo<RowHandlers>(
+    () => ({
+      testIDPrefix: 'parallelControl',
+      navigation,
+      label: (row) => I18n.t(row.name as CatalogKey),
+      urlParams: (row) => {
+        const key = row.key as ParallelKey;
+        return {
+          mode: 'single',
+          data: optionsOf[key](),
+          defaultValue: [row.value],
+          key,
+          navigationTitle: I18n.t(row.name as CatalogKey),
+        };
+      },
+    }),
+    [navigation],
+  );
 
   const toWrite = async () => {
     const numbers = parallelWriteValues(current.current);
@@ -86,31 +104,7 @@ export default function ParallelControl() {
   return (
     <View style={styles.page}>
       <ScrollView style={styles.list}>
-        {rows.map((row) => {
-          const key = row.key as ParallelKey;
-          const name = I18n.t(row.name as CatalogKey);
-          return (
-            <CustomListItem
-              key={key}
-              testID={`parallelControl.row.${key}`}
-              type="navigate"
-              keyName={key}
-              name={name}
-              defaultValue={row.value}
-              enable={row.enable}
-              transform={row.transform}
-              url="checkList"
-              navigation={navigation}
-              urlParams={{
-                mode: 'single',
-                data: optionsOf[key](),
-                defaultValue: [row.value],
-                key,
-                navigationTitle: name,
-              }}
-            />
-          );
-        })}
+        <SettingsList rows={rows} handlers={handlers} />
       </ScrollView>
       <ConfirmBtn
         testID="parallelControl.write"
