@@ -7,6 +7,7 @@ import { type DialogProps, showDialog } from '@/components/Dialog';
 import { hideLoading, showLoading } from '@/components/Loading';
 import { modal } from '@/components/ModalHost';
 import { I18n } from '@/i18n';
+import type { AppRouteName } from '@/navigation/AppStack';
 import { navigationRef, NavigationUtil } from '@/navigation/NavigationUtil';
 import { store } from '@/store';
 
@@ -58,7 +59,7 @@ export function installAppTestHooks(): void {
     },
     rootRoutes: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : []),
     focusedRouteName: () => (navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null),
-    goPage: (route: string, params?: Record<string, unknown>) => NavigationUtil.goPage(route, params),
+    goPage: (route: string, params?: Record<string, unknown>) => NavigationUtil.goPage(route as AppRouteName, params),
     goBack: () => NavigationUtil.goBack(),
     resetToLogin: () => NavigationUtil.resetToLogin(),
     locale: () => I18n.locale,

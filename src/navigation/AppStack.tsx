@@ -1,41 +1,28 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
 
-import { I18n } from '@/i18n';
 import { NotBuilt } from '@/pages/NotBuilt';
 import { Login } from '@/pages/login';
 import { MySetting } from '@/pages/mySetting';
 import { UserHome } from '@/pages/userHome';
 import { testHooksEnabled } from '@/services/config';
-import { type FirstRoute, restore as restoreSignIn } from '@/services/signIn';
 import { startNetWatch } from '@/services/netWatch';
+import { type FirstRoute, restore as restoreSignIn } from '@/services/signIn';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { HEADER_SIDE_WIDTH, HeaderBackButton } from './HeaderGlyphs';
 import { HomeTabBar } from './HomeTabBar';
 import { lazyScreen } from './lazyScreen';
+import type { RouteParams } from './NavigationUtil';
+import { commonHeaderOptions, routeHeader, routeTitle } from './routeHeader';
+import { type RouteRow, settingsRoutes } from './settingsRoutes';
 
-// Settings screens bring the register bridge and, on the web, the simulator: not for the start bundle.
-const PowerGridProtection = lazyScreen(() => import('@/pages/powerGridProtection'));
-const reactiveModeScreen = (name: 'ReactiveMode1' | 'ReactiveMode2' | 'ReactiveMode3' | 'ReactiveMode4' | 'ReactiveMode5') =>
-  lazyScreen(() => import('@/pages/reactiveMode/modeScreens').then((m) => ({ default: m[name] })));
-
-export interface AppRoute {
-  name: string;
-  component: ComponentType<any>; // screens declare their own props
-  /** Catalog key of the title, looked up at every render; empty for none. */
-  title: string;
-  /** A title that is not a catalog text. */
-  fixedTitle?: string;
+export interface AppRoute extends RouteRow {
   header: boolean;
-  /** Second-level pages draw the arrow glyph instead of the chevron. */
-  secondLevel?: boolean;
 }
 
-// One line per route, in the app's order. To put a real screen in place, edit only its line.
-export const appRoutes: readonly AppRoute[] = [
+// One line per route, in the app's order. To put a real screen in place, edit only its line
+// (the settings screens both stacks share are in settingsRoutes.ts).
+const appRouteList = [
   // No catalog holds a title for the edit page (and no screen opens it): better no title than a marker.
   { name: 'editPage', component: NotBuilt, title: '', header: true },
   { name: 'login', component: Login, title: '', header: false },
@@ -55,82 +42,47 @@ export const appRoutes: readonly AppRoute[] = [
   { name: 'setUsername', component: lazyScreen(() => import('@/pages/setUsername')), title: 'plant_188', header: true },
   { name: 'personInfo', component: lazyScreen(() => import('@/pages/personInfo')), title: 'plant_247', header: true },
   { name: 'aboutSoft', component: lazyScreen(() => import('@/pages/aboutSoft')), title: 'plant_424', header: true },
-  { name: 'myDisclaimer', component: lazyScreen(() => import('@/pages/myDisclaimer')), title: 'plant_424', header: true },
+  {
+    name: 'myDisclaimer',
+    component: lazyScreen(() => import('@/pages/myDisclaimer')),
+    title: 'plant_424',
+    header: true,
+  },
   { name: 'service', component: lazyScreen(() => import('@/pages/service')), title: '', header: true },
   { name: 'privacy', component: lazyScreen(() => import('@/pages/service')), title: '', header: true },
   { name: 'language', component: lazyScreen(() => import('@/pages/language')), title: 'plant_167', header: true },
-  // The device side loads on first use: lazyScreen(() => import('@/navigation/BluetoothStack')).
-  { name: 'bluetoothStack', component: lazyScreen(() => import('@/navigation/BluetoothStack')), title: 'blue_985', header: false },
-  { name: 'bootProcess', component: lazyScreen(() => import('@/pages/bootProcess')), title: 'dev_37', header: true },
-  { name: 'devOps', component: lazyScreen(() => import('@/pages/devOps')), title: 'plant_220', header: true },
-  { name: 'checkList', component: lazyScreen(() => import('@/pages/checkList')), title: '', header: true, secondLevel: true },
-  { name: 'basicSetup', component: lazyScreen(() => import('@/pages/basicSetup')), title: 'blue_974', header: true },
-  { name: 'bootParams', component: NotBuilt, title: 'blue_11', header: true },
-  { name: 'voltageProtection', component: PowerGridProtection, title: 'blue_12', header: true },
-  { name: 'frequencyProtection', component: PowerGridProtection, title: 'blue_13', header: true },
-  { name: 'aUnderVoltage', component: NotBuilt, title: 'blue_15', header: true },
-  { name: 'aLessFrequency', component: NotBuilt, title: 'blue_16', header: true },
-  { name: 'reactiveMode', component: lazyScreen(() => import('@/pages/reactiveMode')), title: 'blue_17', header: true },
-  { name: 'reactiveMode1', component: reactiveModeScreen('ReactiveMode1'), title: 'blue_618', header: true },
-  { name: 'reactiveMode2', component: reactiveModeScreen('ReactiveMode2'), title: 'blue_619', header: true },
-  { name: 'reactiveMode3', component: reactiveModeScreen('ReactiveMode3'), title: 'blue_620', header: true },
-  { name: 'reactiveMode4', component: reactiveModeScreen('ReactiveMode4'), title: 'blue_621', header: true },
-  { name: 'AFCI', component: lazyScreen(() => import('@/pages/AFCI')), title: '', fixedTitle: 'AFCI', header: true },
-  { name: 'reactiveMode5', component: reactiveModeScreen('ReactiveMode5'), title: 'blue_622', header: true },
-  { name: 'reactiveMode6', component: lazyScreen(() => import('@/pages/reactiveMode/ReactiveMode6')), title: 'blue_623', header: true },
-  { name: 'phaseType', component: lazyScreen(() => import('@/pages/reactiveMode/PhaseType')), title: 'blue_437', header: true },
-  { name: 'LVRT', component: NotBuilt, title: 'blue_18', header: true },
-  { name: 'otherSetting', component: lazyScreen(() => import('@/pages/otherSetting')), title: 'blue_3', header: true },
-  { name: 'DCIProtectParameters', component: NotBuilt, title: 'blue_14', header: true },
+  // The device side loads on first use.
+  {
+    name: 'bluetoothStack',
+    component: lazyScreen(() => import('@/navigation/BluetoothStack')),
+    title: 'blue_985',
+    header: false,
+  },
+  ...settingsRoutes.map((row) => ({ ...row, header: true })),
   // Test builds only: the kit's own screen for the browser suite and the row benchmark.
-  ...(testHooksEnabled ? [{ name: '__kitDemo', component: lazyScreen(() => import('@/pages/kitDemo')), title: '', fixedTitle: 'Kit', header: true }] : []),
-];
+  ...(testHooksEnabled
+    ? [
+        {
+          name: '__kitDemo',
+          component: lazyScreen(() => import('@/pages/kitDemo')),
+          title: '',
+          fixedTitle: 'Kit',
+          header: true,
+        } as const,
+      ]
+    : []),
+] as const satisfies readonly AppRoute[];
 
-/** Title shown for a route: a non-empty `navigationTitle` param, else the row's own title. */
-export function routeTitle(row: AppRoute, params: unknown): string {
-  const given = (params as { navigationTitle?: unknown } | undefined)?.navigationTitle;
-  if (typeof given === 'string' && given !== '') return given;
-  if (row.fixedTitle !== undefined) return row.fixedTitle;
-  return row.title ? I18n.t(row.title) : '';
-}
+export type AppRouteName = (typeof appRouteList)[number]['name'];
 
-export const commonHeaderOptions: NativeStackNavigationOptions = {
-  headerTitleAlign: 'center',
-  gestureEnabled: false,
-  headerShadowVisible: false,
-  animation: 'slide_from_right',
-  headerBackButtonDisplayMode: 'minimal',
-  headerStyle: { backgroundColor: '#328CF4' },
-  headerTintColor: '#ffffff',
-  headerTitleStyle: { color: '#ffffff' },
-};
+/** Params of the root stack's routes: each takes `navigationTitle` and its screen's own fields. */
+export type AppStackParamList = { [K in AppRouteName]: RouteParams | undefined };
 
-const headerSpacer = () => <View style={{ width: HEADER_SIDE_WIDTH }} />;
+export const appRoutes: readonly AppRoute[] = appRouteList;
 
-export function routeOptions(
-  row: AppRoute,
-  route: RouteProp<ParamListBase>,
-  navigation: { goBack: () => void; canGoBack: () => boolean },
-): NativeStackNavigationOptions {
-  return {
-    title: routeTitle(row, route.params),
-    headerShown: row.header,
-    headerLeft: () =>
-      navigation.canGoBack() ? (
-        <HeaderBackButton
-          glyph={row.secondLevel ? 'backArrow-white-copy' : 'fanhui'}
-          onPress={() => navigation.goBack()}
-          testID={`header.back.${row.name}`}
-        />
-      ) : (
-        headerSpacer()
-      ),
-    // As wide as the back button, so the title stays centred.
-    headerRight: headerSpacer,
-  };
-}
+export { commonHeaderOptions, routeTitle };
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AppStackParamList>();
 
 /** The app-level stack: restores a stored sign-in, then draws the routes from the chosen first one. */
 export function AppStack() {
@@ -168,9 +120,12 @@ export function AppStack() {
       {appRoutes.map((row) => (
         <Stack.Screen
           key={row.name}
-          name={row.name}
+          name={row.name as AppRouteName}
           component={row.component}
-          options={({ route, navigation }) => routeOptions(row, route, navigation)}
+          options={({ route, navigation }) => ({
+            headerShown: row.header,
+            ...routeHeader(row, route, navigation, 'root'),
+          })}
         />
       ))}
     </Stack.Navigator>

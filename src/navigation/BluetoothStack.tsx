@@ -1,11 +1,9 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import Constants from 'expo-constants';
-import { type ComponentType, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { I18n } from '@/i18n';
 import { NotBuilt } from '@/pages/NotBuilt';
 import BluetoothHistoryEvent from '@/pages/bluetoothHistoryEvent';
 import BluetoothRealTimeData from '@/pages/bt_realTimeData';
@@ -18,11 +16,6 @@ import PVIput from '@/pages/bt_realTimeData/pvInput';
 import RealTimeEvent from '@/pages/bt_realTimeData/realTimeEvent';
 import Status from '@/pages/bt_realTimeData/status';
 import Version from '@/pages/bt_realTimeData/version';
-import PowerGridProtection from '@/pages/powerGridProtection';
-import ReactiveMode from '@/pages/reactiveMode';
-import PhaseType from '@/pages/reactiveMode/PhaseType';
-import ReactiveMode6 from '@/pages/reactiveMode/ReactiveMode6';
-import { ReactiveMode1, ReactiveMode2, ReactiveMode3, ReactiveMode4, ReactiveMode5 } from '@/pages/reactiveMode/modeScreens';
 import { LocalControl } from '@/pages/localControl';
 import { TMBlueToothEmitter, TMBlueToothManager, type BluetoothEvents } from '@/platform/bluetooth';
 import { setBluetoothList, setConnectPWNeed, setConnectState, setNativeBluetoothState } from '@/store/actionCreators';
@@ -30,20 +23,13 @@ import { useAppDispatch } from '@/store/hooks';
 import type { RootState } from '@/store';
 import type { ScannedDevice } from '@/store/types';
 
-import { BackGlyph } from './HeaderGlyphs';
-import { NavigationUtil } from './NavigationUtil';
 import { lazyScreen } from './lazyScreen';
+import { NavigationUtil, type RouteParams } from './NavigationUtil';
+import { commonHeaderOptions, routeHeader, routeTitle } from './routeHeader';
+import { type RouteRow, settingsRoutes } from './settingsRoutes';
 
-export interface DeviceRoute {
-  name: string;
-  component: ComponentType<any>; // screens declare their own props
-  /** Catalog key of the title; empty for none. */
-  title: string;
-  /** A title that is not a catalog text. */
-  fixedTitle?: string;
+export interface DeviceRoute extends RouteRow {
   headerHidden?: boolean;
-  /** Second-level pages draw the arrow glyph and a wider right area. */
-  secondLevel?: boolean;
 }
 
 // The camera and code reader load only when the scanner is first opened.
@@ -51,31 +37,12 @@ const WIFI = lazyScreen(() => import('@/pages/WIFI'));
 // The energy overview's gauges draw charts; load them with the screen.
 const BluetoothOverview = lazyScreen(() => import('@/pages/bluetoothOverview'));
 
-// One line per route, in the app's order. To put a real screen in place, edit only its line.
-export const deviceRoutes: readonly DeviceRoute[] = [
+// One line per route, in the app's order. To put a real screen in place, edit only its line
+// (the settings screens both stacks share are in settingsRoutes.ts).
+const deviceRouteList = [
   { name: 'localControl', component: LocalControl, title: 'blue_985', secondLevel: true },
   { name: 'wifi', component: WIFI, title: 'home_5', secondLevel: true },
-  { name: 'bootProcess', component: lazyScreen(() => import('@/pages/bootProcess')), title: 'dev_37' },
-  { name: 'devOps', component: lazyScreen(() => import('@/pages/devOps')), title: 'plant_220' },
-  { name: 'checkList', component: lazyScreen(() => import('@/pages/checkList')), title: '', secondLevel: true },
-  { name: 'basicSetup', component: lazyScreen(() => import('@/pages/basicSetup')), title: 'blue_974' },
-  { name: 'bootParams', component: NotBuilt, title: 'blue_11' },
-  { name: 'voltageProtection', component: PowerGridProtection, title: 'blue_12' },
-  { name: 'frequencyProtection', component: PowerGridProtection, title: 'blue_13' },
-  { name: 'aUnderVoltage', component: NotBuilt, title: 'blue_15' },
-  { name: 'aLessFrequency', component: NotBuilt, title: 'blue_16' },
-  { name: 'reactiveMode', component: ReactiveMode, title: 'blue_17' },
-  { name: 'reactiveMode1', component: ReactiveMode1, title: 'blue_618' },
-  { name: 'reactiveMode2', component: ReactiveMode2, title: 'blue_619' },
-  { name: 'reactiveMode3', component: ReactiveMode3, title: 'blue_620' },
-  { name: 'reactiveMode4', component: ReactiveMode4, title: 'blue_621' },
-  { name: 'AFCI', component: lazyScreen(() => import('@/pages/AFCI')), title: '', fixedTitle: 'AFCI' },
-  { name: 'reactiveMode5', component: ReactiveMode5, title: 'blue_622' },
-  { name: 'reactiveMode6', component: ReactiveMode6, title: 'blue_623' },
-  { name: 'phaseType', component: PhaseType, title: 'blue_437' },
-  { name: 'LVRT', component: NotBuilt, title: 'blue_18' },
-  { name: 'otherSetting', component: lazyScreen(() => import('@/pages/otherSetting')), title: 'blue_3' },
-  { name: 'DCIProtectParameters', component: NotBuilt, title: 'blue_14' },
+  ...settingsRoutes,
   { name: 'inverterLanguage', component: lazyScreen(() => import('@/pages/otherSetting/InverterLanguage')), title: 'blue_912' },
   { name: 'PCCCollectsDevice', component: lazyScreen(() => import('@/pages/otherSetting/PCCCollectsDevice')), title: '', fixedTitle: 'PCC功率采集设备配置' },
   { name: 'energyStorage', component: lazyScreen(() => import('@/pages/energyStorage')), title: 'blue_543' },
@@ -85,7 +52,12 @@ export const deviceRoutes: readonly DeviceRoute[] = [
   { name: 'modelRule1', component: NotBuilt, title: 'blue_545' },
   { name: 'modelRule2', component: NotBuilt, title: 'blue_546' },
   { name: 'TOUExecutedWeek', component: NotBuilt, title: 'blue_571' },
-  { name: 'bluetoothHome', component: lazyScreen(() => import('@/pages/bluetoothTabs')), title: '', headerHidden: true },
+  {
+    name: 'bluetoothHome',
+    component: lazyScreen(() => import('@/pages/bluetoothTabs')),
+    title: '',
+    headerHidden: true,
+  },
   { name: 'bluetoothOverview', component: BluetoothOverview, title: 'blue_981' },
   { name: 'bluetoothRealTimeData', component: BluetoothRealTimeData, title: 'blue_979' },
   { name: 'bt_realTimeData_status', component: Status, title: 'blue_982' },
@@ -116,49 +88,17 @@ export const deviceRoutes: readonly DeviceRoute[] = [
   { name: 'localSaftyList', component: NotBuilt, title: 'exp_13' },
   { name: 'localFirmwareList', component: NotBuilt, title: 'exp_14' },
   { name: 'IVScan', component: lazyScreen(() => import('@/pages/IVScan')), title: 'IV_1' },
-];
+] as const satisfies readonly DeviceRoute[];
+
+export type DeviceRouteName = (typeof deviceRouteList)[number]['name'];
+
+/** Params of the device stack's routes: each takes `navigationTitle` and its screen's own fields. */
+export type DeviceStackParamList = { [K in DeviceRouteName]: RouteParams | undefined };
+
+export const deviceRoutes: readonly DeviceRoute[] = deviceRouteList;
 
 /** A non-empty `navigationTitle` param, else the row's own title. */
-export function deviceRouteTitle(row: DeviceRoute, params: unknown): string {
-  const given = (params as { navigationTitle?: unknown } | undefined)?.navigationTitle;
-  if (typeof given === 'string' && given !== '') return given;
-  if (row.fixedTitle !== undefined) return row.fixedTitle;
-  return row.title ? I18n.t(row.title) : '';
-}
-
-const screenOptions: NativeStackNavigationOptions = {
-  headerTitleAlign: 'center',
-  gestureEnabled: false,
-  headerShadowVisible: false,
-  animation: 'slide_from_right',
-  headerBackButtonDisplayMode: 'minimal',
-  headerStyle: { backgroundColor: '#328CF4' },
-  headerTintColor: '#ffffff',
-  headerTitleStyle: { color: '#ffffff' },
-};
-
-function deviceRouteOptions(
-  row: DeviceRoute,
-  route: RouteProp<ParamListBase>,
-  navigation: { goBack: () => void },
-): NativeStackNavigationOptions {
-  return {
-    title: deviceRouteTitle(row, route.params),
-    headerShown: !row.headerHidden,
-    headerLeft: () => (
-      <Pressable
-        testID={`bluetoothStack.back.${row.name}`}
-        accessibilityRole="button"
-        accessibilityLabel="back"
-        onPress={() => navigation.goBack()}
-        style={styles.left}
-      >
-        <BackGlyph name={row.secondLevel ? 'backArrow-white-copy' : 'fanhui'} />
-      </Pressable>
-    ),
-    headerRight: () => <View style={row.secondLevel ? styles.rightWide : styles.right} />,
-  };
-}
+export const deviceRouteTitle = routeTitle;
 
 /** Adds a device the scan reported to the list, unless it is known already or no inverter. */
 export function withScannedDevice(
@@ -172,7 +112,7 @@ export function withScannedDevice(
   return { ...list, [deviceUUID]: { deviceName, deviceUUID } };
 }
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<DeviceStackParamList>();
 
 // Test builds can ask which device route is on top (the root container only names "bluetoothStack").
 let focusedDeviceRoute: string | null = null;
@@ -202,7 +142,7 @@ export function BluetoothStack({
     parentNav.current = navigation;
   });
   // Chosen once, when the stack is created.
-  const [firstRoute] = useState(() =>
+  const [firstRoute] = useState<DeviceRouteName>(() =>
     (route?.params as { type?: unknown } | undefined)?.type === 'scan' ? 'wifi' : 'localControl',
   );
 
@@ -241,7 +181,7 @@ export function BluetoothStack({
   return (
     <Stack.Navigator
       initialRouteName={firstRoute}
-      screenOptions={screenOptions}
+      screenOptions={commonHeaderOptions}
       layout={({ children, state }) => {
         noteFocusedRoute(state.routes[state.index]?.name ?? null);
         return <>{children}</>;
@@ -250,19 +190,16 @@ export function BluetoothStack({
       {deviceRoutes.map((row) => (
         <Stack.Screen
           key={row.name}
-          name={row.name}
+          name={row.name as DeviceRouteName}
           component={row.component}
-          options={({ route: r, navigation }) => deviceRouteOptions(row, r, navigation)}
+          options={({ route: r, navigation }) => ({
+            headerShown: !row.headerHidden,
+            ...routeHeader(row, r, navigation, 'device'),
+          })}
         />
       ))}
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  left: { width: 60, height: 40, justifyContent: 'center', paddingLeft: 8 },
-  right: { width: 40 },
-  rightWide: { width: 80 },
-});
 
 export default BluetoothStack;

@@ -1,5 +1,7 @@
 import { createNavigationContainerRef, type ParamListBase, StackActions } from '@react-navigation/native';
 
+import type { AppRouteName } from './AppStack';
+
 /** What NavigationUtil needs of a handle: a screen's `navigation` or the container ref. */
 export interface NavigationHandle {
   navigate: (...args: never[]) => void;
@@ -50,26 +52,14 @@ export class NavigationUtil {
 
   static navigationRef = navigationRef;
 
-  /**
-   * goPage(route, params?) — params lose their `navigation` field on the way.
-   * The older order goPage(params, route) is accepted too.
-   */
-  static goPage(routeOrParams: string | RouteParams | undefined, paramsOrRoute?: RouteParams | string): void {
-    let routeName: string | undefined;
-    let params: RouteParams | undefined;
-    if (typeof routeOrParams === 'string') {
-      routeName = routeOrParams;
-      params = typeof paramsOrRoute === 'object' ? paramsOrRoute : undefined;
-    } else {
-      params = routeOrParams;
-      routeName = typeof paramsOrRoute === 'string' ? paramsOrRoute : undefined;
-    }
+  /** Opens a root route; params lose their `navigation` field on the way. */
+  static goPage(routeName: AppRouteName, params?: RouteParams): void {
     const handle = usable(NavigationUtil.navigation)
       ? NavigationUtil.navigation
       : usable(params?.navigation)
         ? (params?.navigation as NavigationHandle)
         : null;
-    if (!handle || !routeName) {
+    if (!handle) {
       console.log(NO_HANDLE);
       return;
     }
@@ -77,7 +67,11 @@ export class NavigationUtil {
   }
 
   static goBack(navigation?: NavigationHandle | null): void {
-    const handle = usable(navigation) ? navigation : usable(NavigationUtil.navigation) ? NavigationUtil.navigation : null;
+    const handle = usable(navigation)
+      ? navigation
+      : usable(NavigationUtil.navigation)
+        ? NavigationUtil.navigation
+        : null;
     if (!handle) {
       console.log(NO_HANDLE);
       return;

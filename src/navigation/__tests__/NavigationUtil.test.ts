@@ -29,13 +29,23 @@ describe('NavigationUtil.goPage', () => {
     expect(given.navigate).toHaveBeenCalledWith('service', { type: 'service' });
   });
 
-  it('accepts the (params, route) order too and gives an empty record for no params', () => {
+  it('takes the route first and gives an empty record for no params', () => {
     const staticHandle = fakeHandle();
     NavigationUtil.navigation = staticHandle;
-    NavigationUtil.goPage({ a: 1 }, 'privacy');
+    NavigationUtil.goPage('privacy', { a: 1 });
     NavigationUtil.goPage('home');
     expect(staticHandle.navigate).toHaveBeenNthCalledWith(1, 'privacy', { a: 1 });
     expect(staticHandle.navigate).toHaveBeenNthCalledWith(2, 'home', {});
+  });
+
+  it('does not compile with the params first or with a route the root stack does not hold', () => {
+    const neverCalled = () => {
+      // @ts-expect-error: the route always comes first
+      NavigationUtil.goPage({ a: 1 }, 'privacy');
+      // @ts-expect-error: a device route is not a root route
+      NavigationUtil.goPage('localControl');
+    };
+    expect(typeof neverCalled).toBe('function');
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import type { AppRouteName } from '@/navigation/AppStack';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 
 /**
@@ -5,5 +6,5 @@ import { NavigationUtil } from '@/navigation/NavigationUtil';
  * and a tab page's own navigator does not hold them.
  */
 export const rootNavigation = {
-  navigate: (route: string, params?: Record<string, unknown>) => NavigationUtil.goPage(route, params),
+  navigate: (route: string, params?: Record<string, unknown>) => NavigationUtil.goPage(route as AppRouteName, params),
 };

@@ -7,6 +7,7 @@ import { InputPW } from '@/components/InputPW';
 import { VerifyCodeInput } from '@/components/VerifyCodeInput';
 import { accountFieldStyles } from '@/components/accountFieldStyles';
 import { I18n } from '@/i18n';
+import type { AppRouteName } from '@/navigation/AppStack';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { resetRootTo } from '@/navigation/resetRoot';
 import { chosenArea } from '@/pages/areaName/areas';
@@ -121,7 +122,7 @@ export function Register({ navigation }: RegisterProps) {
     setFormRound((n) => n + 1);
   };
 
-  const open = (route: string, params?: Record<string, unknown>) => {
+  const open = (route: AppRouteName, params?: Record<string, unknown>) => {
     if (navigation) navigation.navigate(route, params);
     else NavigationUtil.goPage(route, params);
   };
