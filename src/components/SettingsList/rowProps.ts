@@ -15,8 +15,9 @@ export interface RowShown {
   value?: SettingValue;
   /** A switch row's state, or a check row's tick (absent: the check row keeps its own tick). */
   checked?: boolean;
-  firstValue?: number | string | null;
-  lastValue?: number | string | null;
+  /** The two ends of a window (bottomSheet) row. */
+  first?: number | string | null;
+  last?: number | string | null;
   /** The owner's validity flag for the row (absent: valid). */
   valid?: boolean;
   /** Selection flags of a radio or radioGroup row, merged with the descriptor's labels. */
@@ -26,6 +27,8 @@ export interface RowShown {
 /** What every row of a list shares. Keep the object stable (useMemo) so unchanged rows are not drawn again. */
 export interface RowHandlers {
   changeValue?: ChangeValue;
+  /** Report of window (bottomSheet) rows, when it goes elsewhere than `changeValue`: (lower, upper, keyName). */
+  changeWindow?: (lower: unknown, upper: unknown, key: string) => void;
   /** Validity report of number and input rows, by row key. */
   setValidity?: (key: string, valid: boolean) => void;
   navigation?: CustomListItemProps['navigation'];
@@ -90,8 +93,8 @@ export function rowProps(row: SettingItem, shown: RowShown | undefined, handlers
     transform: row.transform,
     title: row.title,
     radioObj: row.keyAndName || shown?.checks ? { ...row.keyAndName, ...shown?.checks } : undefined,
-    firstValue: shown?.firstValue !== undefined ? shown.firstValue : row.firstValue,
-    lastValue: shown?.lastValue !== undefined ? shown.lastValue : row.lastValue,
+    firstValue: shown?.first !== undefined ? shown.first : row.firstValue,
+    lastValue: shown?.last !== undefined ? shown.last : row.lastValue,
     tooltip: row.tooltip,
     tooltipTitle: row.tooltipTitle,
     tooltipContent: row.tooltipContent,
@@ -103,7 +106,7 @@ export function rowProps(row: SettingItem, shown: RowShown | undefined, handlers
     leftSideTextStyle: labelStyle(row.leftTextColor),
     bottomDivider: row.bottomDivider,
     setRegulation: shown?.valid,
-    changeValue: handlers.changeValue,
+    changeValue: type === 'bottomSheet' && handlers.changeWindow ? handlers.changeWindow : handlers.changeValue,
     getValidate: setValidity ? (valid: boolean) => setValidity(key, valid) : undefined,
     children: type === 'custom' && handlers.custom ? handlers.custom(row) : undefined,
   };

@@ -37,7 +37,7 @@ function reportedKey(args: unknown[]): string {
 
 /** The row's shown values after a report. */
 function afterReport(row: SettingItem | undefined, held: RowShown, args: unknown[]): RowShown {
-  if (row?.type === 'bottomSheet') return { ...held, firstValue: args[0] as number, lastValue: args[1] as number };
+  if (row?.type === 'bottomSheet') return { ...held, first: args[0] as number, last: args[1] as number };
   if (row?.type === 'switch' && typeof args[0] === 'boolean') return { ...held, checked: args[0] };
   return { ...held, value: args[0] as string };
 }
@@ -53,7 +53,7 @@ export function KitDemo({ navigation, route }: Props) {
     Object.fromEntries(
       rows.map((row) => [
         String(row.key),
-        { value: row.value, firstValue: row.firstValue, lastValue: row.lastValue, checked: row.value !== false },
+        { value: row.value, first: row.firstValue, last: row.lastValue, checked: row.value !== false },
       ]),
     ),
   );

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
-import { SettingsPage } from '@/pages/shared/SettingsPage';
+import { SettingsForm } from '@/pages/shared/SettingsForm';
 import { useSettingsScreen } from '@/pages/shared/useSettingsScreen';
 
 import { protectionDisplay } from './display';
@@ -40,5 +40,5 @@ export default function PowerGridProtection() {
     display: protectionDisplay,
     onWritten,
   });
-  return <SettingsPage id={route.name} rows={rows} screen={settings} />;
+  return <SettingsForm prefix={route.name} rows={rows} screen={settings} />;
 }

@@ -1,77 +1,62 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { ConfirmBtn } from '@/components/ConfirmBtn';
-import { CustomListItem, type CustomListItemProps, type SettingItem } from '@/components/CustomListItem';
-import { itemTypeOf } from '@/components/CustomListItem/types';
+import type { CustomListItemProps, SettingItem } from '@/components/CustomListItem';
+import { SettingsList, SettingsRow, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
+import type { CatalogKey } from '@/i18n/keys';
 
 import type { SettingsScreen } from './useSettingsScreen';
 
 interface Props {
   /** testID prefix: `<prefix>.list`, `<prefix>.row.<key>`, `<prefix>.write`. */
   prefix: string;
-  rows: SettingItem[];
-  screen: SettingsScreen;
+  rows: readonly SettingItem[];
+  /** What `useSettingsScreen` returned for these rows. */
+  screen: Pick<SettingsScreen, 'shown' | 'writeDisabled' | 'changeValue' | 'setValidity' | 'write'> &
+    Partial<Pick<SettingsScreen, 'changeWindow'>>;
   /** What a screen adds to a row beyond its descriptor (shown flags, radio marks ...). */
   rowExtras?: (row: SettingItem, key: string) => Partial<CustomListItemProps> | undefined;
-}
-
-const labelColors = new Map<string, { color: string }>();
-function labelColor(color: string | undefined) {
-  if (!color) return undefined;
-  let style = labelColors.get(color);
-  if (!style) labelColors.set(color, (style = { color }));
-  return style;
+  /** More of the handlers every row shares (navigation, labels from catalog keys ...). */
+  handlers?: Omit<RowHandlers, 'changeValue' | 'changeWindow' | 'setValidity' | 'testIDPrefix'>;
+  /** Catalog key of the write button's title. */
+  writeTitle?: CatalogKey;
+  /** Drawn between the rows and the write button. */
+  children?: ReactNode;
 }
 
 /** A settings screen's rows, drawn from their descriptors and the cycle's state, over one Write button. */
-export function SettingsForm({ prefix, rows, screen, rowExtras }: Props) {
+export function SettingsForm({ prefix, rows, screen, rowExtras, handlers, writeTitle = 'blue_607', children }: Props) {
   const { shown, writeDisabled, changeValue, changeWindow, setValidity, write } = screen;
-  // One stable callback per row keeps the memoised rows from redrawing on every change.
-  const validators = useMemo(
-    () => Object.fromEntries(rows.map((row) => [String(row.key), (valid: boolean) => setValidity(String(row.key), valid)])),
-    [rows, setValidity],
+  const rowHandlers = useMemo<RowHandlers>(
+    () => ({ ...handlers, changeValue, changeWindow, setValidity, testIDPrefix: prefix }),
+    [handlers, changeValue, changeWindow, setValidity, prefix],
   );
 
   return (
     <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled" testID={`${prefix}.list`}>
-        {rows.map((row) => {
-          const key = String(row.key);
-          const type = itemTypeOf(row);
-          const value = shown[key];
-          return (
-            <CustomListItem
-              key={key}
-              testID={`${prefix}.row.${key}`}
-              keyName={key}
-              type={type}
-              name={row.name}
-              placeholder={row.placeholder}
-              min={row.min}
-              max={row.max}
-              accuracy={row.accuracy}
-              unit={row.unit}
-              title={row.title}
-              rolesEnable={row.roles ?? true}
-              defaultValue={value?.value}
-              firstValue={value?.first}
-              lastValue={value?.last}
-              checked={type === 'switch' ? (value?.checked ?? false) : null}
-              changeValue={type === 'bottomSheet' ? changeWindow : changeValue}
-              getValidate={validators[key]}
-              containerStyle={row.containerStyle}
-              boxStyle={row.boxStyle}
-              leftSideTextStyle={labelColor(row.leftTextColor)}
-              bottomDivider={row.bottomDivider}
-              {...rowExtras?.(row, key)}
-            />
-          );
-        })}
+        {rowExtras ? (
+          rows.map((row) => {
+            const key = String(row.key);
+            return (
+              <SettingsRow
+                key={key}
+                row={row}
+                shown={shown[key]}
+                handlers={rowHandlers}
+                overrides={rowExtras(row, key)}
+              />
+            );
+          })
+        ) : (
+          <SettingsList rows={rows} shown={shown} handlers={rowHandlers} />
+        )}
+        {children}
         <ConfirmBtn
           testID={`${prefix}.write`}
-          btnTitle={I18n.t('blue_607')}
+          btnTitle={I18n.t(writeTitle)}
           btn={writeDisabled}
           onPressHandle={write}
           containerStyle={styles.button}
