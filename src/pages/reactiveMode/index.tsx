@@ -35,6 +35,9 @@ export default function ReactiveMode() {
     },
     [dispatch],
   );
+  // The mode screens write the whole stored list back: after a failed read it may be another
+  // inverter's or out of date, so they get none until a read succeeds again.
+  const onReadFailed = useCallback(() => dispatch(setReactiveMode([])), [dispatch]);
   const onWritten = useCallback(() => navigation.goBack(), [navigation]);
 
   const { shown, writeDisabled, changeValue, setValidity, write, read } = useSettingsScreen({
@@ -46,6 +49,7 @@ export default function ReactiveMode() {
     onWritten,
     readOnMount: false,
     onRead,
+    onReadFailed,
     writeOverlay: false,
   });
   // Every time the screen shows, the return from a mode screen included.
@@ -55,7 +59,7 @@ export default function ReactiveMode() {
     <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView
         style={styles.flex}
-        keyboardShouldPersistTaps="handled"
+        // No taps through an open keyboard: the field reports its value before Write can be pressed.
         testID={`${SCREEN}.list`}
         refreshControl={<RefreshControl refreshing={false} onRefresh={read} />}
       >

@@ -45,6 +45,8 @@ export interface SettingsScreenConfig {
   readOnMount?: boolean;
   /** Called with the records of each read answered with code 0. */
   onRead?: (records: RegisterRecord[]) => void;
+  /** Called with the code of each read answered with another code. */
+  onReadFailed?: (code: number) => void;
   /** Whether the write covers the screen with the loading overlay (default yes). */
   writeOverlay?: boolean;
 }
@@ -140,8 +142,12 @@ export function useSettingsScreen(config: SettingsScreenConfig): SettingsScreen 
     const overlay = showLoading();
     Modbus(readOperation).then((result: BridgeResult) => {
       try {
+        if (!mounted.current) return;
         // Copies come only from a good answer: a failed read leaves nothing that could be written.
-        if (result.code !== 0 || !mounted.current) return;
+        if (result.code !== 0) {
+          configRef.current.onReadFailed?.(result.code);
+          return;
+        }
         const data = Array.isArray(result.data) ? (result.data as RegisterRecord[]) : [];
         working.current = structuredClone(data);
         old.current = structuredClone(data);

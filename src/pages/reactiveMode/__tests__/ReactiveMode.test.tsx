@@ -57,7 +57,7 @@ describe('reactive-power main screen', () => {
     expect(activeModeText()).toBe(text);
   });
 
-  it('keeps Write disabled and the store untouched after a failed read', async () => {
+  it('keeps Write disabled and the rows empty after a failed read', async () => {
     sim.control.setFault('getReactivePowerConfig', { code: 3, times: 1 });
     renderReactive(store);
     fireEvent.press(screen.getByTestId('menu.reactive'));
@@ -67,6 +67,24 @@ describe('reactive-power main screen', () => {
     expect(writtenLists()).toHaveLength(0);
     expect(store.getState().basicSetting.reactiveMode).toEqual([]);
     expect(activeModeText()).toBe('');
+  });
+
+  it('hands the mode screens no list after a failed read, so they cannot write an old one', async () => {
+    await openMain(store);
+    sim.control.setFault('getReactivePowerConfig', { code: 13, times: 1 });
+    const control = screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => {
+      control.props.onRefresh();
+    });
+    await waitFor(() => expect(store.getState().basicSetting.reactiveMode).toEqual([]));
+    expect(store.getState().basicSetting.reactivePowerModel).toBe(2);
+    // The screen's own copies come from its good read and stay writable.
+    expect(isDisabled('reactiveMode.write')).toBe(false);
+
+    sim.control.setFault('getReactivePowerConfig', { code: 13, times: 1 });
+    fireEvent.press(screen.getByTestId('reactiveMode.row.reactiveMode1.press'));
+    await waitFor(() => expect(screen.getByText('No Data')).toBeTruthy());
+    expect(isDisabled('reactiveMode1.confirm')).toBe(true);
   });
 
   it('reads on every return and once per refresh, with one focus listener', async () => {

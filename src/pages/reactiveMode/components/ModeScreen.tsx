@@ -39,7 +39,9 @@ export function ModeScreen({ mode, rows, screen, shownOf }: ModeScreenProps) {
 
   return (
     <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled" testID={`${prefix}.list`}>
+      {/* A tap beside an open field first closes the keyboard, so the field reports its value
+          and validity before Confirm can be pressed. */}
+      <ScrollView style={styles.flex} testID={`${prefix}.list`}>
         {noList ? (
           <EmptyData />
         ) : (
