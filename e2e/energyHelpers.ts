@@ -35,6 +35,13 @@ export async function callArgs(page: Page, op: string): Promise<unknown[][]> {
 export const waitFocused = (page: Page, name: string) =>
   page.waitForFunction((n) => (window as unknown as Win).__app?.focusedRouteName() === n, name);
 
+/** Waits until the simulated inverter has answered `count` calls of `op`. */
+export const callsMade = (page: Page, op: string, count = 1) =>
+  page.waitForFunction(
+    (x) => ((window as unknown as Win).__sim.calls({ op: x.op }) as unknown[]).length >= x.count,
+    { op, count },
+  );
+
 /** No layer (loading overlay, dialog) is up. */
 export const overlaysGone = (page: Page) =>
   page.waitForFunction(() => (window as unknown as Win).__app.modalCount() === 0);

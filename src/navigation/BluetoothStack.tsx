@@ -48,7 +48,7 @@ const deviceRouteList = [
   { name: 'energyStorage', component: lazyScreen(() => import('@/pages/energyStorage')), title: 'blue_543' },
   { name: 'selfUseMode', component: lazyScreen(() => import('@/pages/energyStorage/SelfUseMode')), title: 'blue_544' },
   { name: 'priceModel', component: NotBuilt, title: 'blue_545' },
-  { name: 'passiveModel', component: NotBuilt, title: 'blue_547' },
+  { name: 'passiveModel', component: lazyScreen(() => import('@/pages/energyStorage/PassiveModel')), title: 'blue_547' },
   { name: 'modelRule1', component: NotBuilt, title: 'blue_545' },
   { name: 'modelRule2', component: NotBuilt, title: 'blue_546' },
   { name: 'TOUExecutedWeek', component: NotBuilt, title: 'blue_571' },
