@@ -60,7 +60,11 @@ export async function openSignedIn(lang: Lang): Promise<OpenedApp> {
 
 /** From the device tabs to the energy-storage menu, its reads done. */
 export async function openEnergyMenu(page: Page) {
+  await sim(page, 'clearCalls');
   await page.getByTestId('bluetoothTabs.tab.blue_975').click();
+  // The O&M menu probes the inverter under a spinner, which would take the tap; its last probe is the power control.
+  await callsMade(page, 'getPowerControl');
+  await overlaysGone(page);
   await page.getByTestId('devOps.row.energyStorage.press').click();
   await waitFocused(page, 'energyStorage');
   await page.waitForFunction(() => (window as unknown as Win).__app.state().energy.energyEnable.length === 62);
