@@ -55,6 +55,9 @@ export async function openSignedIn(lang: Lang): Promise<OpenedApp> {
   await page.getByTestId('home.search').click();
   await page.getByTestId(`deviceList.item.${SERIAL}.press`).click();
   await page.getByTestId('bluetoothHome.diagram').waitFor();
+  // The device home reads under a spinner, which would take the next tap: wait for its readings.
+  await page.waitForFunction(() => (window as unknown as Win).__app.state().myDownload.modelType !== '');
+  await overlaysGone(page);
   return app;
 }
 
@@ -62,6 +65,7 @@ export async function openSignedIn(lang: Lang): Promise<OpenedApp> {
 export async function openEnergyMenu(page: Page) {
   await sim(page, 'clearCalls');
   await page.getByTestId('bluetoothTabs.tab.blue_975').click();
+  await page.getByTestId('devOps').waitFor();
   // The O&M menu probes the inverter under a spinner, which would take the tap; its last probe is the power control.
   await callsMade(page, 'getPowerControl');
   await overlaysGone(page);
