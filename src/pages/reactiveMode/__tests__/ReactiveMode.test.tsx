@@ -151,6 +151,19 @@ describe('reactive-power main screen', () => {
     expect(JSON.parse(logs[0].data)).toEqual([expect.objectContaining({ key: 'reactivePower', value: 2 })]);
   });
 
+  it('writes an unedited list as read and logs nothing; a missing period row stays blank and valid', async () => {
+    const data = sim.control.records(SERIAL, 'reactivePower').filter((r) => r.key !== 'ReactiveResponsePeriod');
+    sim.control.setFault('getReactivePowerConfig', { code: 0, data, times: 1 });
+    await openMain(store);
+    expect(screen.getByTestId('reactiveMode.row.ReactiveResponsePeriod.field').props.value).toBe('');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('reactiveMode.write'));
+    });
+    await waitFor(() => expect(screen.getByTestId('menu.reactive')).toBeTruthy());
+    expect(writtenLists()).toEqual([data]);
+    expect((await readOperationLogs(LOG_KEY)) ?? []).toEqual([]);
+  });
+
   it('keeps its edits after a failed write and leaves the store as read', async () => {
     await openMain(store);
     const before = store.getState().basicSetting;
