@@ -138,9 +138,15 @@ function sendResult(res, result) {
 
 const FAULT_KINDS = ['code', 'status', 'html', 'badJson', 'hang', 'delay', 'file'];
 
-function faultFor(faults, service, path) {
+/** A fault with `query` applies only to requests whose query holds each of its fields. */
+const queryMatches = (fault, query) => !fault.query || Object.entries(fault.query).every(([k, v]) => query[k] === String(v));
+const sameFaultTarget = (a, b) => a.endpoint === b.endpoint && JSON.stringify(a.query ?? null) === JSON.stringify(b.query ?? null);
+
+function faultFor(faults, service, path, query) {
   const full = `${service}/${path}`;
-  const index = faults.findIndex((f) => f.endpoint === full || f.endpoint === path || full.endsWith(`/${f.endpoint}`));
+  const index = faults.findIndex(
+    (f) => (f.endpoint === full || f.endpoint === path || full.endsWith(`/${f.endpoint}`)) && queryMatches(f, query),
+  );
   if (index < 0) return undefined;
   const fault = faults[index];
   if (fault.times !== undefined) {
@@ -211,8 +217,8 @@ export function startServer({ port = 8765, staticDir = 'dist', testMode = false,
       if (!body || typeof body.endpoint !== 'string' || !FAULT_KINDS.includes(body.kind)) {
         return sendJson(res, 400, { error: `need {endpoint, kind: ${FAULT_KINDS.join('|')}}` });
       }
-      // One fault per endpoint: a new one replaces the old.
-      const at = faults.findIndex((f) => f.endpoint === body.endpoint);
+      // One fault per endpoint (and query): a new one replaces the old.
+      const at = faults.findIndex((f) => sameFaultTarget(f, body));
       if (at >= 0) faults.splice(at, 1);
       faults.push({ ...body });
       return sendJson(res, 200, faults);
@@ -231,6 +237,12 @@ export function startServer({ port = 8765, staticDir = 'dist', testMode = false,
         if (!account) return sendJson(res, 404, { error: 'no such account' });
         account.isUploadLog = value;
       }
+      store.save();
+      return sendJson(res, 200, { ok: true });
+    }
+    if (method === 'POST' && path === 'extraModels') {
+      // Generated models after the seeded ones, to page past the picker's 200.
+      state.extraModels = Math.max(0, Math.min(1000, Number(body?.count) || 0));
       store.save();
       return sendJson(res, 200, { ok: true });
     }
@@ -296,7 +308,7 @@ export function startServer({ port = 8765, staticDir = 'dist', testMode = false,
       }
       requests.push({ method: req.method, service, path, rawQuery: url.search.replace(/^\?/, ''), query, headers, body: raw ? (body ?? raw) : undefined });
       if (requests.length > 1000) requests.shift();
-      const fault = faultFor(faults, service, path);
+      const fault = faultFor(faults, service, path, query);
       if (fault && (await applyFault(fault, res))) {
         log(`${req.method} /api/${service}/${path} -> fault ${fault.kind}`);
         return;

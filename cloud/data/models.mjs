@@ -1,3 +1,5 @@
+import { forgedModel } from './forged.mjs';
+
 // Inverter models of the cloud model list. `machineType` is the model name the phone keys
 // its downloads by (the device home publishes the connected inverter's name, the copy value
 // when the inverter has one); `libNum` is the compliance library the model's inverters run.
@@ -8,10 +10,19 @@ export const models = [
   { id: 4, machineType: 'QOR-8K-3PH', machineKey: 'QOR8K3P', productId: '270A', libNum: '12', serials: [] },
   // A model of another product line: never listed for the app's product id.
   { id: 5, machineType: 'MICRO-800', machineKey: 'MIC800', productId: '310B', libNum: '20', serials: [] },
+  forgedModel,
 ];
 
-export function modelByKey(machineKey) {
-  return models.find((m) => m.machineKey === machineKey);
+/** `count` generated models of the app's product line, each with the files of library 12. */
+export function extraModels(count) {
+  return Array.from({ length: count }, (_, i) => {
+    const n = String(i + 1).padStart(3, '0');
+    return { id: 1000 + i, machineType: `SIM-MODEL-${n}`, machineKey: `SIM${n}`, productId: '270A', libNum: '12', serials: [] };
+  });
+}
+
+export function modelByKey(machineKey, extraCount = 0) {
+  return models.find((m) => m.machineKey === machineKey) ?? extraModels(extraCount).find((m) => m.machineKey === machineKey);
 }
 
 /** The model of an inverter serial: a known serial, else the first model of the app's line. */

@@ -1,3 +1,5 @@
+import { forgedRegulatoryFiles } from './forged.mjs';
+
 // The compliance-file catalogue: one file per compliance library, country and standard.
 // Files lie in cloud/data/files/regulatory/ as real text; the third comma field of each is
 // its version (library number followed by the file's own two digits).
@@ -49,5 +51,5 @@ export function regulatoryFiles() {
       });
     }
   }
-  return out;
+  return [...out, ...forgedRegulatoryFiles];
 }

@@ -29,6 +29,8 @@ export function seedState() {
     /** Every operation-log post received: { receivedAt, account, records } */
     operationLogs: [],
     superCodeUpload: SEED_SUPER_CODE_UPLOAD,
+    /** Generated models listed after the seeded ones (control "extraModels"). */
+    extraModels: 0,
   };
 }
 

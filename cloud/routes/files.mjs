@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { firmwareFileRecords, packages } from '../data/firmware.mjs';
-import { modelByKey, modelBySerial, models } from '../data/models.mjs';
+import { extraModels, modelByKey, modelBySerial, models } from '../data/models.mjs';
 import { legalPage } from '../data/pages.mjs';
 import { countries, regulatoryFiles } from '../data/regulatory.mjs';
 import { fail, ok, signedIn } from './account.mjs';
@@ -29,13 +29,15 @@ function regulatoryByUrlOrName(url, fileName) {
 function firmwareByUrl(url) {
   for (const pkg of packages) {
     const hit = firmwareFileRecords(pkg).find((f) => f.url === text(url));
-    if (hit) return hit;
+    if (hit) return { ...hit, text: pkg.texts?.[hit.fileName] };
   }
   return undefined;
 }
 
-const regulatoryPath = (f) => join(filesRoot, 'regulatory', f.fileName);
-const firmwarePath = (f) => join(filesRoot, 'firmware', f.machineKey, f.versionNum, f.fileName);
+// Forged entries carry their text; every other file lies on disk under its catalogue name.
+const regulatoryText = (f) => f.text ?? readFileSync(join(filesRoot, 'regulatory', f.fileName), 'utf8');
+const firmwareText = (f) => f.text ?? readFileSync(join(filesRoot, 'firmware', f.machineKey, f.versionNum, f.fileName), 'utf8');
+const listed = ({ libNum: _lib, text: _text, ...f }) => f;
 
 export const operationRoutes = {
   'POST operation/log': (ctx) => {
@@ -57,7 +59,7 @@ export const regulatoryRoutes = {
     const b = ctx.body ?? {};
     const ids = Array.isArray(b.productIds) ? b.productIds.map(String) : [];
     const forCompliance = Number(b.searchType) === 1;
-    const list = models
+    const list = [...models, ...extraModels(ctx.state.extraModels ?? 0)]
       .filter((m) => ids.length === 0 || ids.includes(m.productId))
       .filter((m) => (forCompliance ? regulatoryFiles().some((f) => f.libNum === m.libNum) : packages.some((p) => p.machineKey === m.machineKey)))
       .map(({ id, machineType, machineKey }) => ({ id, machineType, machineKey }));
@@ -65,7 +67,7 @@ export const regulatoryRoutes = {
   },
 
   'GET regulatory/getAllRegulatoryInTree': (ctx) => {
-    const model = modelByKey(text(ctx.query.machineKey));
+    const model = modelByKey(text(ctx.query.machineKey), ctx.state.extraModels ?? 0);
     if (!model) return ok(page([], ctx.query));
     const keywords = text(ctx.query.keywords);
     const files = regulatoryFiles()
@@ -83,7 +85,7 @@ export const regulatoryRoutes = {
       if (list.length === 0) continue;
       groups.push({
         ...c,
-        regulatoryList: list.map(({ libNum: _lib, ...f }) => ({ ...f, machineType: model.machineType })),
+        regulatoryList: list.map((f) => ({ ...listed(f), machineType: model.machineType })),
       });
     }
     return ok(page(groups, ctx.query));
@@ -110,7 +112,7 @@ export const regulatoryRoutes = {
   'GET regulatory/downloadRegulatory': (ctx) => {
     const file = regulatoryByUrlOrName(ctx.query.url, ctx.query.fileName);
     if (!file) return fail(10022, 'The compliance file does not exist');
-    return { file: { name: text(ctx.query.fileName) || file.fileName, text: readFileSync(regulatoryPath(file), 'utf8') } };
+    return { file: { name: text(ctx.query.fileName) || file.fileName, text: regulatoryText(file) } };
   },
 
   'POST regulatory/getRegulatory': () => ok([]),
@@ -119,7 +121,7 @@ export const regulatoryRoutes = {
   'GET files/regulatory/*': (ctx) => {
     const file = regulatoryFiles().find((f) => f.url === `/api/regulatory/${ctx.path}`);
     if (!file) return { status: 404 };
-    return { file: { name: file.fileName, text: readFileSync(regulatoryPath(file), 'utf8') } };
+    return { file: { name: file.fileName, text: regulatoryText(file) } };
   },
 };
 
@@ -160,13 +162,13 @@ export const firmwareRoutes = {
   'POST firmware/downloadFirmware': (ctx) => {
     const file = firmwareByUrl(ctx.query.url);
     if (!file) return fail(10023, 'The firmware file does not exist');
-    return { file: { name: text(ctx.query.fileName) || file.fileName, text: readFileSync(firmwarePath(file), 'utf8') } };
+    return { file: { name: text(ctx.query.fileName) || file.fileName, text: firmwareText(file) } };
   },
 
   'GET files/firmware/*': (ctx) => {
     const file = firmwareByUrl(`/api/fireware/${ctx.path}`);
     if (!file) return { status: 404 };
-    return { file: { name: file.fileName, text: readFileSync(firmwarePath(file), 'utf8') } };
+    return { file: { name: file.fileName, text: firmwareText(file) } };
   },
 };
 

@@ -63,8 +63,10 @@ function write(path, text) {
   writeFileSync(path, text, 'utf8');
 }
 
-for (const file of regulatoryFiles()) write(join(root, 'regulatory', file.fileName), complianceText(file));
+// Forged entries carry their own texts and have no file on disk.
+for (const file of regulatoryFiles().filter((f) => f.text === undefined)) write(join(root, 'regulatory', file.fileName), complianceText(file));
 packages.forEach((pkg, p) => {
+  if (pkg.texts) return;
   pkg.files.forEach(([name, type], i) => {
     write(join(root, 'firmware', pkg.machineKey, pkg.versionNum, name), intelHex(p * 100 + i + type, 40 + 17 * type));
   });
