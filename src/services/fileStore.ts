@@ -15,6 +15,8 @@ export type { EntryInfo } from '@/platform/fileSystem';
 export interface DownloadResult {
   statusCode: number;
   bytesWritten: number;
+  /** Status 200, but the caller's check refused the content: nothing was stored. */
+  refused?: boolean;
 }
 
 export class FileStoreError extends Error {
@@ -38,7 +40,8 @@ function checkName(name: unknown, what: string): string {
 
 export interface FileStore {
   readonly documentDirectory: string;
-  downloadTxt(url: string, fileName: string, folder: string, subFolder: string): Promise<DownloadResult>;
+  /** With `accept`, a 200 answer replaces the file only when its text passes the check. */
+  downloadTxt(url: string, fileName: string, folder: string, subFolder: string, accept?: (text: string) => boolean): Promise<DownloadResult>;
   createTxt(fileName: string, text: string, folder: string, subFolder: string, thirdLevel?: string): Promise<void>;
   readTxt(folder: string, subFolder: string, name: string): Promise<string>;
   appendTxt(fileName: string, text: string, folder: string, subFolder: string): Promise<void>;
@@ -91,7 +94,7 @@ export function createFileStore(fs: FileSystemBackend, options: FileStoreOptions
     documentDirectory: root,
     pathOf,
 
-    async downloadTxt(url, fileName, folder, subFolder) {
+    async downloadTxt(url, fileName, folder, subFolder, accept) {
       const name = checkName(fileName, 'file name');
       await ensureFolders([checkName(folder, 'folder'), checkName(subFolder, 'sub-folder')]);
       const target = pathOf(folder, subFolder, name);
@@ -101,8 +104,11 @@ export function createFileStore(fs: FileSystemBackend, options: FileStoreOptions
       const temp = pathOf(folder, subFolder, `.${name}.${Date.now()}-${downloadCounter}.part`);
       try {
         const outcome = await fs.download(resolveServiceUrl(url), temp);
-        if (outcome.statusCode === 200) await fs.move(temp, target);
-        return { statusCode: outcome.statusCode, bytesWritten: outcome.bytesWritten };
+        const result = { statusCode: outcome.statusCode, bytesWritten: outcome.bytesWritten };
+        if (outcome.statusCode !== 200) return result;
+        if (accept && !accept(await fs.readText(temp))) return { ...result, refused: true };
+        await fs.move(temp, target);
+        return result;
       } finally {
         await fs.remove(temp).catch(() => undefined);
       }

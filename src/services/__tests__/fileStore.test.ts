@@ -123,6 +123,15 @@ describe.each(backends)('local file store on %s', (_name, make) => {
       expect(rel()).toEqual(['regulatory', 'regulatory/M', 'regulatory/M/f.txt']);
     });
 
+    it('a 200 answer whose text the caller refuses keeps the good copy', async () => {
+      await store.createTxt('empty.txt', 'GOOD COPY', 'regulatory', 'FORGE-1');
+      const url = `${cloud.origin}/api/regulatory/files/regulatory/forged-empty.txt`;
+      const result = await store.downloadTxt(url, 'empty.txt', 'regulatory', 'FORGE-1', (text) => text !== '');
+      expect(result).toMatchObject({ statusCode: 200, refused: true });
+      expect(await store.readTxt('regulatory', 'FORGE-1', 'empty.txt')).toBe('GOOD COPY');
+      expect(rel()).toEqual(['regulatory', 'regulatory/FORGE-1', 'regulatory/FORGE-1/empty.txt']);
+    });
+
     it('many downloads into one new folder at once all succeed', async () => {
       const names = ['00-4105-1201.txt', '00-4110-1201.txt', '10-29319-1201.txt', '09-98-1201.txt', '07-50549-1201.txt'];
       const results = await Promise.all(

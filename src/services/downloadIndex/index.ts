@@ -3,6 +3,7 @@
 // "safetyList" goes through this module.
 export * from './types';
 export * from './names';
+export * from './content';
 export * from './countryCodes';
 export * from './records';
 export * from './store';

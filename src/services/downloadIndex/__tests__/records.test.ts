@@ -1,5 +1,5 @@
 import { I18n } from '@/i18n';
-import { countryCodeTable, countryOfVersion, firmwareReadName, safetyRecordDetail, withoutTxtEnding } from '@/services/downloadIndex';
+import { countryCodeTable, countryOfVersion, firmwareReadName, isFileText, safetyRecordDetail, withoutTxtEnding } from '@/services/downloadIndex';
 
 describe('names of stored files', () => {
   it.each([
@@ -82,5 +82,20 @@ describe('details of an exported rule set', () => {
 
   it('an odd time or rule text gives no value instead of a wrong one', () => {
     expect(safetyRecordDetail({ ...record, time: 'soon', data: 'one,field' })).toMatchObject({ createTime: undefined, versionNum: undefined });
+  });
+});
+
+describe('usable download answers', () => {
+  it.each([
+    ['a rule text', 'TMSR,00-4105,1201,\nEND\n', true],
+    ['Intel-HEX', ':10000000\n', true],
+    ['an empty answer', '', false],
+    ['blanks only', ' \n', false],
+    ['a gateway page', '<!doctype html><html><body>502</body></html>', false],
+    ['broken UTF-8', 'TMSR,\uFFFD\uFFFD', false],
+    ['binary', 'AB\u0000CD', false],
+    ['not a text at all', { code: 200 }, false],
+  ])('%s is %s', (_what, text, usable) => {
+    expect(isFileText(text)).toBe(usable);
   });
 });
