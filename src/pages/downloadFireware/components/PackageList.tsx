@@ -1,0 +1,116 @@
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { EmptyData } from '@/components/EmptyData';
+import { I18n } from '@/i18n';
+import { StateMark, TickBox } from '@/pages/fileLibrary/StateMark';
+
+import type { PackageRow } from '../packages';
+
+export interface PackageListProps {
+  packages: PackageRow[];
+  refreshing: boolean;
+  batchMode: boolean;
+  allSelected: boolean;
+  anySelected: boolean;
+  onRefresh: () => void;
+  onDownload: (pkg: PackageRow) => void;
+  onTick: (pkg: PackageRow) => void;
+  onBatchMode: () => void;
+  onTickAll: () => void;
+  onCancelBatch: () => void;
+  onBatchDownload: () => void;
+}
+
+/** The cloud tab: one row per firmware package. */
+export function PackageList(props: PackageListProps) {
+  const { packages, batchMode } = props;
+  return (
+    <View style={styles.page}>
+      <View style={styles.headLine}>
+        <View style={styles.headLeft}>
+          {batchMode ? <TickBox testID="downloadFireware.tickAll" checked={props.allSelected} onPress={props.onTickAll} /> : null}
+          <Text style={styles.headLabel} numberOfLines={1}>
+            {I18n.t('download_31')}
+          </Text>
+        </View>
+        {batchMode ? (
+          <View style={styles.links}>
+            <Text testID="downloadFireware.checkAll" style={styles.link} onPress={props.onTickAll}>
+              {I18n.t('download_28')}
+            </Text>
+            <Text testID="downloadFireware.cancelBatch" style={[styles.link, styles.linkGap]} onPress={props.onCancelBatch}>
+              {I18n.t('download_18')}
+            </Text>
+          </View>
+        ) : (
+          <Text testID="downloadFireware.batchMode" style={styles.link} onPress={props.onBatchMode}>
+            {I18n.t('download_7')}
+          </Text>
+        )}
+      </View>
+      <FlatList
+        testID="downloadFireware.list"
+        data={packages}
+        keyExtractor={(p) => p.versionNum}
+        contentContainerStyle={packages.length === 0 ? styles.grow : undefined}
+        ListEmptyComponent={EmptyData}
+        refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+        renderItem={({ item }) => {
+          const id = `downloadFireware.package.${item.versionNum}`;
+          return (
+            <View style={styles.row} testID={id}>
+              {batchMode ? <TickBox testID={`${id}.tick`} checked={!!item.checked} onPress={() => props.onTick(item)} /> : null}
+              <Text style={styles.title} numberOfLines={1}>
+                {item.versionNum}
+              </Text>
+              <StateMark testID={id} state={item.downloaded} batchMode={batchMode} onDownload={() => props.onDownload(item)} />
+            </View>
+          );
+        }}
+      />
+      {batchMode && props.anySelected ? (
+        <Text testID="downloadFireware.batchDownload" accessibilityRole="button" style={styles.batchButton} onPress={props.onBatchDownload}>
+          {I18n.t('download_7')}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  grow: { flexGrow: 1 },
+  headLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    height: 44,
+    backgroundColor: '#F5F7FA',
+  },
+  headLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  headLabel: { fontSize: 15, color: '#333333', fontWeight: '600', flexShrink: 1 },
+  links: { flexDirection: 'row', alignItems: 'center' },
+  link: { fontSize: 14, color: '#328CF4' },
+  linkGap: { marginLeft: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    minHeight: 50,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E6E6E6',
+  },
+  title: { flex: 1, fontSize: 16, color: '#333333' },
+  batchButton: {
+    height: 49,
+    lineHeight: 49,
+    margin: 15,
+    borderRadius: 8,
+    overflow: 'hidden',
+    textAlign: 'center',
+    color: '#ffffff',
+    fontSize: 16,
+    backgroundColor: '#328CF4',
+  },
+});

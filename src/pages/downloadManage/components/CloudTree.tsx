@@ -1,0 +1,169 @@
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { CustomIconFont } from '@/components/CustomIconFont';
+import { EmptyData } from '@/components/EmptyData';
+import { I18n } from '@/i18n';
+import { StateMark, TickBox } from '@/pages/fileLibrary/StateMark';
+
+import { fileKey, type Tree, type TreeFile, type TreeGroup } from '../tree';
+
+export interface CloudTreeProps {
+  tree: Tree;
+  refreshing: boolean;
+  batchMode: boolean;
+  allSelected: boolean;
+  anySelected: boolean;
+  batchBusy: boolean;
+  onRefresh: () => void;
+  onExpand: (group: TreeGroup) => void;
+  onDownloadGroup: (group: TreeGroup) => void;
+  onDownloadFile: (group: TreeGroup, file: TreeFile) => void;
+  onTickGroup: (group: TreeGroup) => void;
+  onTickFile: (group: TreeGroup, file: TreeFile) => void;
+  onBatchMode: () => void;
+  onTickAll: () => void;
+  onCancelBatch: () => void;
+  onBatchDownload: () => void;
+}
+
+/** The cloud tab: country groups with their files, single, country and batch downloads. */
+export function CloudTree(props: CloudTreeProps) {
+  const { tree, batchMode } = props;
+  return (
+    <View style={styles.page}>
+      <View style={styles.headLine}>
+        <View style={styles.headLeft}>
+          {batchMode ? <TickBox testID="downloadManage.tickAll" checked={props.allSelected} onPress={props.onTickAll} /> : null}
+          <Text style={styles.headLabel} numberOfLines={1}>
+            {I18n.t('download_6')}
+          </Text>
+        </View>
+        {batchMode ? (
+          <View style={styles.links}>
+            <Text testID="downloadManage.checkAll" style={styles.link} onPress={props.onTickAll}>
+              {I18n.t('download_28')}
+            </Text>
+            <Text testID="downloadManage.cancelBatch" style={[styles.link, styles.linkGap]} onPress={props.onCancelBatch}>
+              {I18n.t('download_18')}
+            </Text>
+          </View>
+        ) : (
+          <Text testID="downloadManage.batchMode" style={styles.link} onPress={props.onBatchMode}>
+            {I18n.t('download_7')}
+          </Text>
+        )}
+      </View>
+      <FlatList
+        testID="downloadManage.tree"
+        data={tree}
+        keyExtractor={(g) => g.countryNum}
+        contentContainerStyle={tree.length === 0 ? styles.grow : undefined}
+        ListEmptyComponent={EmptyData}
+        refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+        renderItem={({ item }) => <GroupRows group={item} {...props} />}
+      />
+      {batchMode && props.anySelected ? (
+        <Pressable
+          testID="downloadManage.batchDownload"
+          accessibilityRole="button"
+          accessibilityState={{ busy: props.batchBusy }}
+          disabled={props.batchBusy}
+          onPress={props.onBatchDownload}
+          style={styles.batchButton}
+        >
+          {props.batchBusy ? <ActivityIndicator color="#ffffff" style={styles.spinner} /> : null}
+          <Text style={styles.batchText}>{I18n.t('download_7')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function GroupRows({ group, ...props }: CloudTreeProps & { group: TreeGroup }) {
+  const id = `downloadManage.group.${group.countryNum}`;
+  return (
+    <View>
+      <Pressable testID={id} onPress={() => props.onExpand(group)} style={styles.groupRow}>
+        {props.batchMode ? <TickBox testID={`${id}.tick`} checked={!!group.checked} onPress={() => props.onTickGroup(group)} /> : null}
+        <Text style={styles.groupTitle} numberOfLines={1}>
+          {group.countryZh}
+        </Text>
+        <CustomIconFont
+          name="qiehuansanjiao"
+          size={14}
+          color="#9D9D9D"
+          style={group.expanded ? styles.open : undefined}
+        />
+        <View style={styles.fill} />
+        <StateMark testID={id} state={group.downloaded} batchMode={props.batchMode} onDownload={() => props.onDownloadGroup(group)} />
+      </Pressable>
+      {group.expanded
+        ? group.regulatoryList.map((file) => {
+            const fid = `${id}.file.${file.standardNum ?? ''}.${file.fileName}`;
+            return (
+              <View key={fileKey(file)} testID={fid} style={styles.fileRow}>
+                {props.batchMode ? (
+                  <TickBox testID={`${fid}.tick`} checked={!!file.checked} onPress={() => props.onTickFile(group, file)} />
+                ) : null}
+                <Text style={styles.fileTitle} numberOfLines={2}>
+                  {String(file.showName ?? file.fileName)}
+                </Text>
+                <StateMark testID={fid} state={file.downloaded} batchMode={props.batchMode} onDownload={() => props.onDownloadFile(group, file)} />
+              </View>
+            );
+          })
+        : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  grow: { flexGrow: 1 },
+  headLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    height: 44,
+    backgroundColor: '#F5F7FA',
+  },
+  headLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  headLabel: { fontSize: 15, color: '#333333', fontWeight: '600', flexShrink: 1 },
+  links: { flexDirection: 'row', alignItems: 'center' },
+  link: { fontSize: 14, color: '#328CF4' },
+  linkGap: { marginLeft: 16 },
+  groupRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    minHeight: 50,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E6E6E6',
+  },
+  groupTitle: { fontSize: 16, color: '#333333', marginRight: 6, flexShrink: 1 },
+  open: { transform: [{ rotate: '180deg' }] },
+  fill: { flex: 1 },
+  fileRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 35,
+    paddingRight: 15,
+    minHeight: 46,
+    backgroundColor: '#FAFBFC',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  fileTitle: { flex: 1, fontSize: 14, color: '#555555' },
+  batchButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 49,
+    margin: 15,
+    borderRadius: 8,
+    backgroundColor: '#328CF4',
+  },
+  spinner: { marginRight: 8 },
+  batchText: { color: '#ffffff', fontSize: 16 },
+});

@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CustomIconFont } from '@/components/CustomIconFont';
+import { I18n } from '@/i18n';
+
+export interface ManagerHeaderProps {
+  /** Catalog keys of tab 0 and tab 1. */
+  tabs: readonly [string, string];
+  current: 0 | 1;
+  onTab: (tab: 0 | 1) => void;
+  onBack: () => void;
+  testID: string;
+}
+
+/** The download managers draw their own header: a back arrow and two tabs, the current one underlined. */
+export function ManagerHeader({ tabs, current, onTab, onBack, testID }: ManagerHeaderProps) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top }]}>
+      <Pressable testID={`${testID}.back`} accessibilityRole="button" onPress={onBack} style={styles.back} hitSlop={8}>
+        <CustomIconFont name="fanhui" size={22} color="#ffffff" />
+      </Pressable>
+      <View style={styles.tabs}>
+        {tabs.map((key, i) => {
+          const active = current === i;
+          return (
+            <Pressable
+              key={key}
+              testID={`${testID}.tab.${i}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              onPress={() => onTab(i as 0 | 1)}
+              style={styles.tab}
+            >
+              <Text numberOfLines={1} style={[styles.tabText, active && styles.tabActive]}>
+                {I18n.t(key)}
+              </Text>
+              <View style={[styles.underline, active && styles.underlineActive]} />
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.back} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'flex-end', backgroundColor: '#328CF4' },
+  back: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
+  tabs: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
+  tab: { flexShrink: 1, alignItems: 'center', paddingHorizontal: 10, height: 48, justifyContent: 'flex-end' },
+  tabText: { color: 'rgba(255,255,255,0.75)', fontSize: 16, paddingBottom: 8 },
+  tabActive: { color: '#ffffff', fontWeight: '600' },
+  underline: { height: 3, width: 28, borderRadius: 2, backgroundColor: 'transparent', marginBottom: 4 },
+  underlineActive: { backgroundColor: '#ffffff' },
+});

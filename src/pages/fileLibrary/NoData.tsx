@@ -1,0 +1,17 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { I18n } from '@/i18n';
+
+/** The small "No Data" box of an empty section of a list. */
+export function NoData({ testID }: { testID: string }) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <Text style={styles.text}>{I18n.t('plant_206')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { margin: 15, paddingVertical: 24, alignItems: 'center', borderRadius: 8, backgroundColor: '#F5F7FA' },
+  text: { color: '#9D9D9D' },
+});

@@ -1,0 +1,74 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { CustomIconFont } from '@/components/CustomIconFont';
+
+export interface SearchBarProps {
+  value: string;
+  placeholder: string;
+  onChangeText: (text: string) => void;
+  /** Editing ended (the return key or leaving the field), with the text then typed. */
+  onEndEditing: (text: string) => void;
+  onClear: () => void;
+  testID: string;
+}
+
+export function SearchBar({ value, placeholder, onChangeText, onEndEditing, onClear, testID }: SearchBarProps) {
+  // Submit, end of editing and blur all end one edit (phones send several of them, the web
+  // only submit and blur): report it once.
+  const ended = useRef<string | null>(null);
+  const end = (text: string) => {
+    if (ended.current === text) return;
+    ended.current = text;
+    onEndEditing(text);
+  };
+  return (
+    <View style={styles.box}>
+      <CustomIconFont name="sousuo" size={16} color="#9D9D9D" />
+      <TextInput
+        testID={testID}
+        style={styles.input}
+        value={value}
+        placeholder={placeholder}
+        placeholderTextColor="#9D9D9D"
+        returnKeyType="done"
+        autoCorrect={false}
+        autoCapitalize="none"
+        onChangeText={(text) => {
+          ended.current = null;
+          onChangeText(text);
+        }}
+        onSubmitEditing={() => end(value)}
+        onEndEditing={() => end(value)}
+        onBlur={() => end(value)}
+      />
+      {value !== '' ? (
+        <Pressable
+          testID={`${testID}.clear`}
+          accessibilityRole="button"
+          onPress={() => {
+            ended.current = '';
+            onClear();
+          }}
+          hitSlop={8}
+        >
+          <CustomIconFont name="quxiao" size={16} color="#9D9D9D" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 15,
+    marginVertical: 10,
+    paddingHorizontal: 12,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: '#F0F2F5',
+  },
+  input: { flex: 1, minWidth: 0, fontSize: 14, color: '#333333', marginHorizontal: 8, paddingVertical: 0 },
+});

@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { CustomIconFont } from '@/components/CustomIconFont';
+import { I18n } from '@/i18n';
+
+/** Download state of a row: none, downloading, downloaded, paused. */
+export type DownloadState = 0 | 1 | 2 | 3;
+
+const marks: Record<1 | 2 | 3, { key: string; color: string }> = {
+  1: { key: 'download_8', color: '#328CF4' },
+  2: { key: 'download_10', color: '#9D9D9D' },
+  3: { key: 'download_11', color: '#FF3B30' },
+};
+
+export interface StateMarkProps {
+  state: number | undefined;
+  batchMode: boolean;
+  onDownload: () => void;
+  testID: string;
+}
+
+/** The right side of a row: its state text, or (outside batch mode) the download icon. */
+export function StateMark({ state, batchMode, onDownload, testID }: StateMarkProps) {
+  const mark = state === 1 || state === 2 || state === 3 ? marks[state] : undefined;
+  if (mark) {
+    return (
+      <Text testID={`${testID}.state`} accessibilityLabel={`state ${state}`} style={[styles.text, { color: mark.color }]} numberOfLines={1}>
+        {I18n.t(mark.key)}
+      </Text>
+    );
+  }
+  if (batchMode) return null;
+  return (
+    <Pressable testID={`${testID}.download`} accessibilityRole="button" onPress={onDownload} hitSlop={10} style={styles.icon}>
+      <CustomIconFont name="wodexiazai-liang" size={22} color="#328CF4" />
+    </Pressable>
+  );
+}
+
+export function TickBox({ checked, onPress, testID }: { checked: boolean; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.tick}
+    >
+      <CustomIconFont name={checked ? 'yiyuedu-xuanzhong' : 'yiyuedu-weixuanzhong'} size={20} color={checked ? '#328CF4' : '#9D9D9D'} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: 13, marginLeft: 8, flexShrink: 0 },
+  icon: { marginLeft: 8 },
+  tick: { marginRight: 10 },
+});
