@@ -220,7 +220,11 @@ export function ComplianceDownloadManager() {
           onDownloadFile={(g, f) => void runDownload(g.countryNum, f)}
           onTickGroup={(g) => tick((t) => toggleGroupTick(t, g.countryNum))}
           onTickFile={(g, f) => tick((t) => toggleFileTick(t, g.countryNum, fileKey(f)))}
-          onBatchMode={() => setBatchMode(true)}
+          onBatchMode={() => {
+            setBatchMode(true);
+            // Ticks left from a batch that did not take them still count.
+            setAnySelected(anyTicked(tree));
+          }}
           onTickAll={() => {
             const value = !allSelected;
             setAllSelected(value);
