@@ -2,6 +2,7 @@
 // and firmware packages, lose the network on the way, look at details, delete.
 import type { Page } from 'playwright-core';
 
+import { waitToast } from './accountHelpers';
 import { baseURL, cloudControl, openApp, type OpenedApp } from './helpers';
 
 const MODEL = 'QOR-10K-3PH';
@@ -17,7 +18,7 @@ const OTHER_ENTRY = [
 
 interface AppHooks {
   goPage: (route: string, params?: object) => void;
-  state: () => { myDownload: Record<string, unknown> };
+  state: () => { myDownload: { firewareList: { versionNum: string; downloaded?: number }[] } };
 }
 
 const hooks = (page: Page) => page.evaluate(() => Boolean((window as unknown as { __app?: AppHooks }).__app));
@@ -150,7 +151,7 @@ describe('compliance files', () => {
     expect(index[MODEL][0].regulatoryList.map((f: { fileName: string }) => f.fileName)).toEqual([DE_4105.fileName]);
   });
 
-  it('a resume that fails ends at not downloaded, with nothing indexed', async () => {
+  it('a resume that fails ends at not downloaded with the failure toast, nothing indexed', async () => {
     const { page, context } = app;
     await openComplianceTree(page);
     await cloudControl('faults', { endpoint: `files/regulatory/${DE_4105.fileName}`, kind: 'hang', times: 1 });
@@ -160,6 +161,7 @@ describe('compliance files', () => {
     await fileState(page, FILE_ROW).filter({ hasText: 'Paused' }).waitFor();
     await cloudControl('faults', { endpoint: `files/regulatory/${DE_4105.fileName}`, kind: 'status', status: 500 });
     await context.setOffline(false);
+    await waitToast(page, '下载失败，请重新下载');
     await page.getByTestId(`${FILE_ROW}.download`).waitFor();
     expect(JSON.parse((await stored(page, 'downloadedRegulatoryAll')) ?? '{}')[MODEL]).toBeUndefined();
     expect(await readFile(page, 'regulatory', MODEL, DE_4105.fileName)).toBeNull();
@@ -221,10 +223,11 @@ describe('firmware packages', () => {
     await received((r) => r.path === 'firmware/downloadFirmware', 3);
     // Back to no state (0): the download icon shows again.
     await page.waitForFunction(
-      (v) => (window as any).__app.state().myDownload.firewareList.find((p: any) => p.versionNum === v)?.downloaded === 0,
+      (v) => (window as unknown as { __app: AppHooks }).__app.state().myDownload.firewareList.some((p) => p.versionNum === v && p.downloaded === 0),
       VERSION,
     );
     await page.getByTestId(`${ROW}.download`).waitFor();
+    await waitToast(page, '下载失败，请重新下载');
     expect(await stored(page, 'downloadedFirewareAll')).toBeNull();
     expect(await readFile(page, 'fireware', MODEL, `${VERSION}/ARM.txt`)).toBeNull();
   });

@@ -42,8 +42,8 @@ export function renderLibrary(route: string, params: object, store = onlineStore
           <Stack.Screen name="model" component={Model} initialParams={route === 'model' ? params : undefined} />
           <Stack.Screen name="downloadManage" component={ComplianceDownloadManager} initialParams={route === 'downloadManage' ? params : undefined} />
           <Stack.Screen name="downloadFireware" component={FirmwareDownloadManager} initialParams={route === 'downloadFireware' ? params : undefined} />
-          <Stack.Screen name="regulatoryDetail" component={RegulatoryDetail} />
-          <Stack.Screen name="firewareDetail" component={FirewareDetail} />
+          <Stack.Screen name="regulatoryDetail" component={RegulatoryDetail} initialParams={route === 'regulatoryDetail' ? params : undefined} />
+          <Stack.Screen name="firewareDetail" component={FirewareDetail} initialParams={route === 'firewareDetail' ? params : undefined} />
         </Stack.Navigator>
       </NavigationContainer>
       <ModalHost />
