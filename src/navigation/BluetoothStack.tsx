@@ -17,12 +17,9 @@ import RealTimeEvent from '@/pages/bt_realTimeData/realTimeEvent';
 import Status from '@/pages/bt_realTimeData/status';
 import Version from '@/pages/bt_realTimeData/version';
 import { LocalControl } from '@/pages/localControl';
-import { TMBlueToothEmitter, TMBlueToothManager, type BluetoothEvents } from '@/platform/bluetooth';
-import { setBluetoothList, setConnectPWNeed, setConnectState, setNativeBluetoothState } from '@/store/actionCreators';
-import { useAppDispatch } from '@/store/hooks';
 import type { RootState } from '@/store';
-import type { ScannedDevice } from '@/store/types';
 
+import { bindBluetoothEvents } from './bluetoothEvents';
 import { lazyScreen } from './lazyScreen';
 import { NavigationUtil, type RouteParams } from './NavigationUtil';
 import { commonHeaderOptions, routeHeader, routeTitle } from './routeHeader';
@@ -100,17 +97,7 @@ export const deviceRoutes: readonly DeviceRoute[] = deviceRouteList;
 /** A non-empty `navigationTitle` param, else the row's own title. */
 export const deviceRouteTitle = routeTitle;
 
-/** Adds a device the scan reported to the list, unless it is known already or no inverter. */
-export function withScannedDevice(
-  list: Record<string, ScannedDevice>,
-  payload: BluetoothEvents['TMScanBlueDevice'] | undefined,
-): Record<string, ScannedDevice> | null {
-  if (!payload || typeof payload.deviceUUID !== 'string') return null;
-  const { deviceName, deviceUUID } = payload;
-  if (Object.prototype.hasOwnProperty.call(list, deviceUUID)) return null;
-  if (typeof deviceName !== 'string' || deviceName.length <= 12) return null;
-  return { ...list, [deviceUUID]: { deviceName, deviceUUID } };
-}
+export { bindBluetoothEvents, withScannedDevice } from './bluetoothEvents';
 
 const Stack = createNativeStackNavigator<DeviceStackParamList>();
 
@@ -135,7 +122,6 @@ export function BluetoothStack({
   route?: RouteProp<ParamListBase>;
   navigation?: { popTo?: (name: string) => void };
 }) {
-  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const parentNav = useRef(navigation);
   useEffect(() => {
@@ -147,36 +133,19 @@ export function BluetoothStack({
   );
 
   useEffect(() => {
-    const subs = [
-      TMBlueToothEmitter.addListener('TMBluetoothState', (payload) => {
-        if (!payload) return;
-        dispatch(setNativeBluetoothState(payload.state));
-        if (payload.state !== false) return;
-        // Back to the home shell under the stack, which closes the device side; a plain
-        // navigate would stack a second home shell over a still-living device side.
+    const unbind = bindBluetoothEvents(store, {
+      // Back to the home shell under the stack, which closes the device side; a plain
+      // navigate would stack a second home shell over a still-living device side.
+      leave: () => {
         if (parentNav.current?.popTo) parentNav.current.popTo('home');
         else NavigationUtil.goPage('home');
-      }),
-      TMBlueToothEmitter.addListener('TMConnectBlueState', (payload) => {
-        if (payload) dispatch(setConnectState(payload.state));
-      }),
-      TMBlueToothEmitter.addListener('TMConnectBlueShowPassword', (payload) => {
-        if (payload) dispatch(setConnectPWNeed(payload.state));
-      }),
-      // Reports can arrive faster than screens re-render; extending the list as the store
-      // holds it right now keeps every device of a burst.
-      TMBlueToothEmitter.addListener('TMScanBlueDevice', (payload) => {
-        const next = withScannedDevice(store.getState().bluetooth.bluetoothList, payload);
-        if (next) dispatch(setBluetoothList(next));
-      }),
-    ];
-    TMBlueToothManager.getBluetoothState();
-    TMBlueToothManager.getSystemBlueStatus((on) => dispatch(setNativeBluetoothState(on)));
+      },
+    });
     return () => {
-      subs.forEach((s) => s.remove());
+      unbind();
       noteFocusedRoute(null);
     };
-  }, [dispatch, store]);
+  }, [store]);
 
   return (
     <Stack.Navigator

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { sim } from '../../../simulator';
-import { BluetoothStack, deviceRoutes, deviceRouteTitle, withScannedDevice } from '@/navigation/BluetoothStack';
+import { BluetoothStack, bindBluetoothEvents, deviceRoutes, deviceRouteTitle, withScannedDevice } from '@/navigation/BluetoothStack';
 import { scanPermissions } from '@/pages/localControl/permissions';
 import { looksLikeSerial, unmatchedCodeKey } from '@/pages/WIFI/codeRules';
 import { createAppStore } from '@/store';
@@ -129,5 +129,27 @@ describe('link events into the store', () => {
     view.unmount();
     await act(async () => sim.control.emitBluetooth('TMConnectBlueState', { state: 3 }));
     expect(store.getState().bluetooth.connectState).toBe(0);
+  });
+});
+
+describe('bindBluetoothEvents', () => {
+  beforeEach(() => sim.reset());
+
+  it.each<[string, { state: boolean } | undefined, boolean | undefined, boolean]>([
+    ['adapter switched off: stored, and the device side is left', { state: false }, false, true],
+    ['adapter switched on: stored, nobody leaves', { state: true }, true, false],
+    ['an event without payload changes nothing', undefined, undefined, false],
+  ])('%s', async (_label, payload, stored, left) => {
+    const store = createAppStore();
+    const leave = jest.fn();
+    const unbind = bindBluetoothEvents(store, { leave });
+    await act(async () => {});
+    const before = store.getState().bluetooth.nativeBluetoothState;
+    await act(async () => sim.control.emitBluetooth('TMBluetoothState', payload as never));
+    expect(store.getState().bluetooth.nativeBluetoothState).toBe(stored ?? before);
+    expect(leave).toHaveBeenCalledTimes(left ? 1 : 0);
+    unbind();
+    await act(async () => sim.control.emitBluetooth('TMBluetoothState', { state: false }));
+    expect(leave).toHaveBeenCalledTimes(left ? 1 : 0);
   });
 });

@@ -8,10 +8,10 @@ import { Provider } from 'react-redux';
 import { defaultProfiles, sim } from '../../../../simulator';
 import { ModalHost } from '@/components/ModalHost';
 import { setLocale } from '@/i18n';
-import { TMBlueToothEmitter } from '@/platform/bluetooth';
+import { bindBluetoothEvents } from '@/navigation/bluetoothEvents';
 import { WIFI } from '@/pages/WIFI';
 import { createAppStore } from '@/store';
-import { setConnectPWNeed, setConnectState, setNativeBluetoothState } from '@/store/actionCreators';
+import { setNativeBluetoothState } from '@/store/actionCreators';
 
 jest.mock('@/services/api', () => ({ selectUserBySuperCode: jest.fn(), saveOperation: jest.fn() }));
 
@@ -46,16 +46,7 @@ const Landing = ({ route, navigation }: { route: { name: string }; navigation: {
 
 function mount() {
   const store = createAppStore();
-  // What the device stack does with the bridge's events, in small.
-  const subs = [
-    TMBlueToothEmitter.addListener('TMConnectBlueState', (p) => p && store.dispatch(setConnectState(p.state))),
-    TMBlueToothEmitter.addListener('TMConnectBlueShowPassword', (p) => p && store.dispatch(setConnectPWNeed(p.state))),
-    TMBlueToothEmitter.addListener('TMScanBlueDevice', (p) => {
-      if (!p || p.deviceName.length <= 12) return;
-      const list = store.getState().bluetooth.bluetoothList;
-      if (!(p.deviceUUID in list)) store.dispatch({ type: 'BLUETOOTH_LIST', bluetoothList: { ...list, [p.deviceUUID]: p } });
-    }),
-  ];
+  const unbind = bindBluetoothEvents(store);
   store.dispatch(setNativeBluetoothState(true));
   render(
     <Provider store={store}>
@@ -71,7 +62,7 @@ function mount() {
       </View>
     </Provider>,
   );
-  return { store, unmount: () => subs.forEach((s) => s.remove()) };
+  return { store, unmount: unbind };
 }
 
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([p]) => `${p.type}:${p.text1}`);

@@ -7,10 +7,11 @@ import { Provider } from 'react-redux';
 
 import { defaultProfiles, sim } from '../../../../simulator';
 import { setLocale } from '@/i18n';
-import { TMBlueToothEmitter, TMBlueToothManager } from '@/platform/bluetooth';
+import { bindBluetoothEvents } from '@/navigation/bluetoothEvents';
+import { TMBlueToothManager } from '@/platform/bluetooth';
 import { LocalControl } from '@/pages/localControl';
 import { createAppStore } from '@/store';
-import { setConnectPWNeed, setConnectState, setNativeBluetoothState } from '@/store/actionCreators';
+import { setNativeBluetoothState } from '@/store/actionCreators';
 
 jest.mock('@/services/api', () => ({ selectUserBySuperCode: jest.fn(), saveOperation: jest.fn() }));
 
@@ -20,16 +21,7 @@ const Landing = ({ route }: { route: { name: string } }) => <Text testID={`lande
 
 function mount() {
   const store = createAppStore();
-  // What the device stack does with the bridge's events, in small.
-  const subs = [
-    TMBlueToothEmitter.addListener('TMConnectBlueState', (p) => p && store.dispatch(setConnectState(p.state))),
-    TMBlueToothEmitter.addListener('TMConnectBlueShowPassword', (p) => p && store.dispatch(setConnectPWNeed(p.state))),
-    TMBlueToothEmitter.addListener('TMScanBlueDevice', (p) => {
-      if (!p || p.deviceName.length <= 12) return;
-      const list = store.getState().bluetooth.bluetoothList;
-      if (!(p.deviceUUID in list)) store.dispatch({ type: 'BLUETOOTH_LIST', bluetoothList: { ...list, [p.deviceUUID]: p } });
-    }),
-  ];
+  const unbind = bindBluetoothEvents(store);
   store.dispatch(setNativeBluetoothState(true));
   render(
     <Provider store={store}>
@@ -42,7 +34,7 @@ function mount() {
       </NavigationContainer>
     </Provider>,
   );
-  return { store, unmount: () => subs.forEach((s) => s.remove()) };
+  return { store, unmount: unbind };
 }
 
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([p]) => `${p.type}:${p.text1}`);
