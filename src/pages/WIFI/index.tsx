@@ -1,12 +1,10 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { type BarcodeScanningResult, CameraView, useCameraPermissions } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
   Easing,
-  InteractionManager,
-  PermissionsAndroid,
   Platform,
   Pressable,
   StyleSheet,
@@ -19,47 +17,28 @@ import { useStore } from 'react-redux';
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { modal, type ModalHandle } from '@/components/ModalHost';
 import { I18n } from '@/i18n';
-import { bootStateOf, createLinkToasts, firstPowerOnPending } from '@/pages/localControl/linkToasts';
-import { TMBlueToothManager } from '@/platform/bluetooth';
-import { Modbus } from '@/services/modbus';
+import { QR_PAIRING_RULES, useDeviceLink } from '@/pages/localControl/useDeviceLink';
 import type { RootState } from '@/store';
-import {
-  setBluetoothList,
-  setConnectPWNeed,
-  setConnectSn,
-  setConnectState,
-  setConnectUUID,
-  setDeviceBootState,
-  setUserInfo,
-} from '@/store/actionCreators';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import type { ScannedDevice } from '@/store/types';
+import { setBluetoothList, setConnectUUID } from '@/store/actionCreators';
+import { useAppDispatch } from '@/store/hooks';
 
 import { prepareBarcodeReading } from './barcodeSupport';
 import { looksLikeSerial, unmatchedCodeKey } from './codeRules';
 
 export { looksLikeSerial, unmatchedCodeKey };
 
-type Nav = { navigate: (route: string) => void; popTo: (route: string) => void };
-
 const BARCODE_TYPES = ['qr', 'code128', 'code39', 'code93', 'ean13', 'ean8', 'datamatrix'] as const;
 
 /** QR pairing: reads the inverter's code label and links to the scanned device of that name. */
 export function WIFI() {
-  const navigation = useNavigation() as unknown as Nav;
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const { connectState, connectPWNeed, nativeBluetoothState } = useAppSelector((s) => s.bluetooth);
   const [permission, requestPermission] = useCameraPermissions();
   const [torch, setTorch] = useState<'off' | 'torch'>('off');
   const [readerReady, setReaderReady] = useState(Platform.OS !== 'web');
 
-  const [toasts] = useState(createLinkToasts);
+  const link = useDeviceLink(QR_PAIRING_RULES);
   const reading = useRef(true);
-  const adapterOn = useRef(nativeBluetoothState);
-  useEffect(() => {
-    adapterOn.current = nativeBluetoothState;
-  });
   const box = useRef<ModalHandle | null>(null);
   const alive = useRef(true);
 
@@ -71,49 +50,12 @@ export function WIFI() {
     };
   }, []);
 
-  const startScan = useCallback(() => {
-    InteractionManager.runAfterInteractions(() => {
-      if (!alive.current) return;
-      if (!adapterOn.current) {
-        toasts.warn('dev_43');
-        return;
-      }
-      TMBlueToothManager.cancelAllBleConnect();
-      toasts.warn('dev_44');
-      TMBlueToothManager.startBleScan();
-      TMBlueToothManager.scanDeviceResult();
-    });
-  }, [toasts]);
-
-  const requestAndScan = useCallback(async () => {
-    if (Platform.OS !== 'android') {
-      startScan();
-      return;
-    }
-    try {
-      const answers = await PermissionsAndroid.requestMultiple([
-        PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
-        PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION,
-      ]);
-      if (answers[PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION] === PermissionsAndroid.RESULTS.GRANTED) startScan();
-    } catch (error) {
-      console.warn('location permission request failed', error);
-    }
-  }, [startScan]);
-
+  // Each focus reads codes again (the link starts its scan afresh).
   useFocusEffect(
     useCallback(() => {
-      dispatch(setBluetoothList({}));
-      dispatch(setConnectUUID(''));
-      requestAndScan();
       reading.current = true;
-    }, [dispatch, requestAndScan]),
+    }, []),
   );
-
-  useEffect(() => {
-    if (!nativeBluetoothState) toasts.warn('dev_43');
-    else requestAndScan();
-  }, [nativeBluetoothState, requestAndScan, toasts]);
 
   const closeBox = () => {
     if (box.current !== null) modal.dismiss(box.current);
@@ -129,18 +71,6 @@ export function WIFI() {
     reading.current = true;
   };
 
-  const select = (device: ScannedDevice, name: string) => {
-    TMBlueToothManager.cancelAllBleConnect();
-    // The link is down now; a repeated outcome must still count as a change.
-    dispatch(setConnectState(0));
-    dispatch(setConnectPWNeed(false));
-    toasts.showLoading();
-    dispatch(setConnectUUID(device.deviceUUID));
-    dispatch(setConnectSn(name));
-    TMBlueToothManager.cancelBleScan();
-    TMBlueToothManager.connectBleWithUUIDString(device.deviceUUID);
-  };
-
   const onCode = (text: string) => {
     if (!reading.current) return;
     if (typeof text !== 'string' || !looksLikeSerial(text)) return;
@@ -148,50 +78,9 @@ export function WIFI() {
     closeBox();
     box.current = modal.show(<SearchingBox code={text} onCancel={cancelSearch} />, { dismissOnBack: false });
     const matches = Object.values(store.getState().bluetooth.bluetoothList ?? {}).filter((d) => d.deviceName === text);
-    for (const device of matches) {
-      select(device, text);
-      dispatch(setUserInfo({ ...store.getState().login.userInfo, snNum: text }));
-    }
-    if (matches.length === 0) toasts.oneToast(unmatchedCodeKey(text));
+    for (const device of matches) link.select(device, text);
+    if (matches.length === 0) link.toasts.oneToast(unmatchedCodeKey(text));
   };
-
-  useEffect(() => {
-    const sn = store.getState().bluetooth.connectSn;
-    switch (connectState) {
-      case 1:
-        toasts.warn('dev_45', sn);
-        break;
-      case 3:
-        toasts.warn('dev_47', sn);
-        navigation.popTo('wifi');
-        break;
-      case 4:
-        dispatch(setConnectUUID(''));
-        toasts.hideLoading();
-        toasts.warn('dev_41');
-        break;
-      default:
-        break;
-    }
-    // Only the state itself triggers this reaction.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [connectState]);
-
-  useEffect(() => {
-    if (!connectPWNeed) return;
-    let current = true;
-    toasts.hideLoading();
-    Modbus('checkIsFirstPowerOn').then((result) => {
-      if (!current || !alive.current || result.code !== 0) return;
-      dispatch(setDeviceBootState(bootStateOf(result.data)));
-      dispatch(setConnectPWNeed(false));
-      navigation.navigate(firstPowerOnPending(result.data) ? 'bootProcess' : 'bluetoothHome');
-    });
-    return () => {
-      current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [connectPWNeed]);
 
   // The camera view asks for its permission once by itself.
   const asked = useRef(false);
