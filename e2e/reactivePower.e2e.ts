@@ -52,10 +52,10 @@ describe('reactive power: mode 1 on a lagging inverter', () => {
     await page.getByTestId(FIELD).fill('100');
     await page.getByTestId(FIELD).blur();
     expect(await markedSign(page)).toBe(2);
-    await page.getByTestId('reactiveMode1.confirm').click();
+    await page.getByTestId('reactiveMode1.write').click();
 
     // Back on the main screen, which names mode 1 at once and again after its read.
-    await page.getByTestId('reactiveMode1.confirm').waitFor({ state: 'detached' });
+    await page.getByTestId('reactiveMode1.write').waitFor({ state: 'detached' });
     await activeModeIs(page, await text(page, 'blue_618'));
     const app = await hooks(page);
     expect(await app.evaluate((a) => a.toasts.map((t) => t.text1))).toContain(await text(page, 'dev_34'));

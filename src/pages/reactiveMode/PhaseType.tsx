@@ -34,7 +34,9 @@ export default function PhaseType() {
             <Text style={styles.text} numberOfLines={2}>
               {text}
             </Text>
-            {ticked ? <CustomIconFont name="icon-gouxuan" size={16} color="#328CF4" testID={`phaseType.tick.${key}`} /> : null}
+            {ticked ? (
+              <CustomIconFont name="icon-gouxuan" size={16} color="#328CF4" testID={`phaseType.tick.${key}`} />
+            ) : null}
           </Pressable>
         );
       })}

@@ -1,11 +1,11 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import type { RegisterRecord } from '@/store/types';
 import { setPhaseTypeReduce } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { ModeScreen } from './components/ModeScreen';
-import { getReactiveModeList6, type ReactiveRow } from './lists';
+import { getReactiveModeList6 } from './lists';
 import { useModeScreen } from './useModeScreen';
 
 /**
@@ -32,6 +32,6 @@ export default function ReactiveMode6() {
     if (record) record.value = phaseType;
   }, [phaseType, working]);
 
-  const shownOf = useCallback((row: ReactiveRow) => (row.key === 'PhaseType' ? String(phaseType) : undefined), [phaseType]);
-  return <ModeScreen mode={6} rows={rows} screen={screen} shownOf={shownOf} />;
+  const extraShown = useMemo(() => ({ PhaseType: { value: String(phaseType) } }), [phaseType]);
+  return <ModeScreen mode={6} rows={rows} screen={screen} extraShown={extraShown} />;
 }

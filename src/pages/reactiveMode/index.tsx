@@ -1,10 +1,8 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { KeyboardAvoidingView, Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { useCallback, useMemo } from 'react';
 
-import { ConfirmBtn } from '@/components/ConfirmBtn';
-import { CustomListItem, type SettingItem } from '@/components/CustomListItem';
-import { I18n } from '@/i18n';
+import type { SettingItem } from '@/components/CustomListItem';
+import { SettingsForm } from '@/pages/shared/SettingsForm';
 import { type RegisterRecord, useSettingsScreen } from '@/pages/shared/useSettingsScreen';
 import { setReactiveMode, setReactivePowerModel } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -12,8 +10,6 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getReactiveModeList } from './lists';
 import { REACTIVE_LABEL } from './useModeScreen';
 import { roundedWhole } from './values';
-
-const SCREEN = 'reactiveMode';
 
 const display = (_row: SettingItem, value: number) => roundedWhole(value);
 
@@ -40,7 +36,7 @@ export default function ReactiveMode() {
   const onReadFailed = useCallback(() => dispatch(setReactiveMode([])), [dispatch]);
   const onWritten = useCallback(() => navigation.goBack(), [navigation]);
 
-  const { shown, writeDisabled, changeValue, setValidity, write, read } = useSettingsScreen({
+  const settings = useSettingsScreen({
     rows,
     readOperation: 'getReactivePowerConfig',
     writeOperation: 'setReactivePowerConfig',
@@ -53,55 +49,26 @@ export default function ReactiveMode() {
     writeOverlay: false,
   });
   // Every time the screen shows, the return from a mode screen included.
-  useFocusEffect(read);
+  useFocusEffect(settings.read);
+
+  // The active-mode row follows the stored mode number, whoever set it.
+  const shown = useMemo(
+    () => ({
+      ...settings.shown,
+      reactivePowerModel: { value: typeof activeMode === 'number' ? String(activeMode) : '' },
+    }),
+    [settings.shown, activeMode],
+  );
+  const handlers = useMemo(() => ({ navigation }), [navigation]);
 
   return (
-    <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView
-        style={styles.flex}
-        // No taps through an open keyboard: the field reports its value before Write can be pressed.
-        testID={`${SCREEN}.list`}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={read} />}
-      >
-        {rows.map((row) => {
-          const key = row.key;
-          // The active-mode row follows the stored mode number, whoever set it.
-          const value = key === 'reactivePowerModel' ? (typeof activeMode === 'number' ? String(activeMode) : '') : shown[key]?.value;
-          return (
-            <CustomListItem
-              key={key}
-              testID={`${SCREEN}.row.${key}`}
-              keyName={key}
-              type={row.type}
-              name={row.name}
-              min={row.min}
-              max={row.max}
-              accuracy={row.accuracy}
-              unit={row.unit}
-              defaultValue={value}
-              checked={row.type === 'switch' ? (shown[key]?.checked ?? false) : null}
-              transform={row.transform}
-              url={row.url}
-              urlParams={row.url ? { navigationTitle: row.navigationTitle } : undefined}
-              navigation={navigation}
-              changeValue={changeValue}
-              getValidate={(valid: boolean) => setValidity(key, valid)}
-            />
-          );
-        })}
-        <ConfirmBtn
-          testID={`${SCREEN}.write`}
-          btnTitle={I18n.t('blue_48')}
-          btn={writeDisabled}
-          onPressHandle={write}
-          containerStyle={styles.button}
-        />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <SettingsForm
+      prefix="reactiveMode"
+      rows={rows}
+      screen={{ ...settings, shown }}
+      handlers={handlers}
+      writeTitle="blue_48"
+      onRefresh={settings.read}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  flex: { flex: 1, backgroundColor: '#F5F6F8' },
-  button: { marginHorizontal: 16, marginVertical: 24 },
-});

@@ -69,8 +69,21 @@ export const getReactiveModeList = once(
     [
       { key: 'reactivePower', type: 'switch', name: I18n.t('blue_402') },
       { key: 'reactiveCharging', type: 'switch', name: I18n.t('blue_405') },
-      { key: 'ReactiveResponsePeriod', type: 'number', name: I18n.t('blue_438'), min: 1, max: 65535, unit: 's', accuracy: 0 },
-      { key: 'reactivePowerModel', type: 'text', name: I18n.t('blue_basicSetting_5'), transform: reactivePowerModelType },
+      {
+        key: 'ReactiveResponsePeriod',
+        type: 'number',
+        name: I18n.t('blue_438'),
+        min: 1,
+        max: 65535,
+        unit: 's',
+        accuracy: 0,
+      },
+      {
+        key: 'reactivePowerModel',
+        type: 'text',
+        name: I18n.t('blue_basicSetting_5'),
+        transform: reactivePowerModelType,
+      },
       ...([1, 2, 3, 4, 5, 6] as const).map(navigateRow),
     ] satisfies ReactiveRow[],
 );
@@ -85,7 +98,14 @@ function signRow(key: string, signOf: string, kind: PointKind): ReactiveRow {
   return { key, type: 'radioGroup', name: '', keyAndName: { name1, name2, name3 }, signOf, kind };
 }
 
-function numberRow(key: string, name: CatalogKey, range: [number, number], unit: string, accuracy: number, rule?: ValueRuleName): ReactiveRow {
+function numberRow(
+  key: string,
+  name: CatalogKey,
+  range: [number, number],
+  unit: string,
+  accuracy: number,
+  rule?: ValueRuleName,
+): ReactiveRow {
   return { key, type: 'number', name: I18n.t(name), min: range[0], max: range[1], unit, accuracy, rule };
 }
 

@@ -1,9 +1,9 @@
 import { useMemo, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { ConfirmBtn } from '@/components/ConfirmBtn';
 import type { CustomListItemProps, SettingItem } from '@/components/CustomListItem';
-import { SettingsList, SettingsRow, type RowHandlers } from '@/components/SettingsList';
+import { SettingsList, SettingsRow, type RowHandlers, type RowShown } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
 
@@ -14,8 +14,8 @@ interface Props {
   prefix: string;
   rows: readonly SettingItem[];
   /** What `useSettingsScreen` returned for these rows. */
-  screen: Pick<SettingsScreen, 'shown' | 'writeDisabled' | 'changeValue' | 'setValidity' | 'write'> &
-    Partial<Pick<SettingsScreen, 'changeWindow'>>;
+  screen: Pick<SettingsScreen, 'writeDisabled' | 'changeValue' | 'setValidity' | 'write'> &
+    Partial<Pick<SettingsScreen, 'changeWindow'>> & { shown: Readonly<Record<string, RowShown | undefined>> };
   /** What a screen adds to a row beyond its descriptor (shown flags, radio marks ...). */
   rowExtras?: (row: SettingItem, key: string) => Partial<CustomListItemProps> | undefined;
   /** More of the handlers every row shares (navigation, labels from catalog keys ...). */
@@ -24,10 +24,21 @@ interface Props {
   writeTitle?: CatalogKey;
   /** Drawn between the rows and the write button. */
   children?: ReactNode;
+  /** Pull-to-refresh; the pull is released at once (the read shows its own overlay). */
+  onRefresh?: () => void;
 }
 
 /** A settings screen's rows, drawn from their descriptors and the cycle's state, over one Write button. */
-export function SettingsForm({ prefix, rows, screen, rowExtras, handlers, writeTitle = 'blue_607', children }: Props) {
+export function SettingsForm({
+  prefix,
+  rows,
+  screen,
+  rowExtras,
+  handlers,
+  writeTitle = 'blue_607',
+  children,
+  onRefresh,
+}: Props) {
   const { shown, writeDisabled, changeValue, changeWindow, setValidity, write } = screen;
   const rowHandlers = useMemo<RowHandlers>(
     () => ({ ...handlers, changeValue, changeWindow, setValidity, testIDPrefix: prefix }),
@@ -36,7 +47,13 @@ export function SettingsForm({ prefix, rows, screen, rowExtras, handlers, writeT
 
   return (
     <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled" testID={`${prefix}.list`}>
+      {/* Rows report an edit when their field is left. With the keyboard up, a tap elsewhere
+          first closes it (and so leaves the field), so Write never goes out without that report. */}
+      <ScrollView
+        style={styles.flex}
+        testID={`${prefix}.list`}
+        refreshControl={onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined}
+      >
         {rowExtras ? (
           rows.map((row) => {
             const key = String(row.key);

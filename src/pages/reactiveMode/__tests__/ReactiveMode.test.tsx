@@ -49,7 +49,9 @@ describe('reactive-power main screen', () => {
     ['a mode outside 1 to 6 shows blank', 9, 9, ''],
   ])('%s', async (_name, fromInverter, stored, text) => {
     store.dispatch(setReactivePowerModel(4));
-    const list = sim.control.records(SERIAL, 'reactivePower').filter((r) => fromInverter !== undefined || r.key !== 'reactivePowerModel');
+    const list = sim.control
+      .records(SERIAL, 'reactivePower')
+      .filter((r) => fromInverter !== undefined || r.key !== 'reactivePowerModel');
     const data = list.map((r) => (r.key === 'reactivePowerModel' ? { ...r, value: fromInverter } : r));
     sim.control.setFault('getReactivePowerConfig', { code: 0, data, times: 1 });
     await openMain(store);
@@ -84,7 +86,7 @@ describe('reactive-power main screen', () => {
     sim.control.setFault('getReactivePowerConfig', { code: 13, times: 1 });
     fireEvent.press(screen.getByTestId('reactiveMode.row.reactiveMode1.press'));
     await waitFor(() => expect(screen.getByText('No Data')).toBeTruthy());
-    expect(isDisabled('reactiveMode1.confirm')).toBe(true);
+    expect(isDisabled('reactiveMode1.write')).toBe(true);
   });
 
   it('reads on every return and once per refresh, with one focus listener', async () => {
@@ -99,12 +101,12 @@ describe('reactive-power main screen', () => {
     await waitFor(() => expect(reads()).toBe(4));
 
     fireEvent.press(screen.getByTestId('reactiveMode.row.reactiveMode5.press'));
-    await waitFor(() => expect(screen.getByTestId('reactiveMode5.confirm')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('reactiveMode5.write')).toBeTruthy());
     expect(reads()).toBe(4);
     await act(async () => {
-      fireEvent.press(screen.getByTestId('reactiveMode5.confirm'));
+      fireEvent.press(screen.getByTestId('reactiveMode5.write'));
     });
-    await waitFor(() => expect(screen.queryByTestId('reactiveMode5.confirm')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('reactiveMode5.write')).toBeNull());
     await waitFor(() => expect(reads()).toBe(5));
     expect(activeModeText()).toBe('Reactive mode 5');
   });
@@ -130,11 +132,16 @@ describe('reactive-power main screen', () => {
     const logs = (await readOperationLogs(LOG_KEY)) ?? [];
     expect(logs).toHaveLength(1);
     expect(logs[0]).toMatchObject({ type: LABEL, status: 0 });
-    expect(JSON.parse(logs[0].data).map((r: { key: string }) => r.key)).toEqual(['reactiveCharging', 'ReactiveResponsePeriod']);
+    expect(JSON.parse(logs[0].data).map((r: { key: string }) => r.key)).toEqual([
+      'reactiveCharging',
+      'ReactiveResponsePeriod',
+    ]);
   });
 
   it('writes 1 for a switch read as 2 that is turned off and on', async () => {
-    const data = sim.control.records(SERIAL, 'reactivePower').map((r) => (r.key === 'reactivePower' ? { ...r, value: 2 } : r));
+    const data = sim.control
+      .records(SERIAL, 'reactivePower')
+      .map((r) => (r.key === 'reactivePower' ? { ...r, value: 2 } : r));
     sim.control.setFault('getReactivePowerConfig', { code: 0, data, times: 1 });
     await openMain(store);
     expect(switchOn('reactivePower')).toBe(true);

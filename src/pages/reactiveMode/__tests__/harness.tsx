@@ -114,7 +114,7 @@ export async function openMain(store: AppStore) {
 /** From the main screen into a mode screen through its row. */
 export async function openMode(n: number) {
   fireEvent.press(screen.getByTestId(`reactiveMode.row.reactiveMode${n}.press`));
-  await waitFor(() => expect(screen.getByTestId(`reactiveMode${n}.confirm`)).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId(`reactiveMode${n}.write`)).toBeTruthy());
 }
 
 /** Lists the group received by each write, as sent. */

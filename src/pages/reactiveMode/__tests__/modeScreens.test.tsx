@@ -39,13 +39,14 @@ async function openModeWith(n: number, values: Record<string, number | string> =
 
 async function confirm(n: number) {
   await act(async () => {
-    fireEvent.press(screen.getByTestId(`reactiveMode${n}.confirm`));
+    fireEvent.press(screen.getByTestId(`reactiveMode${n}.write`));
   });
 }
 
 const row = (n: number, key: string) => `reactiveMode${n}.row.${key}`;
 const field = (n: number, key: string) => `${row(n, key)}.field`;
-const pick = (n: number, key: string, option: 1 | 2 | 3) => fireEvent.press(screen.getByTestId(`${row(n, key)}.radio.option${option}`));
+const pick = (n: number, key: string, option: 1 | 2 | 3) =>
+  fireEvent.press(screen.getByTestId(`${row(n, key)}.radio.option${option}`));
 
 describe('mode-screen cycle', () => {
   it('mode 1: lagging -0.95 shows 95, typing 100 selects neutral, Confirm writes 1.0000 and activates mode 1', async () => {
@@ -80,7 +81,18 @@ describe('mode-screen cycle', () => {
   it.each([
     // mode, sign row, field, start value, user steps, field shown, record written
     [1, 'PhaseType1', 'PowerFactor', 0.9, [['pick', 3]], '90', '-0.9000'],
-    [1, 'PhaseType1', 'PowerFactor', 0.9, [['pick', 3], ['pick', 1]], '90', '0.9000'],
+    [
+      1,
+      'PhaseType1',
+      'PowerFactor',
+      0.9,
+      [
+        ['pick', 3],
+        ['pick', 1],
+      ],
+      '90',
+      '0.9000',
+    ],
     [1, 'PhaseType1', 'PowerFactor', 1, [['type', '98']], '98', '0.9800'],
     [1, 'PhaseType1', 'PowerFactor', 1, [['pick', 1]], '100', '1.0000'],
     [2, 'PhaseType2', 'FixedReactivePercentage', -30, [['type', '45.5']], '45.5', '-45.50'],
@@ -91,18 +103,21 @@ describe('mode-screen cycle', () => {
     [4, 'PhaseType4', 'ReactivePowerOffset4', -20, [['pick', 1]], '20', '20.00'],
     [4, 'PhaseType4', 'ReactivePowerOffset4', -20, [['pick', 2]], '100', '100.00'],
     [4, 'PhaseType4', 'ReactivePowerOffset4', -20, [['type', '100']], '100', '100.00'],
-  ] as const)('mode %p: %s of %s=%p after %j shows %p and writes %p', async (n, sign, key, start, steps, shown, written) => {
-    await openModeWith(n, { [key]: start });
-    for (const [step, arg] of steps) {
-      if (step === 'pick') pick(n, sign, arg as 1 | 2 | 3);
-      else enter(field(n, key), arg as string);
-    }
-    expect(fieldText(field(n, key))).toBe(shown);
-    await confirm(n);
-    const [sent] = writtenLists();
-    expect(valueIn(sent, key)).toBe(written);
-    expect(valueIn(sent, 'reactivePowerModel')).toBe(n);
-  });
+  ] as const)(
+    'mode %p: %s of %s=%p after %j shows %p and writes %p',
+    async (n, sign, key, start, steps, shown, written) => {
+      await openModeWith(n, { [key]: start });
+      for (const [step, arg] of steps) {
+        if (step === 'pick') pick(n, sign, arg as 1 | 2 | 3);
+        else enter(field(n, key), arg as string);
+      }
+      expect(fieldText(field(n, key))).toBe(shown);
+      await confirm(n);
+      const [sent] = writtenLists();
+      expect(valueIn(sent, key)).toBe(written);
+      expect(valueIn(sent, 'reactivePowerModel')).toBe(n);
+    },
+  );
 
   it('a choice changes only its own point: the other points and PowerFactor go back as read', async () => {
     await openModeWith(3);
@@ -122,14 +137,14 @@ describe('mode-screen cycle', () => {
     enter(field(1, 'PowerFactor'), '150');
     expect(toastTexts()).toContain('Input error, input range: 0 ~ 100');
     expect(isRed(field(1, 'PowerFactor'))).toBe(true);
-    expect(isDisabled('reactiveMode1.confirm')).toBe(true);
+    expect(isDisabled('reactiveMode1.write')).toBe(true);
     await confirm(1);
     expect(writtenLists()).toHaveLength(0);
 
     pick(1, 'PhaseType1', 2);
     expect(fieldText(field(1, 'PowerFactor'))).toBe('100');
     expect(isRed(field(1, 'PowerFactor'))).toBe(false);
-    expect(isDisabled('reactiveMode1.confirm')).toBe(false);
+    expect(isDisabled('reactiveMode1.write')).toBe(false);
   });
 
   it('a failed write keeps the edits and leaves the stored list and mode as they were', async () => {
@@ -139,9 +154,9 @@ describe('mode-screen cycle', () => {
     sim.control.setFault('setReactivePowerConfig', { code: 4, times: 1 });
     await confirm(2);
     await waitFor(() => expect(toastTexts()).toContain('Slave Device Failure'));
-    expect(screen.getByTestId('reactiveMode2.confirm')).toBeTruthy();
+    expect(screen.getByTestId('reactiveMode2.write')).toBeTruthy();
     expect(fieldText(field(2, 'FixedReactivePercentage'))).toBe('50');
-    expect(isDisabled('reactiveMode2.confirm')).toBe(false);
+    expect(isDisabled('reactiveMode2.write')).toBe(false);
     expect(store.getState().basicSetting.reactiveMode).toBe(before.reactiveMode);
     expect(store.getState().basicSetting.reactivePowerModel).toBe(2);
     expect(toastTexts()).not.toContain('Write Success');
@@ -150,7 +165,9 @@ describe('mode-screen cycle', () => {
   it('takes a list stored while it is open and drops its edits', async () => {
     await openModeWith(1);
     enter(field(1, 'PowerFactor'), '80');
-    const late = sim.control.records(SERIAL, 'reactivePower').map((r) => (r.key === 'PowerFactor' ? { ...r, value: 0.97 } : r));
+    const late = sim.control
+      .records(SERIAL, 'reactivePower')
+      .map((r) => (r.key === 'PowerFactor' ? { ...r, value: 0.97 } : r));
     act(() => {
       store.dispatch(setReactiveMode(late));
     });
@@ -162,9 +179,9 @@ describe('mode-screen cycle', () => {
 
   it.each([1, 2, 3, 4, 5, 6])('mode %p with no stored list says so and never writes', async (n) => {
     renderReactive(store, `reactiveMode${n}`);
-    await waitFor(() => expect(screen.getByTestId(`reactiveMode${n}.confirm`)).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId(`reactiveMode${n}.write`)).toBeTruthy());
     expect(screen.getByText('No Data')).toBeTruthy();
-    expect(isDisabled(`reactiveMode${n}.confirm`)).toBe(true);
+    expect(isDisabled(`reactiveMode${n}.write`)).toBe(true);
     await confirm(n);
     expect(writtenLists()).toHaveLength(0);
   });
@@ -188,9 +205,9 @@ describe('curve modes', () => {
     expect(fieldText(field(3, 'ReactivedynamicValue1'))).toBe('-50');
     expect(screen.queryByTestId(`${row(3, 'reactivePowerModel')}.switch`)).toBeNull();
     enter(field(3, 'ReactivedynamicValue1'), '-100');
-    expect(isDisabled('reactiveMode3.confirm')).toBe(false);
+    expect(isDisabled('reactiveMode3.write')).toBe(false);
     enter(field(3, 'ReactivedynamicValue1'), '-101');
-    expect(isDisabled('reactiveMode3.confirm')).toBe(true);
+    expect(isDisabled('reactiveMode3.write')).toBe(true);
   });
 
   it('mode 4 Confirm writes its four two-decimal keys as text, edited or not', async () => {
@@ -199,7 +216,9 @@ describe('curve modes', () => {
     await confirm(4);
     const [sent] = writtenLists();
     expect(
-      ['MaxLaggingReactivePower4', 'ReactivePowerOffset4', 'ReactivePowerStart4', 'MaxLeadingReactivePower4'].map((k) => valueIn(sent, k)),
+      ['MaxLaggingReactivePower4', 'ReactivePowerOffset4', 'ReactivePowerStart4', 'MaxLeadingReactivePower4'].map((k) =>
+        valueIn(sent, k),
+      ),
     ).toEqual(['30.00', '-20.00', '-12.50', '30.00']);
     // Plain number rows go back as they came.
     expect(valueIn(sent, 'HighVoltStartValue4')).toBe(105);
@@ -214,7 +233,7 @@ describe('curve modes', () => {
     enter(field(4, key), text);
     expect(toastTexts()).toContain(toast);
     expect(isRed(field(4, key))).toBe(true);
-    expect(isDisabled('reactiveMode4.confirm')).toBe(true);
+    expect(isDisabled('reactiveMode4.write')).toBe(true);
   });
 
   it('mode 4 offset in error becomes 100 and valid when neutral is chosen', async () => {
@@ -222,7 +241,7 @@ describe('curve modes', () => {
     enter(field(4, 'ReactivePowerOffset4'), '150');
     pick(4, 'PhaseType4', 2);
     expect(fieldText(field(4, 'ReactivePowerOffset4'))).toBe('100');
-    expect(isDisabled('reactiveMode4.confirm')).toBe(false);
+    expect(isDisabled('reactiveMode4.write')).toBe(false);
   });
 
   it('mode 5 writes typed values as text and its limit with two decimals', async () => {
@@ -231,11 +250,11 @@ describe('curve modes', () => {
     enter(field(5, 'HighVoltStartValue5'), '105');
     await confirm(5);
     const [sent] = writtenLists();
-    expect([valueIn(sent, 'HighVoltStartValue5'), valueIn(sent, 'MaxReactivePower5'), valueIn(sent, 'reactivePowerModel')]).toEqual([
-      '105',
-      '12.50',
-      5,
-    ]);
+    expect([
+      valueIn(sent, 'HighVoltStartValue5'),
+      valueIn(sent, 'MaxReactivePower5'),
+      valueIn(sent, 'reactivePowerModel'),
+    ]).toEqual(['105', '12.50', 5]);
     expect(sim.control.value(SERIAL, 'HighVoltStartValue5')).toBe(105);
   });
 });
@@ -253,7 +272,7 @@ describe('mode 6 and the phase-type chooser', () => {
     await waitFor(() => expect(phaseText()).toBe('0: Zero reactive power'));
 
     act(() => navigationRef.goBack());
-    await waitFor(() => expect(screen.queryByTestId('reactiveMode6.confirm')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('reactiveMode6.write')).toBeNull());
     await waitFor(() => expect(isDisabled('reactiveMode.write')).toBe(false));
     expect(writtenLists()).toHaveLength(0);
     await openMode(6);
@@ -270,7 +289,9 @@ describe('mode 6 and the phase-type chooser', () => {
   });
 
   it('a phase type outside 0 to 2 ticks nothing and leaves the row blank', async () => {
-    const list = sim.control.records(SERIAL, 'reactivePower').map((r) => (r.key === 'PhaseType' ? { ...r, value: 5 } : r));
+    const list = sim.control
+      .records(SERIAL, 'reactivePower')
+      .map((r) => (r.key === 'PhaseType' ? { ...r, value: 5 } : r));
     act(() => {
       store.dispatch(setReactiveMode(list));
     });

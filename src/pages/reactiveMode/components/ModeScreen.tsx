@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { ConfirmBtn } from '@/components/ConfirmBtn';
-import { CustomListItem, type RadioObj } from '@/components/CustomListItem';
 import { EmptyData } from '@/components/EmptyData';
-import { I18n } from '@/i18n';
+import type { RowShown } from '@/components/SettingsList';
+import { SettingsForm } from '@/pages/shared/SettingsForm';
 
 import type { ModeNumber, ReactiveRow } from '../lists';
+import type { ModeView } from '../modeView';
 import type { ModeScreen as ModeScreenState } from '../useModeScreen';
 import type { SignChoice } from '../values';
 
@@ -15,78 +14,58 @@ export interface ModeScreenProps {
   mode: ModeNumber;
   rows: readonly ReactiveRow[];
   screen: ModeScreenState;
-  /** Value shown by rows whose value does not come from the view (mode 6's phase type). */
-  shownOf?: (row: ReactiveRow) => string | undefined;
+  /** Values of rows that do not come from the view (mode 6's phase type), by row key. */
+  extraShown?: Record<string, RowShown>;
 }
 
-function radioObjOf(row: ReactiveRow, choice: SignChoice | undefined): RadioObj {
-  return { ...row.keyAndName, check1: choice === 1, check2: choice === 2, check3: choice === 3 };
+function rowShown(row: ReactiveRow, view: ModeView): RowShown | undefined {
+  switch (row.type) {
+    case 'switch':
+      return { checked: view.checked[row.key] ?? false };
+    case 'radioGroup': {
+      const choice = view.choices[row.key];
+      return { checks: { check1: choice === 1, check2: choice === 2, check3: choice === 3 } };
+    }
+    case 'number':
+      return { value: view.shown[row.key] ?? '', valid: view.valid[row.key] ?? true };
+    default:
+      return undefined;
+  }
 }
 
 /** The rows of one reactive mode and its Confirm; with no stored list, says so instead. */
-export function ModeScreen({ mode, rows, screen, shownOf }: ModeScreenProps) {
+export function ModeScreen({ mode, rows, screen, extraShown }: ModeScreenProps) {
   const navigation = useNavigation();
-  const prefix = `reactiveMode${mode}`;
-  const { view, noList, confirmDisabled } = screen;
+  const { view, noList, confirmDisabled, confirm, validity } = screen;
 
-  // A sign row redraws its marks only when its radioObj changes, i.e. when its choice does.
-  const choiceKey = rows.map((row) => view.choices[row.key] ?? '').join();
-  const radioObjs = useMemo(
-    () => Object.fromEntries(rows.map((row) => [row.key, radioObjOf(row, view.choices[row.key])])),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [rows, choiceKey],
+  const shown = useMemo(() => {
+    const out: Record<string, RowShown | undefined> = {};
+    for (const row of rows) out[row.key] = extraShown?.[row.key] ?? rowShown(row, view);
+    return out;
+  }, [rows, view, extraShown]);
+
+  // Reports come back by key; what they change depends on the row's kind.
+  const { changeSwitch, choose, typed } = screen;
+  const changeValue = useMemo(
+    () => (value: unknown, key: string) => {
+      const row = rows.find((r) => r.key === key);
+      if (row?.type === 'switch') changeSwitch(key, value === true);
+      else if (row?.type === 'radioGroup') choose(row, value as SignChoice);
+      else if (row?.type === 'number') typed(key, String(value));
+    },
+    [rows, changeSwitch, choose, typed],
   );
+  const handlers = useMemo(() => ({ navigation }), [navigation]);
 
   return (
-    <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      {/* A tap beside an open field first closes the keyboard, so the field reports its value
-          and validity before Confirm can be pressed. */}
-      <ScrollView style={styles.flex} testID={`${prefix}.list`}>
-        {noList ? (
-          <EmptyData />
-        ) : (
-          rows.map((row) => (
-            <CustomListItem
-              key={row.key}
-              testID={`${prefix}.row.${row.key}`}
-              keyName={row.key}
-              type={row.type}
-              name={row.name}
-              enable={row.enable ?? true}
-              min={row.min}
-              max={row.max}
-              accuracy={row.accuracy}
-              unit={row.unit}
-              defaultValue={shownOf?.(row) ?? view.shown[row.key]}
-              checked={row.type === 'switch' ? (view.checked[row.key] ?? false) : null}
-              radioObj={row.type === 'radioGroup' ? radioObjs[row.key] : undefined}
-              setRegulation={view.valid[row.key] ?? true}
-              transform={row.transform}
-              url={row.url}
-              urlParams={row.url ? { navigationTitle: row.navigationTitle } : undefined}
-              navigation={navigation}
-              changeValue={(value: unknown) => {
-                if (row.type === 'switch') screen.changeSwitch(row.key, value === true);
-                else if (row.type === 'radioGroup') screen.choose(row, value as SignChoice);
-                else if (row.type === 'number') screen.typed(row.key, String(value));
-              }}
-              getValidate={(valid: boolean) => screen.validity(row.key, valid)}
-            />
-          ))
-        )}
-        <ConfirmBtn
-          testID={`${prefix}.confirm`}
-          btnTitle={I18n.t('plant_69')}
-          btn={confirmDisabled}
-          onPressHandle={screen.confirm}
-          containerStyle={styles.button}
-        />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <SettingsForm
+      prefix={`reactiveMode${mode}`}
+      rows={noList ? [] : rows}
+      screen={{ shown, writeDisabled: confirmDisabled, changeValue, setValidity: validity, write: confirm }}
+      handlers={handlers}
+      writeTitle="plant_69"
+    >
+      {noList ? <EmptyData /> : null}
+    </SettingsForm>
   );
 }
-
-const styles = StyleSheet.create({
-  flex: { flex: 1, backgroundColor: '#F5F6F8' },
-  button: { marginHorizontal: 16, marginVertical: 24 },
-});
