@@ -543,6 +543,10 @@ export class Simulator {
       if (!rec) throw new Error(`no field ${key}`);
       rec.value = value;
     },
+    /** Behaviour flags a group reads from the inverter's extra state (see the group's notes). */
+    setExtra: (id: string, key: string, value: unknown) => {
+      this.mustFind(id).extra[key] = value;
+    },
     setRecord: (id: string, key: string, patch: Partial<SimRecord>) => {
       const rec = this.mustFind(id).find(key);
       if (!rec) throw new Error(`no field ${key}`);

@@ -9,6 +9,7 @@ import './energyStorage';
 import './basicOneConfig';
 import './afciProbes';
 import './ivScan';
+import './safetyRules';
 import './systemInfoTwo';
 import './powerControl';
 import './gridProtection';

@@ -275,18 +275,18 @@ export function removeFirmwarePackage(
 
 /**
  * Records an export whose file has been written. A pair of `ver` and `modelType` already
- * listed keeps its record (`added` false); a new pair is appended.
+ * listed keeps its place and takes the new text and time (its file was just replaced, so the
+ * record must describe what the file now holds); a new pair is appended.
  */
 export function addSafetyRecord(record: SafetyRecord): Promise<IndexUpdate<SafetyRecord[], { added: boolean }>> {
   return oneAtATime(async () => {
     const read = await readSafety();
     if (read.kind === 'unreadable') return { ok: false, reason: 'unreadable' };
-    if (read.value.some((r) => r?.ver === record.ver && r?.modelType === record.modelType)) {
-      return { ok: true, value: read.value, added: false };
-    }
-    const list = [...read.value, { ...record }];
+    const at = read.value.findIndex((r) => r?.ver === record.ver && r?.modelType === record.modelType);
+    const list =
+      at < 0 ? [...read.value, { ...record }] : read.value.map((r, i) => (i === at ? { ...r, data: record.data, time: record.time } : r));
     if (!(await storage.setItem(storageKeys.safetyList, JSON.stringify(list)))) return writeFailed;
-    return { ok: true, value: list, added: true };
+    return { ok: true, value: list, added: at < 0 };
   });
 }
 

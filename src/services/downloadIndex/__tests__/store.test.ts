@@ -227,13 +227,13 @@ describe('firmware packages', () => {
 });
 
 describe('exported rule sets', () => {
-  it('appends a new pair, keeps the record of a pair already listed, and deletes per model', async () => {
+  it('appends a new pair, updates the text and time of a pair already listed, and deletes per model', async () => {
     const first = await seedSafetyRecord('X1', '12-3');
     const again = await addSafetyRecord({ ...first, data: 'new text', time: '1' });
     expect(again).toMatchObject({ ok: true, added: false });
     await seedSafetyRecord('X2', '12-3');
     expect(stored(storageKeys.safetyList).map((r: { modelType: string; data: string }) => [r.modelType, r.data])).toEqual([
-      ['X1', first.data],
+      ['X1', 'new text'],
       ['X2', 'x,y,1201,12-3'],
     ]);
 

@@ -1,0 +1,258 @@
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { ConfirmBtn } from '@/components/ConfirmBtn';
+import { CustomIconFont } from '@/components/CustomIconFont';
+import { EmptyData } from '@/components/EmptyData';
+import { I18n } from '@/i18n';
+import { useMounted } from '@/pages/bt_realTimeData/useMounted';
+import { postFetchRecord } from '@/pages/shared/postOperation';
+import { useLeaveGuard } from '@/pages/shared/useLeaveGuard';
+import { TMRNFirmwareUpdate, TMRNFirmwareUpdateEmitter } from '@/platform/firmware';
+import { downloadFirmware, getFirmwareList } from '@/services/api';
+import { firmwareReadName } from '@/services/downloadIndex';
+import { readTxt } from '@/services/fileStore';
+import { useAppSelector } from '@/store/hooks';
+
+import {
+  allConfirmed,
+  applyEvent,
+  errorText,
+  FAILED,
+  nextToSend,
+  outcomeOf,
+  READY,
+  readyToStart,
+  SENDING,
+  sendingOrder,
+  STATUS_GLYPHS,
+  type FirmwareFile,
+} from './firmware';
+
+interface Params {
+  versionNum?: string;
+  machineKey?: string;
+  firmwareVoList?: FirmwareFile[];
+  state?: 1;
+}
+
+const STATUS_COLORS: Record<number, string> = { 1: '#9D9D9D', 2: '#328CF4', 3: '#2DB84D', 4: '#F5455C' };
+
+/** Sends a firmware package to the inverter one file at a time, following the bridge's events. */
+export default function FirewareUpdate() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const params = (useRoute().params ?? {}) as Params;
+  const local = params.state === 1;
+  const userInfo = useAppSelector((s) => s.login.userInfo);
+  const modelType = useAppSelector((s) => s.myDownload.modelType);
+  const versionFrom = useAppSelector((s) => s.login.versionFrom);
+  const connectState = useAppSelector((s) => s.bluetooth.connectState);
+  const superCode = Number(versionFrom) === 3;
+
+  const [files, setFilesState] = useState<FirmwareFile[]>(() => (local ? [...(params.firmwareVoList ?? [])] : []));
+  const [fetched, setFetched] = useState(local);
+  const [sending, setSending] = useState(false);
+  const [ended, setEnded] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const filesRef = useRef(files);
+  const busy = useRef(false);
+  const mounted = useMounted();
+
+  const setFiles = useCallback((next: FirmwareFile[]) => {
+    filesRef.current = next;
+    setFilesState(next);
+  }, []);
+
+  useLeaveGuard(() => busy.current, 'exp_11');
+
+  const fetchAll = useCallback(
+    async (list: FirmwareFile[]) => {
+      setRefreshing(true);
+      let current = list;
+      await Promise.all(
+        list.map(async (file, i) => {
+          const request = { url: String(file.url ?? ''), fileName: String(file.fileName ?? '') };
+          const answer = await downloadFirmware(request).catch(() => undefined);
+          const ok = answer?.code === 200 && typeof answer.data === 'string' && answer.data !== '';
+          current = current.map((f, j) =>
+            j === i ? (ok ? { ...f, data: answer!.data as string, updated: false, status: READY } : { ...f, status: FAILED }) : f,
+          );
+          if (mounted.current) setFiles(current);
+          if (answer) postFetchRecord('固件升级', userInfo, request, answer.code === 200, { code: answer.code, fileName: answer.fileName });
+        }),
+      );
+      if (!mounted.current) return;
+      setRefreshing(false);
+      setFetched(true);
+      busy.current = false;
+    },
+    [setFiles, userInfo, mounted],
+  );
+
+  useEffect(() => {
+    if (local || superCode) return;
+    void getFirmwareList({ machineKey: String(params.machineKey ?? ''), versionNum: String(params.versionNum ?? '') })
+      .catch(() => undefined)
+      .then((answer) => {
+        if (!mounted.current || answer?.code !== 200 || !Array.isArray(answer.data)) return;
+        const ordered = sendingOrder(answer.data as FirmwareFile[]);
+        setFiles(ordered);
+        void fetchAll(ordered);
+      });
+    // The package is listed once per opening; a pull fetches the contents again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const stop = useCallback(() => {
+    busy.current = false;
+    setSending(false);
+  }, []);
+
+  const sendNext = useCallback(async () => {
+    const list = filesRef.current;
+    const at = nextToSend(list);
+    if (at < 0) return;
+    const file = list[at];
+    setFiles(list.map((f, i) => (i === at ? { ...f, status: SENDING } : f)));
+    busy.current = true;
+    setSending(true);
+    const isLast = at === list.length - 1;
+    let content = file.data;
+    if (local) {
+      try {
+        content = await readTxt('fireware', String(modelType ?? ''), firmwareReadName(file));
+      } catch {
+        // A stored file that cannot be read fails its row; nothing is sent.
+        if (!mounted.current) return;
+        setFiles(filesRef.current.map((f, i) => (i === at ? { ...f, status: FAILED } : f)));
+        Toast.show({ type: 'oneToast', text1: errorText(21) });
+        stop();
+        return;
+      }
+    }
+    if (!mounted.current) return;
+    TMRNFirmwareUpdate.startFirmwareUpdateWithContent(String(content ?? ''), Number(file.type), isLast);
+  }, [local, modelType, setFiles, stop, mounted]);
+
+  useEffect(() => {
+    const sub = TMRNFirmwareUpdateEmitter.addListener('TMFirmwareUpdate', (event) => {
+      // Only a file on its way can be confirmed or failed.
+      if (!event || !filesRef.current.some((f) => f.status === SENDING)) return;
+      const outcome = outcomeOf(event);
+      if (outcome === 'progress') return;
+      const next = applyEvent(filesRef.current, event);
+      setFiles(next);
+      if (outcome === 'failed') {
+        Toast.show({ type: 'oneToast', text1: errorText(Number(event.code)) });
+        stop();
+        return;
+      }
+      if (allConfirmed(next)) {
+        stop();
+        setEnded(true);
+        Toast.show({ type: 'success', text1: I18n.t('dev_72') });
+        return;
+      }
+      void sendNext();
+    });
+    return () => sub.remove();
+  }, [sendNext, setFiles, stop]);
+
+  // A lost link ends the transfer: the file on its way failed and the screen can be left.
+  useEffect(() => {
+    if (connectState !== 3 && connectState !== 4) return;
+    if (filesRef.current.some((f) => f.status === SENDING)) {
+      setFiles(filesRef.current.map((f) => (f.status === SENDING ? { ...f, status: FAILED } : f)));
+    }
+    stop();
+  }, [connectState, setFiles, stop]);
+
+  const refresh = () => {
+    // Never while a file is on its way, and a super-code sign-in fetches nothing.
+    if (busy.current || sending || superCode || local || filesRef.current.length === 0) return;
+    void fetchAll(filesRef.current.map((f) => ({ ...f, updated: f.updated === true })));
+  };
+
+  const canStart = fetched && !sending && readyToStart(files, local);
+
+  return (
+    <View style={styles.page} testID="firewareUpdate">
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <Text style={styles.label}>{`${I18n.t('dev_51')}:`}</Text>
+          <Text style={styles.version} testID="firewareUpdate.version">
+            {params.versionNum ?? ''}
+          </Text>
+        </View>
+        <Pressable
+          testID="firewareUpdate.start"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canStart, busy: sending }}
+          disabled={!canStart}
+          onPress={() => void sendNext()}
+          style={[styles.start, !canStart && !sending && styles.off]}
+        >
+          {sending || (!fetched && !local && !superCode) ? <ActivityIndicator color="#FFFFFF" size="small" /> : null}
+          <Text style={styles.startText}>{I18n.t('dev_50')}</Text>
+        </Pressable>
+      </View>
+      <FlatList
+        testID="firewareUpdate.list"
+        data={files}
+        keyExtractor={(f, i) => `${f.id ?? f.fileName}-${i}`}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        ListEmptyComponent={<EmptyData />}
+        renderItem={({ item, index }) => (
+          <View style={styles.row} testID={`firewareUpdate.file.${index}`} accessibilityValue={{ now: item.status ?? 0 }}>
+            <Text style={styles.fileName} numberOfLines={2}>
+              {item.fileName}
+            </Text>
+            {item.status ? (
+              <CustomIconFont name={STATUS_GLYPHS[item.status]} size={20} color={STATUS_COLORS[item.status]} />
+            ) : null}
+          </View>
+        )}
+      />
+      <ConfirmBtn
+        testID="firewareUpdate.finish"
+        btnTitle={I18n.t('dev_35')}
+        btn={!ended || sending}
+        containerStyle={styles.button}
+        onPressHandle={() => navigation.navigate('localControl')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: '#FFFFFF', padding: 16 },
+  headerText: { flex: 1 },
+  label: { fontSize: 13, color: '#9D9D9D' },
+  version: { marginTop: 4, fontSize: 15, color: '#333333' },
+  start: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: '#328CF4',
+  },
+  off: { backgroundColor: '#C6C6C8' },
+  startText: { color: '#FFFFFF', fontSize: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  fileName: { flex: 1, fontSize: 15, color: '#333333' },
+  button: { marginHorizontal: 16, marginVertical: 20 },
+});

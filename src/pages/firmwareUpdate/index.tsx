@@ -1,0 +1,98 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { ConfirmBtn } from '@/components/ConfirmBtn';
+import { CustomIconFont } from '@/components/CustomIconFont';
+import { CustomListItem } from '@/components/CustomListItem';
+import { EmptyData } from '@/components/EmptyData';
+import { I18n } from '@/i18n';
+import { useMounted } from '@/pages/bt_realTimeData/useMounted';
+import { getVersionNum } from '@/services/api';
+import { useAppSelector } from '@/store/hooks';
+
+interface VersionRecord {
+  versionNum?: string;
+  machineKey?: string;
+}
+
+/** The firmware versions the service offers for the connected inverter. */
+export default function FirewareList() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const connectSn = useAppSelector((s) => s.bluetooth.connectSn);
+  const versionFrom = useAppSelector((s) => s.login.versionFrom);
+  const [versions, setVersions] = useState<VersionRecord[]>([]);
+  const [chosen, setChosen] = useState<VersionRecord | undefined>(undefined);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useMounted();
+
+  const load = useCallback(async () => {
+    if (Number(versionFrom) === 3) return;
+    setRefreshing(true);
+    const answer = await getVersionNum({ sn: String(connectSn ?? '') }).catch(() => undefined);
+    if (!mounted.current) return;
+    if (answer?.code === 200 && Array.isArray(answer.data)) setVersions(answer.data as VersionRecord[]);
+    setRefreshing(false);
+  }, [connectSn, versionFrom, mounted]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  return (
+    <View style={styles.page} testID="firewareList">
+      <Pressable
+        style={styles.libraryRow}
+        testID="firewareList.local"
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('localFirmwareList')}
+      >
+        <Text style={styles.libraryText}>{I18n.t('exp_14')}</Text>
+        <CustomIconFont name="fanhui-you1" size={14} color="#9D9D9D" />
+      </Pressable>
+      <FlatList
+        testID="firewareList.list"
+        data={versions}
+        keyExtractor={(v, i) => `${v.versionNum ?? i}-${v.machineKey ?? ''}`}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load()} />}
+        ListEmptyComponent={<EmptyData />}
+        renderItem={({ item, index }) => (
+          <CustomListItem
+            testID={`firewareList.version.${item.versionNum}`}
+            type="check"
+            name={String(item.versionNum ?? '')}
+            keyName={item.versionNum}
+            checked={chosen?.versionNum === item.versionNum}
+            bottomDivider={index < versions.length - 1}
+            changeValue={() => setChosen(item)}
+          />
+        )}
+      />
+      <ConfirmBtn
+        testID="firewareList.next"
+        btnTitle={I18n.t('plant_203')}
+        btn={!chosen}
+        containerStyle={styles.button}
+        onPressHandle={() =>
+          chosen &&
+          navigation.navigate('firewareUpdate', { sn: connectSn, versionNum: chosen.versionNum, machineKey: chosen.machineKey })
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  libraryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#FFFFFF',
+    marginVertical: 10,
+    paddingHorizontal: 16,
+    minHeight: 52,
+  },
+  libraryText: { flex: 1, fontSize: 15, color: '#333333' },
+  button: { marginHorizontal: 16, marginVertical: 20 },
+});

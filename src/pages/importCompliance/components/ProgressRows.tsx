@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CustomIconFont } from '@/components/CustomIconFont';
+import { I18n } from '@/i18n';
+
+import { PROGRESS_ROWS, STATE_GLYPHS, type RowState } from '../rules';
+
+const STATE_COLORS = ['#C6C6C8', '#328CF4', '#2DB84D', '#F5455C'] as const;
+
+/** The four steps of an import, each with the glyph of its state. */
+export function ProgressRows({ states, testID }: { states: readonly RowState[]; testID: string }) {
+  return (
+    <View style={styles.box}>
+      {PROGRESS_ROWS.map((key, i) => (
+        <View key={key} style={styles.row} testID={`${testID}.${i}`} accessibilityValue={{ now: states[i] }}>
+          <CustomIconFont name={STATE_GLYPHS[states[i]]} size={20} color={STATE_COLORS[states[i]]} />
+          <Text style={styles.name}>{I18n.t(key)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#FFFFFF', marginTop: 10, paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  name: { flex: 1, fontSize: 15, color: '#333333' },
+});

@@ -1,0 +1,74 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { SearchField } from '@/components/SearchField';
+import { I18n } from '@/i18n';
+import { useMounted } from '@/pages/bt_realTimeData/useMounted';
+import { readModelFirmware, shownValue, type FirmwarePackage } from '@/services/downloadIndex';
+import { useAppSelector } from '@/store/hooks';
+
+import { searchPackages } from './search';
+
+/** Firmware packages downloaded for this model; a tap updates the inverter from the stored files. */
+export default function LocalFirmwareList() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const connectSn = useAppSelector((s) => s.bluetooth.connectSn);
+  const modelType = String(useAppSelector((s) => s.myDownload.modelType) ?? '');
+  const [packages, setPackages] = useState<FirmwarePackage[]>([]);
+  const [search, setSearch] = useState('');
+  const mounted = useMounted();
+
+  useEffect(() => {
+    void readModelFirmware(modelType).then((read) => {
+      if (mounted.current) setPackages(shownValue(read, []));
+    });
+  }, [modelType, mounted]);
+
+  const shown = searchPackages(packages, search);
+
+  return (
+    <View style={styles.page} testID="localFirmwareList">
+      <SearchField testID="localFirmwareList.search" onSearch={setSearch} onClear={() => setSearch('')} />
+      <ScrollView style={styles.page}>
+        <Text style={styles.band}>{I18n.t('download_10')}</Text>
+        {shown.length === 0 ? <Text style={styles.empty}>{I18n.t('plant_206')}</Text> : null}
+        {shown.map((pkg, i) => (
+          <Pressable
+            key={`${pkg.versionNum}-${i}`}
+            style={styles.row}
+            testID={`localFirmwareList.package.${pkg.versionNum}`}
+            accessibilityRole="button"
+            onPress={() => {
+              // The update always gets the whole package, whatever the search left shown.
+              const whole = packages.find((p) => p.versionNum === pkg.versionNum) ?? pkg;
+              navigation.navigate('firewareUpdate', {
+                versionNum: whole.versionNum,
+                sn: connectSn,
+                firmwareVoList: whole.firmwareVoList,
+                state: 1,
+              });
+            }}
+          >
+            <Text style={styles.rowText}>{pkg.versionNum || I18n.t('plant_206')}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  band: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, fontSize: 13, color: '#9D9D9D' },
+  empty: { paddingHorizontal: 16, paddingVertical: 14, fontSize: 14, color: '#9D9D9D', backgroundColor: '#FFFFFF' },
+  row: {
+    minHeight: 52,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  rowText: { fontSize: 15, color: '#333333' },
+});
