@@ -35,7 +35,11 @@ export function heldRules(ctx: OperationContext): { ver: string; text: string } 
   const lib = ctx.profile.libNum;
   return {
     ver: '00-4105',
-    text: [`TMSR,00-4105,${lib}01,VDE-AR-N 4105 low voltage,Germany,`, 'GridVolt_Nominal,230.0,', 'GridFreq_Nominal,50.00,'].join('\n'),
+    text: [
+      `TMSR,00-4105,${lib}01,VDE-AR-N 4105 low voltage,Germany,`,
+      'GridVolt_Nominal,230.0,',
+      'GridFreq_Nominal,50.00,',
+    ].join('\n'),
   };
 }
 
@@ -64,11 +68,16 @@ registerGroup({
       const fullVer = `${ver}-${ctx.profile.libNum}`;
       // Progress comes as a number, once as a numeric text, as the bridge does.
       const steps: (number | string)[] = [0.125, 0.375, '0.5', 0.75, 1];
-      steps.forEach((progress, i) => ctx.later(STEP_MS * (i + 1), () => ctx.emit(EXPORT_EVENT, { progress, ver: fullVer, isEnd: false })));
+      steps.forEach((progress, i) =>
+        ctx.later(STEP_MS * (i + 1), () => ctx.emit(EXPORT_EVENT, { progress, ver: fullVer, isEnd: false })),
+      );
       if (noEnd) return;
       ctx.later(STEP_MS * (steps.length + 1), () => {
         const code = endCode === undefined ? 0 : Number(endCode);
-        ctx.emit(EXPORT_EVENT, code === 0 ? { progress: 1, isEnd: true, code: 0, data: text } : { progress: 1, isEnd: true, code });
+        ctx.emit(
+          EXPORT_EVENT,
+          code === 0 ? { progress: 1, isEnd: true, code: 0, data: text } : { progress: 1, isEnd: true, code },
+        );
       });
     },
   },

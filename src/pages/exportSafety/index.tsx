@@ -46,12 +46,15 @@ export default function ExportSafety() {
 
   const openLibrary = useCallback(() => navigation.navigate('localSaftyList', { libNum }), [navigation, libNum]);
 
-  const end = useCallback((outcome: CatalogKey) => {
-    if (silence.current !== undefined) clearTimeout(silence.current);
-    silence.current = undefined;
-    busy.current = false;
-    if (mounted.current) setStatus({ key: outcome });
-  }, [mounted]);
+  const end = useCallback(
+    (outcome: CatalogKey) => {
+      if (silence.current !== undefined) clearTimeout(silence.current);
+      silence.current = undefined;
+      busy.current = false;
+      if (mounted.current) setStatus({ key: outcome });
+    },
+    [mounted],
+  );
 
   const watchSilence = useCallback(() => {
     if (silence.current !== undefined) clearTimeout(silence.current);
@@ -79,7 +82,14 @@ export default function ExportSafety() {
         return end('exp_8');
       }
       const filePath = fileStore.pathOf(folders.localGenerate, folders.regulatory, fileName);
-      const saved = await addSafetyRecord({ ver, data: text, modelType: String(modelType), time: String(Date.now()), fileName, filePath });
+      const saved = await addSafetyRecord({
+        ver,
+        data: text,
+        modelType: String(modelType),
+        time: String(Date.now()),
+        fileName,
+        filePath,
+      });
       if (!saved.ok) {
         warn('exp_8');
         return end('exp_8');

@@ -77,10 +77,18 @@ export default function FirewareUpdate() {
           const answer = await downloadFirmware(request).catch(() => undefined);
           const ok = answer?.code === 200 && typeof answer.data === 'string' && answer.data !== '';
           current = current.map((f, j) =>
-            j === i ? (ok ? { ...f, data: answer!.data as string, updated: false, status: READY } : { ...f, status: FAILED }) : f,
+            j === i
+              ? ok
+                ? { ...f, data: answer!.data as string, updated: false, status: READY }
+                : { ...f, status: FAILED }
+              : f,
           );
           if (mounted.current) setFiles(current);
-          if (answer) postFetchRecord('固件升级', userInfo, request, answer.code === 200, { code: answer.code, fileName: answer.fileName });
+          if (answer)
+            postFetchRecord('固件升级', userInfo, request, answer.code === 200, {
+              code: answer.code,
+              fileName: answer.fileName,
+            });
         }),
       );
       if (!mounted.current) return;
@@ -205,7 +213,11 @@ export default function FirewareUpdate() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         ListEmptyComponent={<EmptyData />}
         renderItem={({ item, index }) => (
-          <View style={styles.row} testID={`firewareUpdate.file.${index}`} accessibilityValue={{ now: item.status ?? 0 }}>
+          <View
+            style={styles.row}
+            testID={`firewareUpdate.file.${index}`}
+            accessibilityValue={{ now: item.status ?? 0 }}
+          >
             <Text style={styles.fileName} numberOfLines={2}>
               {item.fileName}
             </Text>

@@ -75,7 +75,11 @@ export default function FirewareList() {
         containerStyle={styles.button}
         onPressHandle={() =>
           chosen &&
-          navigation.navigate('firewareUpdate', { sn: connectSn, versionNum: chosen.versionNum, machineKey: chosen.machineKey })
+          navigation.navigate('firewareUpdate', {
+            sn: connectSn,
+            versionNum: chosen.versionNum,
+            machineKey: chosen.machineKey,
+          })
         }
       />
     </View>

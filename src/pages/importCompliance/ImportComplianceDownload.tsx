@@ -53,7 +53,10 @@ export default function ImportComplianceDownload() {
 
   useLeaveGuard(() => busy.current, 'exp_12');
 
-  const mark = useCallback((row: number, state: RowState) => setStates((current) => withState(current, row, state)), []);
+  const mark = useCallback(
+    (row: number, state: RowState) => setStates((current) => withState(current, row, state)),
+    [],
+  );
 
   useEffect(() => {
     const sub = TMRNModbusEmitter.addListener('TMCheckSatftyRuleFile', (payload) => {
@@ -209,7 +212,13 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   label: { fontSize: 13, color: '#9D9D9D' },
   file: { marginTop: 4, fontSize: 15, color: '#333333' },
-  importButton: { paddingHorizontal: 14, height: 34, borderRadius: 17, backgroundColor: '#328CF4', justifyContent: 'center' },
+  importButton: {
+    paddingHorizontal: 14,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: '#328CF4',
+    justifyContent: 'center',
+  },
   off: { backgroundColor: '#C6C6C8' },
   importText: { color: '#FFFFFF', fontSize: 14 },
   bottom: { paddingVertical: 20 },

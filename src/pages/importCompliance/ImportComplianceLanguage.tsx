@@ -30,11 +30,13 @@ export default function ImportComplianceLanguage() {
 
   useEffect(() => {
     if (Number(versionFrom) === 3) return;
-    void getStandardInfo({ sn: String(params.sn ?? ''), countryNum: String(params.countryNum ?? ''), libNum: params.libNum ?? '' }).then(
-      (answer) => {
-        if (mounted.current && answer?.code === 200) setStandards(listOf<StandardRecord>(answer.data));
-      },
-    );
+    void getStandardInfo({
+      sn: String(params.sn ?? ''),
+      countryNum: String(params.countryNum ?? ''),
+      libNum: params.libNum ?? '',
+    }).then((answer) => {
+      if (mounted.current && answer?.code === 200) setStandards(listOf<StandardRecord>(answer.data));
+    });
     // The standards are read once, for the country the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -65,7 +67,11 @@ export default function ImportComplianceLanguage() {
         containerStyle={styles.button}
         onPressHandle={() =>
           chosen &&
-          navigation.navigate('importComplianceDownload', { fileName: chosen.fileName, url: chosen.url, libNum: params.libNum })
+          navigation.navigate('importComplianceDownload', {
+            fileName: chosen.fileName,
+            url: chosen.url,
+            libNum: params.libNum,
+          })
         }
       />
     </View>

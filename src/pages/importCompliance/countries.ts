@@ -21,7 +21,11 @@ export function standardName(standard: StandardRecord, language: string | undefi
 }
 
 /** A plain, case-sensitive substring search; an empty text keeps everything. */
-export function searchCountries(list: readonly CountryRecord[], text: string, language: string | undefined): CountryRecord[] {
+export function searchCountries(
+  list: readonly CountryRecord[],
+  text: string,
+  language: string | undefined,
+): CountryRecord[] {
   return text === '' ? [...list] : list.filter((c) => countryName(c, language).includes(text));
 }
 

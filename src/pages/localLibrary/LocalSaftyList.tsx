@@ -28,7 +28,8 @@ import { useAppSelector } from '@/store/hooks';
 import { searchGenerated, searchGroups, versionParts } from './search';
 import { useConnectedLibNum } from './useConnectedLibNum';
 
-type Selection = { kind: 'generated'; record: SafetyRecord } | { kind: 'downloaded'; group: CountryGroup; file: ComplianceFileRecord };
+type Selection =
+  { kind: 'generated'; record: SafetyRecord } | { kind: 'downloaded'; group: CountryGroup; file: ComplianceFileRecord };
 
 function deleted(outcome: { ok: boolean; file?: FileRemoval; files?: FileRemoval[] }) {
   if (!outcome.ok) Toast.show({ type: 'warn', text1: I18n.t('errorTip1') });
@@ -89,7 +90,8 @@ export default function LocalSaftyList() {
 
   const showDetails = (chosen: Selection) => {
     setSelection(null);
-    const data = chosen.kind === 'downloaded' ? chosen.file : safetyRecordDetail(chosen.record, { titleWithoutTxt: true });
+    const data =
+      chosen.kind === 'downloaded' ? chosen.file : safetyRecordDetail(chosen.record, { titleWithoutTxt: true });
     navigation.navigate('regulatoryDetail', { data });
   };
 
@@ -131,7 +133,11 @@ export default function LocalSaftyList() {
             onPress={() => importGenerated(record)}
           >
             <Text style={styles.rowText} numberOfLines={2}>{`${record.modelType}-${record.ver}`}</Text>
-            <Pressable hitSlop={8} onPress={() => setSelection({ kind: 'generated', record })} testID={`localSaftyList.generated.${record.modelType}-${record.ver}.more`}>
+            <Pressable
+              hitSlop={8}
+              onPress={() => setSelection({ kind: 'generated', record })}
+              testID={`localSaftyList.generated.${record.modelType}-${record.ver}.more`}
+            >
               <Text style={styles.more}>...</Text>
             </Pressable>
           </Pressable>
@@ -155,7 +161,12 @@ export default function LocalSaftyList() {
                 }
               >
                 <Text style={styles.rowText}>{group.countryZh}</Text>
-                <CustomIconFont name="qiehuansanjiao" size={12} color="#9D9D9D" style={isOpen ? styles.turned : undefined} />
+                <CustomIconFont
+                  name="qiehuansanjiao"
+                  size={12}
+                  color="#9D9D9D"
+                  style={isOpen ? styles.turned : undefined}
+                />
               </Pressable>
               {isOpen
                 ? group.regulatoryList.map((file) => (
@@ -168,7 +179,11 @@ export default function LocalSaftyList() {
                       <Text style={styles.rowText} numberOfLines={2}>
                         {file.showName}
                       </Text>
-                      <Pressable hitSlop={8} onPress={() => setSelection({ kind: 'downloaded', group, file })} testID={`localSaftyList.file.${file.fileName}.more`}>
+                      <Pressable
+                        hitSlop={8}
+                        onPress={() => setSelection({ kind: 'downloaded', group, file })}
+                        testID={`localSaftyList.file.${file.fileName}.more`}
+                      >
                         <Text style={styles.more}>...</Text>
                       </Pressable>
                     </Pressable>

@@ -11,7 +11,12 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 export function ProgressRing({ fill, children, testID }: { fill: number; children: ReactNode; testID?: string }) {
   const share = Math.min(100, Math.max(0, fill)) / 100;
   return (
-    <View style={styles.box} testID={testID} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(fill) }}>
+    <View
+      style={styles.box}
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fill) }}
+    >
       <Svg width={SIZE} height={SIZE} style={StyleSheet.absoluteFill}>
         <Circle cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} stroke="#E6EEFB" strokeWidth={STROKE} fill="none" />
         <Circle
