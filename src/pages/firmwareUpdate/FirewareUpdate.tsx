@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -232,7 +232,7 @@ export default function FirewareUpdate() {
         btnTitle={I18n.t('dev_35')}
         btn={!ended || sending}
         containerStyle={styles.button}
-        onPressHandle={() => navigation.navigate('localControl')}
+        onPressHandle={() => navigation.dispatch(StackActions.popTo('localControl'))}
       />
     </View>
   );

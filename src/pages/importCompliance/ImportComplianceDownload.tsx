@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -147,7 +147,8 @@ export default function ImportComplianceDownload() {
   const finish = async () => {
     if (!finishEnabled || finishing) return;
     if (Number(deviceBootState) !== 1) {
-      navigation.navigate('bluetoothHome');
+      // Back to the device tabs below, not a second copy of them.
+      navigation.dispatch(StackActions.popTo('bluetoothHome'));
       return;
     }
     setFinishing(true);

@@ -13,7 +13,12 @@ export function ProgressRows({ states, testID }: { states: readonly RowState[]; 
     <View style={styles.box}>
       {PROGRESS_ROWS.map((key, i) => (
         <View key={key} style={styles.row} testID={`${testID}.${i}`} accessibilityValue={{ now: states[i] }}>
-          <CustomIconFont name={STATE_GLYPHS[states[i]]} size={20} color={STATE_COLORS[states[i]]} />
+          <CustomIconFont
+            name={STATE_GLYPHS[states[i]]}
+            size={20}
+            color={STATE_COLORS[states[i]]}
+            testID={`${testID}.${i}.state.${states[i]}`}
+          />
           <Text style={styles.name}>{I18n.t(key)}</Text>
         </View>
       ))}

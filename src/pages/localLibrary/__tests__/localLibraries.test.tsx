@@ -37,8 +37,8 @@ async function renderScreen(name: string, component: React.ComponentType<any>, p
       <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen name={name} component={component} initialParams={params} />
-          <Stack.Screen name="importComplianceDownload" component={Recorder} />
-          <Stack.Screen name="firewareUpdate" component={Recorder} />
+          <Stack.Screen name="importComplianceDownload" component={Recorder as never} />
+          <Stack.Screen name="firewareUpdate" component={Recorder as never} />
         </Stack.Navigator>
       </NavigationContainer>
       <ModalHost />
