@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
@@ -41,7 +41,13 @@ const Tab = createBottomTabNavigator<ParamListBase>();
 function tabOptions(row: TabRow, navigation: { navigate: (name: string) => void }): BottomTabNavigationOptions {
   const name = tabRouteName(row);
   return {
-    tabBarLabel: I18n.t(row.label),
+    // Long labels ("operation and maintenance") wrap inside their own quarter of the bar
+    // instead of running into the next tab.
+    tabBarLabel: ({ color }) => (
+      <Text style={[styles.tabLabel, { color }]} numberOfLines={2}>
+        {I18n.t(row.label)}
+      </Text>
+    ),
     tabBarIcon: ({ focused }) => <CustomIconFont name={row.glyph} size={20} color={focused ? ACTIVE : INACTIVE} />,
     tabBarButtonTestID: `bluetoothTabs.tab.${row.label}`,
     headerShown: !row.home,
@@ -95,7 +101,7 @@ export default function BluetoothTabs() {
 
 const styles = StyleSheet.create({
   tabBar: { minHeight: 60, height: 60 },
-  tabItem: { alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
-  tabLabel: { fontSize: 12 },
+  tabItem: { alignItems: 'center', justifyContent: 'center', paddingVertical: 4, paddingHorizontal: 2, minWidth: 0 },
+  tabLabel: { fontSize: 12, lineHeight: 14, textAlign: 'center', alignSelf: 'stretch' },
   headerSide: { width: 60, height: 40, justifyContent: 'center', paddingLeft: 16 },
 });

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
 import type dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,9 +8,9 @@ import { useStore } from 'react-redux';
 import { WheelDatePicker, type WheelDatePickerHandle } from '@/components/DatePicker';
 import { I18n } from '@/i18n';
 import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
+import { finishFirstPowerOn } from '@/pages/bootProcess/sequence';
 import { useMounted } from '@/pages/bt_realTimeData/useMounted';
 import { Modbus } from '@/services/modbus';
-import { setDeviceBootState } from '@/store/actionCreators';
 import type { RootState } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
 
@@ -26,7 +26,7 @@ function nowText(): string {
 
 /** The inverter's clock, ticking locally once a second; set automatically or by hand. */
 export default function SystemTime() {
-  const navigation = useNavigation<{ navigate: (route: string, params?: object) => void }>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute<{ key: string; name: string; params?: { inputChannelEnable?: boolean } }>();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -86,13 +86,9 @@ export default function SystemTime() {
       return;
     }
     overlay.show();
-    const result = await Modbus('setupFistPowerOnWithChange', false, false, '更改首次上电的状态');
-    if (!mounted.current) return;
-    overlay.hideAll();
-    if (result.code === 0) {
-      dispatch(setDeviceBootState(0));
-      navigation.navigate('bootProcess');
-    }
+    // Back to the start screen below the steps, not a second one on top of them.
+    await finishFirstPowerOn(navigation, dispatch);
+    if (mounted.current) overlay.hideAll();
   };
 
   const autoSync = async () => {

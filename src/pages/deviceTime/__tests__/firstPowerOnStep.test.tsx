@@ -10,10 +10,15 @@ import SystemTime from '..';
 
 type Answer = { code: number; msg?: string; data?: unknown };
 
+// Every move of the screen: a push by navigate, or a return to a screen below by popTo.
 const mockNavigate = jest.fn();
 let mockParams: { inputChannelEnable?: boolean } | undefined;
 jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => ({ navigate: mockNavigate }),
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({
+    navigate: (name: string) => mockNavigate('navigate', name),
+    dispatch: (action: { type: string; payload: { name: string } }) => mockNavigate(action.type, action.payload.name),
+  }),
   useRoute: () => ({ key: 'systemTime', name: 'systemTime', params: mockParams }),
 }));
 
@@ -70,9 +75,9 @@ describe.each([
 ])('clock %s as a first power-on step', (_way, setClock) => {
   it.each<[string, number, { inputChannelEnable?: boolean } | undefined, Answer, string[], unknown[][], number]>([
     ['outside the sequence: stays, writes nothing more', 0, undefined, { code: 0 }, [], [], 0],
-    ['in the sequence, input channels follow', 1, { inputChannelEnable: true }, { code: 0 }, [], [['inputChannel']], 1],
-    ['in the sequence, last step: flag off, then the start screen', 1, { inputChannelEnable: false }, { code: 0 }, [FINISH], [['bootProcess']], 0],
-    ['opened from the menu while pending: ends the sequence', 1, undefined, { code: 0 }, [FINISH], [['bootProcess']], 0],
+    ['in the sequence, input channels follow', 1, { inputChannelEnable: true }, { code: 0 }, [], [['navigate', 'inputChannel']], 1],
+    ['in the sequence, last step: flag off, then the start screen', 1, { inputChannelEnable: false }, { code: 0 }, [FINISH], [['POP_TO', 'bootProcess']], 0],
+    ['opened from the menu while pending: ends the sequence', 1, undefined, { code: 0 }, [FINISH], [['POP_TO', 'bootProcess']], 0],
     ['the final write fails: stays pending on the clock', 1, undefined, { code: -1, msg: 'msg_-1' }, [FINISH], [], 1],
   ])('%s', async (_label, bootState, params, finish, finishCalls, navigations, bootAfter) => {
     mockAnswers[FINISH] = [finish];

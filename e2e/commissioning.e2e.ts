@@ -1,0 +1,200 @@
+import type { Page } from 'playwright-core';
+
+import en from '../src/i18n/locales/en';
+import { fitsWidth, receivedLogs, screenshot } from './deviceSettings';
+import { openApp, type OpenedApp } from './helpers';
+
+// The simulated inverter whose first power-on is pending: one phase, two PV strings and one
+// battery port; it offers the clock and channels 0 and 1 (PV inputs 1 and 2).
+const FIRST_POWER_ON = 'TMRHYB20240000004567';
+
+type Win = {
+  __deviceRoute?: () => string | null;
+  __app: {
+    toasts: { type?: string; text1?: string }[];
+    goPage(route: string, params?: object): void;
+    state(): { bluetooth: { deviceBootState: unknown } };
+  };
+  __sim: Record<string, (...args: any[]) => any>;
+};
+
+const sim = (page: Page, fn: string, ...args: unknown[]) =>
+  page.evaluate((call) => {
+    const control = (window as unknown as Win).__sim;
+    return control[call.fn].apply(control, call.args);
+  }, { fn, args });
+const waitRoute = (page: Page, name: string) => page.waitForFunction((n) => (window as unknown as Win).__deviceRoute?.() === n, name);
+const route = (page: Page) => page.evaluate(() => (window as unknown as Win).__deviceRoute?.() ?? null);
+const bootState = (page: Page) => page.evaluate(() => Number((window as unknown as Win).__app.state().bluetooth.deviceBootState));
+const waitToast = (page: Page, text: string) =>
+  page.waitForFunction((t) => (window as unknown as Win).__app.toasts.some((x) => x.text1 === t), text);
+const noOverlay = (page: Page) => page.waitForFunction(() => document.querySelector('[data-testid="loading"]') === null);
+const flagPending = async (page: Page) =>
+  ((await sim(page, 'profiles')) as { serial: string; firstPowerOn: boolean }[]).find((p) => p.serial === FIRST_POWER_ON)!.firstPowerOn;
+
+interface Run extends OpenedApp {
+  startedAt: number;
+}
+
+/** Signs in, links the inverter of the pending first power-on and lands on the start screen. */
+async function openStart(prepare?: (page: Page) => Promise<void>): Promise<Run> {
+  const startedAt = Date.now();
+  const app = await openApp({ storage: { isFirstLogin: 'true', disclaimerFirstLogin: 'true', language: 'en' } });
+  const { page } = app;
+  await page.getByTestId('login.email').fill('installer@tamru.example');
+  await page.getByTestId('login.password').fill('Solar2024');
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('home.search').click();
+  await page.waitForFunction(() => Boolean((window as unknown as Win).__sim));
+  if (prepare) await prepare(page);
+  await page.getByTestId(`deviceList.item.${FIRST_POWER_ON}.press`).click();
+  await page.getByTestId('bootProcess.start').waitFor();
+  return { ...app, startedAt };
+}
+
+/** Start, the menu language, and on to the compliance import. */
+async function throughLanguage(page: Page) {
+  await page.getByTestId('bootProcess.button').click();
+  await waitRoute(page, 'inverterLanguage');
+  // The tick moves to the inverter's own language (English) once it was read.
+  await page.getByTestId('inverterLanguage.row.1.tick').waitFor();
+  await page.getByTestId('inverterLanguage.row.2').click();
+  await waitRoute(page, 'importCompliance');
+  expect(await sim(page, 'value', FIRST_POWER_ON, 'Language')).toBe(2);
+}
+
+/**
+ * The compliance import is still the placeholder: go on as its Next does, by the inverter's
+ * first block (clock, then input channels, then the finish).
+ */
+async function afterCompliance(page: Page) {
+  const records = (await sim(page, 'records', FIRST_POWER_ON, 'basicOneConfig')) as { key: string; enable: unknown }[];
+  const enabled = (key: string) => Boolean(records.find((r) => r.key === key)?.enable);
+  const channels = enabled('InputType_Channel0_Config');
+  if (enabled('SysTimeConfig_Year')) {
+    await page.evaluate((p) => (window as unknown as Win).__app.goPage('bluetoothStack', { screen: 'systemTime', params: p }), {
+      inputChannelEnable: channels,
+    });
+    await waitRoute(page, 'systemTime');
+  } else {
+    await page.evaluate(() => (window as unknown as Win).__app.goPage('bluetoothStack', { screen: 'inputChannel' }));
+    await waitRoute(page, 'inputChannel');
+  }
+}
+
+async function setClockAutomatically(page: Page) {
+  await noOverlay(page);
+  await page.getByTestId('systemTime.btn.1').click();
+}
+
+async function expectFinished(run: Run) {
+  const { page } = run;
+  await page.getByTestId('bootProcess.finish').waitFor();
+  expect(await route(page)).toBe('bootProcess');
+  expect(await bootState(page)).toBe(0);
+  expect(await flagPending(page)).toBe(false);
+  await expect(page.getByTestId('bootProcess.text').innerText()).resolves.toBe(en.dev_40);
+  await page.getByTestId('bootProcess.button').click();
+  await waitRoute(page, 'bluetoothHome');
+}
+
+describe('first power-on', () => {
+  let run: Run | undefined;
+  afterEach(async () => {
+    if (run) expect(run.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    await run?.close();
+    run = undefined;
+  });
+
+  it('language, clock, input channels without a battery, then the finish', async () => {
+    run = await openStart();
+    const { page } = run;
+    await screenshot(page, 'bootProcess-start-en');
+    await throughLanguage(page);
+    await afterCompliance(page);
+    await setClockAutomatically(page);
+    await waitRoute(page, 'inputChannel');
+    await page.getByTestId('inputChannel.row.InputType_Channel1_Config.press').waitFor();
+    await noOverlay(page);
+    await screenshot(page, 'inputChannel-en');
+    expect(await fitsWidth(page, 'inputChannel.list')).toBe(true);
+    await page.getByTestId('inputChannel.write').click();
+    await expectFinished(run);
+    const finish = await receivedLogs('更改首次上电的状态', FIRST_POWER_ON, run.startedAt);
+    expect(finish.map((r) => r.status)).toEqual([0]);
+  });
+
+  it('input channels with a battery input lead to the battery pack, whose write ends the sequence', async () => {
+    run = await openStart((page) => sim(page, 'setRecord', FIRST_POWER_ON, 'SysTimeConfig_Year', { enable: 0 }));
+    const { page } = run;
+    await throughLanguage(page);
+    await afterCompliance(page);
+    await noOverlay(page);
+    await page.getByTestId('inputChannel.row.InputType_Channel1_Config.press').click();
+    await page.getByText(`${en.blue_817}1`).click();
+    await waitRoute(page, 'inputChannel');
+    await expect(page.getByTestId('inputChannel.row.InputType_Channel1_Config.value').innerText()).resolves.toBe(`${en.blue_817}1`);
+
+    // A failed write keeps the step and the sequence pending.
+    await sim(page, 'setFault', 'setupChanelWithChanelData', { code: 4, times: 1 });
+    await page.getByTestId('inputChannel.write').click();
+    await waitToast(page, en.msg_4);
+    await noOverlay(page);
+    expect(await route(page)).toBe('inputChannel');
+    await page.getByTestId('inputChannel.write').click();
+    await waitRoute(page, 'batteryParams');
+    expect(await sim(page, 'value', FIRST_POWER_ON, 'InputType_Channel1_Config')).toBe(128);
+    expect(await bootState(page)).toBe(1);
+
+    await page.getByTestId('batteryParams.row.battery1.press').click();
+    await waitRoute(page, 'batteryParamsDetail');
+    await page.getByTestId('batteryParamsDetail.row.BatConfig_Capacity.field').waitFor();
+    await noOverlay(page);
+    await screenshot(page, 'batteryParamsDetail-en');
+    expect(await fitsWidth(page, 'batteryParamsDetail.list')).toBe(true);
+    await page.getByTestId('batteryParamsDetail.row.BatConfig_Potocol.press').click();
+    await page.getByText(en.dev_22).click();
+    await waitRoute(page, 'batteryParamsDetail');
+    await page.getByTestId('batteryParamsDetail.row.BatConfig_Address.field').waitFor();
+    expect(await page.getByTestId('batteryParamsDetail.row.BatConfig_Capacity.label').count()).toBe(0);
+    await screenshot(page, 'batteryParamsDetail-protocol2-en');
+
+    await sim(page, 'setFault', 'setBasicTwoConfig', { code: 4, times: 1 });
+    await page.getByTestId('batteryParamsDetail.write').click();
+    await page.waitForFunction(
+      (t) => (window as unknown as Win).__app.toasts.filter((x) => x.text1 === t).length === 2,
+      en.msg_4,
+    );
+    expect(await route(page)).toBe('batteryParamsDetail');
+    expect(await bootState(page)).toBe(1);
+    await page.getByTestId('batteryParamsDetail.write').click();
+    await expectFinished(run);
+    expect(await sim(page, 'value', FIRST_POWER_ON, 'BatConfig_Potocol')).toBe(2);
+  });
+
+  it('clock without input channels ends after the clock', async () => {
+    run = await openStart(async (page) => {
+      for (let i = 0; i < 4; i++) await sim(page, 'setRecord', FIRST_POWER_ON, `InputType_Channel${i}_Config`, { enable: 0 });
+    });
+    const { page } = run;
+    await throughLanguage(page);
+    await afterCompliance(page);
+    await setClockAutomatically(page);
+    await expectFinished(run);
+  });
+
+  it('a failed language write keeps the first step', async () => {
+    run = await openStart();
+    const { page } = run;
+    await page.getByTestId('bootProcess.button').click();
+    await page.getByTestId('inverterLanguage.row.1.tick').waitFor();
+    await sim(page, 'setFault', 'setupInverterLanguage', { code: 4, times: 1 });
+    await page.getByTestId('inverterLanguage.row.3').click();
+    await waitToast(page, en.msg_4);
+    await noOverlay(page);
+    expect(await route(page)).toBe('inverterLanguage');
+    await page.getByTestId('inverterLanguage.row.1.tick').waitFor();
+    expect(await bootState(page)).toBe(1);
+    await screenshot(page, 'inverterLanguage-boot-en');
+  });
+});
