@@ -32,6 +32,9 @@ const row = (key: string) => `otherSetting.row.${key}`;
 const switchOn = (page: Page, key: string) => page.getByTestId(`${row(key)}.switch`).locator('input').isChecked();
 
 async function openOtherTab(page: Page) {
+  // The device home reads under a spinner, which would take the tap: wait for its readings.
+  await page.waitForFunction(() => (window as unknown as { __app: { state(): { myDownload: { modelType: string } } } }).__app.state().myDownload.modelType !== '');
+  await noOverlay(page);
   await page.getByTestId('bluetoothTabs.tab.blue_976').click();
   await page.getByTestId(`${row('Language')}.press`).waitFor();
   // The chain's last read has answered: the logic interface's state.
@@ -156,7 +159,12 @@ describe('power control and PID', () => {
   it('power control opens from the O&M menu, writes its bits and stays open', async () => {
     session = await openDeviceSession({ serial: INVERTER.withoutInputs });
     const { page } = session;
+    await page.waitForFunction(() => (window as unknown as { __app: { state(): { myDownload: { modelType: string } } } }).__app.state().myDownload.modelType !== '');
+    await noOverlay(page);
     await page.getByTestId('bluetoothTabs.tab.blue_975').click();
+    // The O&M menu probes under a spinner; its last probe is the power control.
+    await page.waitForFunction(() => (window as unknown as Win).__sim.calls({ op: 'getPowerControl' }).length > 0);
+    await noOverlay(page);
     await page.getByTestId('devOps.row.key4.press').click();
     await page.getByTestId('powerControl.row.reactivePower.switch').waitFor();
     await noOverlay(page);
