@@ -12,7 +12,6 @@ type Win = {
   __deviceRoute?: () => string | null;
   __app: {
     toasts: { type?: string; text1?: string }[];
-    goPage(route: string, params?: object): void;
     state(): { bluetooth: { deviceBootState: unknown } };
   };
   __sim: Record<string, (...args: any[]) => any>;
@@ -63,26 +62,26 @@ async function throughLanguage(page: Page) {
   expect(await sim(page, 'value', FIRST_POWER_ON, 'Language')).toBe(2);
 }
 
-/**
- * The compliance import is still the placeholder: go on as its Next does, by the inverter's
- * first block (clock, then input channels, then the finish).
- */
-async function afterCompliance(page: Page) {
-  const records = (await sim(page, 'records', FIRST_POWER_ON, 'basicOneConfig')) as { key: string; enable: unknown }[];
-  const enabled = (key: string) => Boolean(records.find((r) => r.key === key)?.enable);
-  const channels = enabled('InputType_Channel0_Config');
-  if (enabled('SysTimeConfig_Year')) {
-    await page.evaluate((p) => (window as unknown as Win).__app.goPage('bluetoothStack', { screen: 'systemTime', params: p }), {
-      inputChannelEnable: channels,
-    });
-    await waitRoute(page, 'systemTime');
-  } else {
-    await page.evaluate(() => (window as unknown as Win).__app.goPage('bluetoothStack', { screen: 'inputChannel' }));
-    await waitRoute(page, 'inputChannel');
-  }
+const enabled = (page: Page, id: string) =>
+  page.waitForFunction((testID) => {
+    const el = document.querySelector(`[data-testid="${testID}"]`);
+    return !!el && el.getAttribute('aria-disabled') !== 'true';
+  }, id);
+
+/** Imports a compliance file from the cloud (Germany, VDE 4105) and takes Next. */
+async function throughCompliance(page: Page) {
+  await page.getByTestId('importCompliance.country.00.press').waitFor();
+  await noOverlay(page);
+  await page.getByTestId('importCompliance.country.00.press').click();
+  await page.getByTestId('importComplianceLanguage.standard.4105.press').click();
+  await page.getByTestId('importComplianceLanguage.next').click();
+  await page.getByTestId('importComplianceDownload.import').click();
+  await enabled(page, 'importComplianceDownload.finish');
+  await page.getByTestId('importComplianceDownload.finish').click();
 }
 
 async function setClockAutomatically(page: Page) {
+  await waitRoute(page, 'systemTime');
   await noOverlay(page);
   await page.getByTestId('systemTime.btn.1').click();
 }
@@ -106,12 +105,12 @@ describe('first power-on', () => {
     run = undefined;
   });
 
-  it('language, clock, input channels without a battery, then the finish', async () => {
+  it('language, compliance import, clock, input channels without a battery, then the finish', async () => {
     run = await openStart();
     const { page } = run;
     await screenshot(page, 'bootProcess-start-en');
     await throughLanguage(page);
-    await afterCompliance(page);
+    await throughCompliance(page);
     await setClockAutomatically(page);
     await waitRoute(page, 'inputChannel');
     await page.getByTestId('inputChannel.row.InputType_Channel1_Config.press').waitFor();
@@ -124,11 +123,12 @@ describe('first power-on', () => {
     expect(finish.map((r) => r.status)).toEqual([0]);
   });
 
-  it('input channels with a battery input lead to the battery pack, whose write ends the sequence', async () => {
+  it('without a clock: language, import, input channels with a battery input, the battery pack, whose write ends the sequence', async () => {
     run = await openStart((page) => sim(page, 'setRecord', FIRST_POWER_ON, 'SysTimeConfig_Year', { enable: 0 }));
     const { page } = run;
     await throughLanguage(page);
-    await afterCompliance(page);
+    await throughCompliance(page);
+    await waitRoute(page, 'inputChannel');
     await noOverlay(page);
     await page.getByTestId('inputChannel.row.InputType_Channel1_Config.press').click();
     await page.getByText(`${en.blue_817}1`).click();
@@ -172,13 +172,13 @@ describe('first power-on', () => {
     expect(await sim(page, 'value', FIRST_POWER_ON, 'BatConfig_Potocol')).toBe(2);
   });
 
-  it('clock without input channels ends after the clock', async () => {
+  it('without input channels: language, import, clock, then the finish', async () => {
     run = await openStart(async (page) => {
       for (let i = 0; i < 4; i++) await sim(page, 'setRecord', FIRST_POWER_ON, `InputType_Channel${i}_Config`, { enable: 0 });
     });
     const { page } = run;
     await throughLanguage(page);
-    await afterCompliance(page);
+    await throughCompliance(page);
     await setClockAutomatically(page);
     await expectFinished(run);
   });
