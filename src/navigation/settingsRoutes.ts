@@ -37,7 +37,7 @@ export const settingsRoutes = [
   { name: 'bootParams', component: NotBuilt, title: 'blue_11' },
   { name: 'voltageProtection', component: PowerGridProtection, title: 'blue_12' },
   { name: 'frequencyProtection', component: PowerGridProtection, title: 'blue_13' },
-  { name: 'aUnderVoltage', component: NotBuilt, title: 'blue_15' },
+  { name: 'aUnderVoltage', component: lazyScreen(() => import('@/pages/aUnderVoltage')), title: 'blue_15' },
   { name: 'aLessFrequency', component: NotBuilt, title: 'blue_16' },
   { name: 'reactiveMode', component: lazyScreen(() => import('@/pages/reactiveMode')), title: 'blue_17' },
   { name: 'reactiveMode1', component: reactiveModeScreen('ReactiveMode1'), title: 'blue_618' },
@@ -48,9 +48,9 @@ export const settingsRoutes = [
   { name: 'reactiveMode5', component: reactiveModeScreen('ReactiveMode5'), title: 'blue_622' },
   { name: 'reactiveMode6', component: lazyScreen(() => import('@/pages/reactiveMode/ReactiveMode6')), title: 'blue_623' },
   { name: 'phaseType', component: lazyScreen(() => import('@/pages/reactiveMode/PhaseType')), title: 'blue_437' },
-  { name: 'LVRT', component: NotBuilt, title: 'blue_18' },
+  { name: 'LVRT', component: lazyScreen(() => import('@/pages/LVRT')), title: 'blue_18' },
   { name: 'otherSetting', component: lazyScreen(() => import('@/pages/otherSetting')), title: 'blue_3' },
-  { name: 'DCIProtectParameters', component: NotBuilt, title: 'blue_14' },
+  { name: 'DCIProtectParameters', component: lazyScreen(() => import('@/pages/DCIProtectParameters')), title: 'blue_14' },
 ] as const satisfies readonly RouteRow[];
 
 export type SettingsRouteName = (typeof settingsRoutes)[number]['name'];

@@ -15,13 +15,17 @@ export interface RegisterRecord {
   [field: string]: unknown;
 }
 
-/** What a row shows: the value text of number and dialog rows, the state of switch rows,
- * the two ends of window rows. */
+/**
+ * What a row shows: the value text of number and dialog rows, the state of switch rows, the two
+ * ends of window rows; screens that mark rows themselves add the valid mark and radio marks.
+ */
 export interface ShownValue {
   value?: string;
   checked?: boolean;
   first?: string;
   last?: string;
+  valid?: boolean;
+  checks?: { check1?: boolean; check2?: boolean };
 }
 
 /** Window rows edit a pair of records: the row's key stands for its lower and upper record. */
@@ -57,8 +61,9 @@ export interface SettingsScreen {
   loaded: boolean;
   writeDisabled: boolean;
   validity: Record<string, boolean>;
-  changeValue: (value: unknown, key: string) => void;
-  /** A window row's report: the lower and upper end go into its pair of records. */
+  /** A row's report, its key last: (value, key), or (lower, upper, key) from a window row. */
+  changeValue: (...report: unknown[]) => void;
+  /** A window row's report on its own: the lower and upper end go into its pair of records. */
   changeWindow: (lower: unknown, upper: unknown, key: string) => void;
   setValidity: (key: string, valid: boolean) => void;
   /** Sets what one row shows (screens that redraw a row themselves, e.g. on a reset). */
@@ -190,21 +195,27 @@ export function useSettingsScreen(config: SettingsScreenConfig): SettingsScreen 
   );
 
   const changeValue = useCallback(
-    (value: unknown, key: string) => {
-      if (isEmptyReport(value)) return;
+    (...report: unknown[]) => {
+      const key = String(report[report.length - 1]);
+      const window = windows?.[key];
+      if (window) {
+        // The first lower and the first upper record take the sheet's two ends.
+        const [lower, upper] = report;
+        if (report.length < 3 || isEmptyReport(lower) || isEmptyReport(upper)) return;
+        setRecordValue(window.low, stored(lower));
+        setRecordValue(window.high, stored(upper));
+        return;
+      }
+      const [value] = report;
+      if (report.length < 2 || isEmptyReport(value)) return;
       setRecordValue(key, stored(value));
     },
-    [setRecordValue, stored],
+    [windows, setRecordValue, stored],
   );
 
   const changeWindow = useCallback(
-    (lower: unknown, upper: unknown, key: string) => {
-      const window = windows?.[key];
-      if (!window || isEmptyReport(lower) || isEmptyReport(upper)) return;
-      setRecordValue(window.low, stored(lower));
-      setRecordValue(window.high, stored(upper));
-    },
-    [windows, setRecordValue, stored],
+    (lower: unknown, upper: unknown, key: string) => changeValue(lower, upper, key),
+    [changeValue],
   );
 
   const setValidity = useCallback((key: string, valid: boolean) => {

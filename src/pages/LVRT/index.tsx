@@ -1,0 +1,14 @@
+import { cycleScreen } from '@/pages/shared/cycleScreen';
+import { byAccuracy } from '@/pages/shared/display';
+
+import { getLVRTList } from './lists';
+
+/** Low- and high-voltage ride-through. */
+export default cycleScreen({
+  route: 'LVRT',
+  rows: getLVRTList,
+  readOperation: 'getLVRTConfig',
+  writeOperation: 'setLVRTConfig',
+  label: 'LVRT 参数',
+  display: byAccuracy,
+});
