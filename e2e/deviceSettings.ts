@@ -63,3 +63,28 @@ export async function receivedLogs(label: string, serial: string, since: number)
   const { records } = await cloudControl<{ records: LogRecord[] }>('operationLogs');
   return records.filter((r) => r.type === label && r.snNum === serial && r.operTime >= since);
 }
+
+/** Waits until the app has said "Write Success" in the page's language. */
+export async function waitForWriteSuccess(page: Page, text: string) {
+  await page.getByText(text).first().waitFor();
+}
+
+/** Waits until a number row's field shows a value (the screen's read has filled it). */
+export async function waitForFilled(page: Page, fieldTestID: string) {
+  await page.getByTestId(fieldTestID).waitFor();
+  await page.waitForFunction((id) => {
+    const field = document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement | null;
+    return !!field && field.value !== '';
+  }, fieldTestID);
+}
+
+/** Polls the stand-in (not the page) until `count` records of the label arrived. */
+export async function waitForLogs(label: string, serial: string, since: number, count = 1): Promise<LogRecord[]> {
+  const deadline = Date.now() + 15000;
+  let logs = await receivedLogs(label, serial, since);
+  while (logs.length < count && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    logs = await receivedLogs(label, serial, since);
+  }
+  return logs;
+}

@@ -66,7 +66,7 @@ export interface SettingsScreen {
   /** A window row's report on its own: the lower and upper end go into its pair of records. */
   changeWindow: (lower: unknown, upper: unknown, key: string) => void;
   setValidity: (key: string, valid: boolean) => void;
-  /** Sets what one row shows (screens that redraw a row themselves, e.g. on a reset). */
+  /** Changes what one row shows, field by field (screens that redraw a row themselves, e.g. on a reset). */
   setShownValue: (key: string, value: ShownValue) => void;
   /** The value of a record as the read answered it (undefined before a good read or without one). */
   readValue: (key: string) => number | string | undefined;
@@ -223,7 +223,7 @@ export function useSettingsScreen(config: SettingsScreenConfig): SettingsScreen 
   }, []);
 
   const setShownValue = useCallback((key: string, value: ShownValue) => {
-    setShown((current) => ({ ...current, [key]: value }));
+    setShown((current) => ({ ...current, [key]: { ...current[key], ...value } }));
   }, []);
 
   const readValue = useCallback((key: string) => old.current.find((r) => r.key === key)?.value, []);
