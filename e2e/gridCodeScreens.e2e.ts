@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import en from '../src/i18n/locales/en';
 import zh from '../src/i18n/locales/zh';
 import {
@@ -11,21 +13,105 @@ import {
   waitForWriteSuccess,
 } from './deviceSettings';
 
-// Each grid-code screen as an installer uses it: from the basic-settings tab, change one value,
-// write it, come back and find it read anew; the cloud stand-in gets one log record of the change.
+// Each grid-code screen as an installer uses it: from its settings tab, change one value, write
+// it, come back and find it read anew; the cloud stand-in gets one log record of the change.
 
 interface ScreenCase {
   route: string;
   label: string;
-  key: string;
-  /** The value as read, and the text entered. */
+  /** The settings tab the screen is opened from, and its row there. */
+  tab: 'blue_974' | 'blue_976';
+  menuRow: string;
+  /** Waits until the screen has read, and gives what the changed row shows. */
+  shown(page: Page): Promise<string>;
   before: string;
-  entered: string;
+  change(page: Page): Promise<void>;
+  after: string;
+  /** The old values of the records the change touched, in read order. */
+  logged: [string, number][];
 }
 
+const numberRow = (route: string, key: string, entered: string) => ({
+  async shown(page: Page) {
+    const field = `${route}.row.${key}.field`;
+    await waitForFilled(page, field);
+    return page.getByTestId(field).inputValue();
+  },
+  async change(page: Page) {
+    const field = page.getByTestId(`${route}.row.${key}.field`);
+    await field.fill(entered);
+    await field.blur();
+  },
+});
+
 const screens: ScreenCase[] = [
-  { route: 'aUnderVoltage', label: '过欠压降载', key: 'GridVoltageDropStop', before: '253', entered: '250.5' },
-  { route: 'LVRT', label: 'LVRT 参数', key: 'LvrtPowerBackRate', before: '10', entered: '20' },
+  {
+    route: 'aUnderVoltage',
+    label: '过欠压降载',
+    tab: 'blue_974',
+    menuRow: 'basicSetup.row.aUnderVoltage.press',
+    ...numberRow('aUnderVoltage', 'GridVoltageDropStop', '250.5'),
+    before: '253',
+    after: '250.5',
+    logged: [['GridVoltageDropStop', 253]],
+  },
+  {
+    route: 'aLessFrequency',
+    label: '过欠频降载',
+    tab: 'blue_974',
+    menuRow: 'basicSetup.row.aLessFrequency.press',
+    ...numberRow('aLessFrequency', 'OverfrequencyStart', '50.35'),
+    before: '50.2',
+    after: '50.35',
+    logged: [['OverfrequencyStart', 50.2]],
+  },
+  {
+    route: 'bootParams',
+    label: '开机参数',
+    tab: 'blue_974',
+    menuRow: 'basicSetup.row.bootParams.press',
+    async shown(page) {
+      const value = page.getByTestId('bootParams.row.FreqLimit.value');
+      await page.waitForFunction(() => {
+        const text = document.querySelector('[data-testid="bootParams.row.FreqLimit.value"]')?.textContent;
+        return typeof text === 'string' && text !== '';
+      });
+      return value.innerText();
+    },
+    before: '47.5Hz - 50.1Hz',
+    async change(page) {
+      await page.getByTestId('bootParams.row.FreqLimit.press').click();
+      await page.getByTestId('bootParams.row.FreqLimit.sheet.lower').fill('48.25');
+      await page.getByTestId('bootParams.row.FreqLimit.sheet.upper').fill('50.5');
+      await page.getByTestId('bootParams.row.FreqLimit.sheet.confirm').click();
+      await page.getByTestId('bootParams.row.FreqLimit.sheet').waitFor({ state: 'hidden' });
+    },
+    after: '48.25Hz - 50.5Hz',
+    logged: [
+      ['FreqLowLimit', 47.5],
+      ['FreqHighLimit', 50.1],
+    ],
+  },
+  {
+    route: 'LVRT',
+    label: 'LVRT 参数',
+    tab: 'blue_974',
+    menuRow: 'basicSetup.row.LVRT.press',
+    ...numberRow('LVRT', 'LvrtPowerBackRate', '20'),
+    before: '10',
+    after: '20',
+    logged: [['LvrtPowerBackRate', 10]],
+  },
+  {
+    route: 'DCIProtectParameters',
+    label: 'DCI保护参数',
+    tab: 'blue_976',
+    menuRow: 'otherSetting.row.DCI Config.press',
+    ...numberRow('DCIProtectParameters', 'DCITestValue1', '-250'),
+    before: '-15',
+    after: '-250',
+    logged: [['DCITestValue1', -15]],
+  },
 ];
 
 const languages = [
@@ -35,7 +121,13 @@ const languages = [
 
 const cases = screens.flatMap((s) => languages.map(([language, catalog]) => ({ ...s, language, catalog })));
 
-describe('grid-code screens from the basic-settings tab', () => {
+async function openFromTab(page: Page, c: ScreenCase) {
+  if (c.tab === 'blue_974') await openBasicTab(page);
+  else await page.getByTestId(`bluetoothTabs.tab.${c.tab}`).click();
+  await page.getByTestId(c.menuRow).click();
+}
+
+describe('grid-code screens from the settings tabs', () => {
   let session: DeviceSession | undefined;
   afterEach(async () => {
     await session?.close();
@@ -45,27 +137,23 @@ describe('grid-code screens from the basic-settings tab', () => {
   it.each(cases)('$route in $language: change, write, read back, one log record', async (c) => {
     session = await openDeviceSession({ language: c.language });
     const { page } = session;
-    const field = `${c.route}.row.${c.key}.field`;
-    await openBasicTab(page);
-    await page.getByTestId(`basicSetup.row.${c.route}.press`).click();
-    await waitForFilled(page, field);
-    await expect(page.getByTestId(field).inputValue()).resolves.toBe(c.before);
+    await openFromTab(page, c);
+    await expect(c.shown(page)).resolves.toBe(c.before);
     expect(await fitsWidth(page, `${c.route}.list`)).toBe(true);
     await screenshot(page, `${c.route}-${c.language}`);
 
-    await page.getByTestId(field).fill(c.entered);
-    await page.getByTestId(field).blur();
+    await c.change(page);
     await page.getByTestId(`${c.route}.write`).click();
     await waitForWriteSuccess(page, c.catalog.dev_34);
     await page.getByTestId(`${c.route}.write`).waitFor({ state: 'detached' });
 
-    await page.getByTestId(`basicSetup.row.${c.route}.press`).click();
-    await waitForFilled(page, field);
-    await expect(page.getByTestId(field).inputValue()).resolves.toBe(c.entered);
+    await page.getByTestId(c.menuRow).click();
+    await expect(c.shown(page)).resolves.toBe(c.after);
 
     const logs = await waitForLogs(c.label, session.serial, session.startedAt);
     expect(logs).toHaveLength(1);
     expect(logs[0].status).toBe(0);
-    expect(JSON.parse(logs[0].data)).toEqual([expect.objectContaining({ key: c.key, value: Number(c.before) })]);
+    const entries = JSON.parse(logs[0].data) as { key: string; value: unknown }[];
+    expect(entries.map((e) => [e.key, e.value])).toEqual(c.logged);
   });
 });
