@@ -29,11 +29,22 @@ export async function openDeviceSession({
   return { ...app, serial, startedAt };
 }
 
+/** No loading overlay or dialog lies over the screen (a tap would land on it). */
+export async function waitForNoModal(page: Page) {
+  await page.waitForFunction(() => (window as unknown as { __app?: { modalCount(): number } }).__app?.modalCount() === 0);
+}
+
+/** Opens a settings tab of the device tabs, once the device home's own read is done. */
+export async function openTab(page: Page, label: 'blue_974' | 'blue_976') {
+  await waitForNoModal(page);
+  await page.getByTestId(`bluetoothTabs.tab.${label}`).click();
+}
+
 /** Opens the basic-settings tab and waits until its probe has answered (no overlay left). */
 export async function openBasicTab(page: Page) {
-  await page.getByTestId('bluetoothTabs.tab.blue_974').click();
+  await openTab(page, 'blue_974');
   await page.getByTestId('basicSetup.row.bootParams.press').waitFor();
-  await page.waitForFunction(() => document.querySelector('[data-testid="loading"]') === null);
+  await waitForNoModal(page);
 }
 
 export async function screenshot(page: Page, name: string) {

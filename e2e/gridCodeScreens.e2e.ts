@@ -7,9 +7,11 @@ import {
   fitsWidth,
   openBasicTab,
   openDeviceSession,
+  openTab,
   screenshot,
   waitForFilled,
   waitForLogs,
+  waitForNoModal,
   waitForWriteSuccess,
 } from './deviceSettings';
 
@@ -123,7 +125,7 @@ const cases = screens.flatMap((s) => languages.map(([language, catalog]) => ({ .
 
 async function openFromTab(page: Page, c: ScreenCase) {
   if (c.tab === 'blue_974') await openBasicTab(page);
-  else await page.getByTestId(`bluetoothTabs.tab.${c.tab}`).click();
+  else await openTab(page, c.tab);
   await page.getByTestId(c.menuRow).click();
 }
 
@@ -147,6 +149,7 @@ describe('grid-code screens from the settings tabs', () => {
     await waitForWriteSuccess(page, c.catalog.dev_34);
     await page.getByTestId(`${c.route}.write`).waitFor({ state: 'detached' });
 
+    await waitForNoModal(page);
     await page.getByTestId(c.menuRow).click();
     await expect(c.shown(page)).resolves.toBe(c.after);
 

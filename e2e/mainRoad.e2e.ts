@@ -40,6 +40,8 @@ async function signInAndConnect(page: Page) {
 
 /** Walks from the device tabs to grid voltage protection, as a person would. */
 async function openVoltageProtection(page: Page) {
+  // A tap lands on an overlay while the device home or the last write still shows one.
+  await page.waitForFunction(() => (window as unknown as { __app?: { modalCount(): number } }).__app?.modalCount() === 0);
   await page.getByTestId('bluetoothTabs.tab.blue_974').click();
   await page.getByTestId('basicSetup.row.voltageProtection.press').click();
   await page.getByTestId(`${ROW}.field`).waitFor();
