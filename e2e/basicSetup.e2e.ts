@@ -1,6 +1,6 @@
 import en from '../src/i18n/locales/en';
 import zh from '../src/i18n/locales/zh';
-import { fitsWidth, INVERTER, openBasicTab, openDeviceSession, screenshot, type DeviceSession } from './deviceSettings';
+import { fitsWidth, INVERTER, openBasicTab, openDeviceSession, screenshot, waitForToast, type DeviceSession } from './deviceSettings';
 
 const ROWS: [string, string][] = [
   ['bootParams', 'blue_11'],
@@ -66,7 +66,7 @@ describe('basic-settings tab', () => {
     await expect(page.getByTestId('basicSetup.row.checkList.value').innerText()).resolves.toBe(en.blue_488);
     await page.getByTestId('basicSetup.row.checkList.press').click();
     await page.getByTestId('checkList.row.1.press').click();
-    await page.getByText(en.dev_34).waitFor();
+    await waitForToast(page, en.dev_34);
     await expect(page.getByTestId('basicSetup.row.checkList.value').innerText()).resolves.toBe(en.blue_489);
     const stored = await page.evaluate((serial) => (window as unknown as { __sim: { value: (s: string, k: string) => unknown } }).__sim.value(serial, 'PV_InputMode_Config'), session.serial);
     expect(stored).toBe(1);

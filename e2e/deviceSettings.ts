@@ -75,9 +75,13 @@ export async function receivedLogs(label: string, serial: string, since: number)
   return records.filter((r) => r.type === label && r.snNum === serial && r.operTime >= since);
 }
 
-/** Waits until the app has said "Write Success" in the page's language. */
-export async function waitForWriteSuccess(page: Page, text: string) {
-  await page.getByText(text).first().waitFor();
+/** Waits until the app's toast record holds a toast with this text (however briefly it showed). */
+export async function waitForToast(page: Page, text: string) {
+  await page.waitForFunction((wanted) => {
+    const record = (window as unknown as { __app?: { toasts?: unknown } }).__app?.toasts;
+    const list = (typeof record === 'function' ? record() : record) as { text1?: string }[] | undefined;
+    return Array.isArray(list) && list.some((toast) => toast.text1 === wanted);
+  }, text);
 }
 
 /** Waits until a number row's field shows a value (the screen's read has filled it). */

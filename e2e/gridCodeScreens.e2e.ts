@@ -12,7 +12,7 @@ import {
   waitForFilled,
   waitForLogs,
   waitForNoModal,
-  waitForWriteSuccess,
+  waitForToast,
 } from './deviceSettings';
 
 // Each grid-code screen as an installer uses it: from its settings tab, change one value, write
@@ -146,7 +146,7 @@ describe('grid-code screens from the settings tabs', () => {
 
     await c.change(page);
     await page.getByTestId(`${c.route}.write`).click();
-    await waitForWriteSuccess(page, c.catalog.dev_34);
+    await waitForToast(page, c.catalog.dev_34);
     await page.getByTestId(`${c.route}.write`).waitFor({ state: 'detached' });
 
     await waitForNoModal(page);
