@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { ConfirmBtn } from '@/components/ConfirmBtn';
-import type { CustomListItemProps, SettingItem } from '@/components/CustomListItem';
+import type { ChangeValue, CustomListItemProps, SettingItem } from '@/components/CustomListItem';
 import { SettingsList, SettingsRow, type RowHandlers, type RowShown } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
@@ -14,8 +14,12 @@ interface Props {
   prefix: string;
   rows: readonly SettingItem[];
   /** What `useSettingsScreen` returned for these rows. */
-  screen: Pick<SettingsScreen, 'writeDisabled' | 'changeValue' | 'setValidity' | 'write'> &
-    Partial<Pick<SettingsScreen, 'changeWindow'>> & { shown: Readonly<Record<string, RowShown | undefined>> };
+  screen: Pick<SettingsScreen, 'writeDisabled' | 'setValidity' | 'write'> &
+    Partial<Pick<SettingsScreen, 'changeWindow'>> & {
+      shown: Readonly<Record<string, RowShown | undefined>>;
+      /** The rows' reports, key last. */
+      changeValue: ChangeValue;
+    };
   /** What a screen adds to a row beyond its descriptor (shown flags, radio marks ...). */
   rowExtras?: (row: SettingItem, key: string) => Partial<CustomListItemProps> | undefined;
   /** More of the handlers every row shares (navigation, labels from catalog keys ...). */
