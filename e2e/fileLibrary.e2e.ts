@@ -117,6 +117,11 @@ describe('compliance files', () => {
     await page.getByTestId(`${FILE_ROW}.download`).click();
     await fileState(page, FILE_ROW).filter({ hasText: 'Downloaded' }).waitFor();
     await shot(page, 'library-tree');
+    await page.getByTestId('downloadManage.batchMode').click();
+    await page.getByTestId('downloadManage.group.00.tick').click();
+    await page.getByTestId('downloadManage.batchDownload').waitFor();
+    await shot(page, 'library-batch');
+    await page.getByTestId('downloadManage.cancelBatch').click();
 
     const expected = await (await fetch(baseURL + FILE_URL)).text();
     expect(await readFile(page, 'regulatory', MODEL, DE_4105.fileName)).toBe(expected);
@@ -127,7 +132,16 @@ describe('compliance files', () => {
 
     // The downloaded list shows it; its details give the Part's rows with the real size.
     await page.getByTestId('downloadManage.tab.0').click();
+    await page.getByTestId(`downloadList.file.00.4105.${DE_4105.fileName}.more`).waitFor();
+    await shot(page, 'library-downloaded');
     await page.getByTestId(`downloadList.file.00.4105.${DE_4105.fileName}.more`).click();
+    // The sheet slides in: look once its last row is on the screen.
+    await page.waitForFunction(() => {
+      const rows = document.querySelectorAll('[data-testid^="downloadList.sheet.action."]');
+      const last = rows[rows.length - 1]?.getBoundingClientRect();
+      return !!last && last.height > 0 && last.bottom <= window.innerHeight;
+    });
+    await shot(page, 'library-sheet');
     await page.getByTestId('downloadList.sheet.action.Details').click();
     await page.getByTestId('regulatoryDetail.row.size.value').filter({ hasText: `${Math.ceil(Buffer.byteLength(expected) / 1024)}KB` }).waitFor();
     expect(await page.getByTestId('regulatoryDetail.row.version.value').textContent()).toBe('00-4105-1201');

@@ -132,3 +132,21 @@ it('the downloaded tab searches, shows details and deletes files and entry, keep
   await screen.findByTestId('ddFireware.package.V1.02.03');
   expect(screen.queryByTestId('ddFireware.package.V1.03.00')).toBeNull();
 });
+
+it('ticking every package turns select-all on, unticking one turns it off; a batch takes the ticked ones', async () => {
+  await openPackages('QOR-10K-3PH', 'QOR10K3P');
+  await screen.findByTestId(`${pkgRow('V1.03.00')}.download`);
+  fireEvent.press(screen.getByTestId('downloadFireware.batchMode'));
+  const allTicked = () => screen.getByTestId('downloadFireware.tickAll').props.accessibilityState.checked;
+  fireEvent.press(screen.getByTestId(`${pkgRow('V1.02.03')}.tick`));
+  expect(allTicked()).toBe(false);
+  fireEvent.press(screen.getByTestId(`${pkgRow('V1.03.00')}.tick`));
+  expect(allTicked()).toBe(true);
+  fireEvent.press(screen.getByTestId(`${pkgRow('V1.03.00')}.tick`));
+  expect(allTicked()).toBe(false);
+  fireEvent.press(screen.getByTestId('downloadFireware.batchDownload'));
+  expect(screen.queryByTestId('downloadFireware.batchDownload')).toBeNull();
+  await waitFor(() => expect(stateText(pkgRow('V1.02.03'))).toBe('Downloaded'));
+  expect(screen.getByTestId(`${pkgRow('V1.03.00')}.download`)).toBeTruthy();
+  expect(index()['QOR-10K-3PH'].map((p: { versionNum: string }) => p.versionNum)).toEqual(['V1.02.03']);
+});
