@@ -1,6 +1,7 @@
 import type { SettingItem } from '@/components/CustomListItem/types';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
+import { lazyList } from '@/pages/shared/rowSpecs';
 
 import { percentagePoint, powerFactorPoint, type PointKind, valueRules } from './values';
 
@@ -38,18 +39,11 @@ function lookup(map: Record<number, string>, value: unknown): string {
   return Object.prototype.hasOwnProperty.call(map, number) ? map[number] : '';
 }
 
-// Texts are taken from the catalog once, when a list is first used, so they come from the
-// locale start-up chose (screen modules load before the stored language has been read).
-function once<T>(build: () => T): () => T {
-  let built: T | undefined;
-  return () => (built ??= build());
-}
-
 const textsOf = <K extends number>(map: Record<K, CatalogKey>) =>
   Object.fromEntries(Object.entries(map).map(([n, key]) => [n, I18n.t(key as CatalogKey)])) as Record<number, string>;
 
-const modeTexts = once(() => textsOf(modeNames));
-const phaseTypeTexts = once(() => textsOf(phaseTypeNames));
+const modeTexts = lazyList(() => textsOf(modeNames));
+const phaseTypeTexts = lazyList(() => textsOf(phaseTypeNames));
 
 /** The name of a reactive mode 1..6; empty for any other value. */
 export const reactivePowerModelType = (value: unknown): string => lookup(modeTexts(), value);
@@ -64,7 +58,7 @@ function navigateRow(mode: ModeNumber): ReactiveRow {
   return { key: `reactiveMode${mode}`, type: 'navigate', name, url: `reactiveMode${mode}`, navigationTitle: name };
 }
 
-export const getReactiveModeList = once(
+export const getReactiveModeList = lazyList(
   (): ReactiveRow[] =>
     [
       { key: 'reactivePower', type: 'switch', name: I18n.t('blue_402') },
@@ -114,13 +108,13 @@ const SIGNED_PERCENT: [number, number] = [-100, 100];
 const VOLT_PERCENT: [number, number] = [0, 200];
 const WAIT_MS: [number, number] = [0, 655350];
 
-export const getReactiveModeList1 = once((): ReactiveRow[] => [
+export const getReactiveModeList1 = lazyList((): ReactiveRow[] => [
   enableRow('blue_809'),
   signRow('PhaseType1', 'PowerFactor', powerFactorPoint),
   numberRow('PowerFactor', 'blue_407', PERCENT, '%', 4),
 ]);
 
-export const getReactiveModeList2 = once((): ReactiveRow[] => [
+export const getReactiveModeList2 = lazyList((): ReactiveRow[] => [
   enableRow('blue_810'),
   signRow('PhaseType2', 'FixedReactivePercentage', percentagePoint),
   numberRow('FixedReactivePercentage', 'blue_408', PERCENT, '%', 2),
@@ -133,7 +127,7 @@ const cosNames: [CatalogKey, CatalogKey][] = [
   ['blue_415', 'blue_416'],
 ];
 
-export const getReactiveModeList3 = once((): ReactiveRow[] => [
+export const getReactiveModeList3 = lazyList((): ReactiveRow[] => [
   enableRow('blue_811'),
   { key: 'reactivePowerThreePress', type: 'switch', name: I18n.t('blue_404') },
   ...cosNames.flatMap(([cos, dynamic], i) => [
@@ -145,7 +139,7 @@ export const getReactiveModeList3 = once((): ReactiveRow[] => [
   numberRow('LockoutV', 'blue_418', VOLT_PERCENT, '%', 0, 'whole'),
 ]);
 
-export const getReactiveModeList4 = once((): ReactiveRow[] => [
+export const getReactiveModeList4 = lazyList((): ReactiveRow[] => [
   enableRow('blue_812'),
   { key: 'austriaFour', type: 'switch', name: I18n.t('blue_406') },
   signRow('PhaseType4', 'ReactivePowerOffset4', percentagePoint),
@@ -162,7 +156,7 @@ export const getReactiveModeList4 = once((): ReactiveRow[] => [
   numberRow('ReactiveResponseWaitTime4', 'blue_426', WAIT_MS, 'ms', 0, 'wholeMagnitude'),
 ]);
 
-export const getReactiveModeList5 = once((): ReactiveRow[] => [
+export const getReactiveModeList5 = lazyList((): ReactiveRow[] => [
   enableRow('blue_813'),
   numberRow('HighVoltStartValue5', 'blue_419', VOLT_PERCENT, '%', 0, 'wholeText'),
   numberRow('HighVoltEndValue5', 'blue_420', VOLT_PERCENT, '%', 0, 'wholeText'),
@@ -174,7 +168,7 @@ export const getReactiveModeList5 = once((): ReactiveRow[] => [
   numberRow('ReactiveResponseWaitTime5', 'blue_426', WAIT_MS, 'ms', 0, 'wholeText'),
 ]);
 
-export const getReactiveModeList6 = once((): ReactiveRow[] => {
+export const getReactiveModeList6 = lazyList((): ReactiveRow[] => {
   const name = I18n.t('blue_437');
   return [
     enableRow('blue_814'),
@@ -183,7 +177,7 @@ export const getReactiveModeList6 = once((): ReactiveRow[] => {
 });
 
 /** The options of the phase-type chooser. */
-export const getPhaseTypeList = once(() =>
+export const getPhaseTypeList = lazyList(() =>
   ([0, 1, 2] as const).map((key) => ({ key, text: I18n.t(phaseTypeNames[key]) })),
 );
 

@@ -55,7 +55,7 @@ export function toItem(spec: RowSpec): SettingItem {
  * start-up chose (screen modules load before the stored language has been read), and then
  * kept for the rest of the run.
  */
-export function lazyList(build: () => SettingItem[]): () => SettingItem[] {
-  let list: SettingItem[] | undefined;
+export function lazyList<T = SettingItem[]>(build: () => T): () => T {
+  let list: T | undefined;
   return () => (list ??= build());
 }
