@@ -103,3 +103,13 @@ export async function waitForLogs(label: string, serial: string, since: number, 
   }
   return logs;
 }
+
+/** Waits until an element that fades in is fully shown (it and every box around it opaque). */
+export async function waitForOpaque(page: Page, testID: string) {
+  await page.waitForFunction((id) => {
+    let el = document.querySelector(`[data-testid="${id}"]`) as Element | null;
+    if (!el) return false;
+    for (; el; el = el.parentElement) if (getComputedStyle(el).opacity !== '1') return false;
+    return true;
+  }, testID);
+}

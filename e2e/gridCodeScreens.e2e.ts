@@ -12,6 +12,7 @@ import {
   waitForFilled,
   waitForLogs,
   waitForNoModal,
+  waitForOpaque,
   waitForToast,
 } from './deviceSettings';
 
@@ -31,6 +32,8 @@ interface ScreenCase {
   after: string;
   /** The old values of the records the change touched, in read order. */
   logged: [string, number][];
+  /** testID of a value that must stand at the right edge of its row. */
+  rightAligned?: string;
 }
 
 const numberRow = (route: string, key: string, entered: string) => ({
@@ -82,13 +85,27 @@ const screens: ScreenCase[] = [
     },
     before: '47.5Hz - 50.1Hz',
     async change(page) {
+      // The value dialog of a wait time fits the phone too; cancelled, it changes nothing.
+      await page.getByTestId('bootParams.row.ConnectWaitTime.press').click();
+      await waitForOpaque(page, 'bootParams.row.ConnectWaitTime.dialog');
+      await screenshot(page, 'bootParams-dialog');
+      expect(await fitsWidth(page, 'bootParams.row.ConnectWaitTime.dialog')).toBe(true);
+      await page.getByTestId('bootParams.row.ConnectWaitTime.dialog.cancel').click();
       await page.getByTestId('bootParams.row.FreqLimit.press').click();
       await page.getByTestId('bootParams.row.FreqLimit.sheet.lower').fill('48.25');
       await page.getByTestId('bootParams.row.FreqLimit.sheet.upper').fill('50.5');
+      // The sheet slides in: look at it once it has arrived.
+      await page.waitForFunction(() => {
+        const sheet = document.querySelector('[data-testid="bootParams.row.FreqLimit.sheet.backdrop"]');
+        return !!sheet && Math.abs(sheet.getBoundingClientRect().top) < 1;
+      });
+      await screenshot(page, 'bootParams-sheet');
+      expect(await fitsWidth(page, 'bootParams.row.FreqLimit.sheet')).toBe(true);
       await page.getByTestId('bootParams.row.FreqLimit.sheet.confirm').click();
       await page.getByTestId('bootParams.row.FreqLimit.sheet').waitFor({ state: 'hidden' });
     },
     after: '48.25Hz - 50.5Hz',
+    rightAligned: 'bootParams.row.ConnectWaitTime.value',
     logged: [
       ['FreqLowLimit', 47.5],
       ['FreqHighLimit', 50.1],
@@ -143,6 +160,12 @@ describe('grid-code screens from the settings tabs', () => {
     await expect(c.shown(page)).resolves.toBe(c.before);
     expect(await fitsWidth(page, `${c.route}.list`)).toBe(true);
     await screenshot(page, `${c.route}-${c.language}`);
+    if (c.rightAligned) {
+      const box = await page.getByTestId(c.rightAligned).boundingBox();
+      const width = page.viewportSize()!.width;
+      // Value and arrow end the row: nothing but the arrow and the row's padding after them.
+      expect(box!.x + box!.width).toBeGreaterThan(width - 50);
+    }
 
     await c.change(page);
     await page.getByTestId(`${c.route}.write`).click();

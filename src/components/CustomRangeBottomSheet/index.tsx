@@ -212,6 +212,8 @@ const styles = StyleSheet.create({
   fields: { flexDirection: 'row', alignItems: 'center', marginTop: 28 },
   field: {
     flex: 1,
+    // A browser's text field keeps a default width unless it may shrink: the pair would overflow.
+    minWidth: 0,
     height: 40,
     borderBottomWidth: 1,
     borderBottomColor: '#E6E6E6',

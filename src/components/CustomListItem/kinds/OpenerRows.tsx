@@ -33,7 +33,10 @@ function Opener({
 }) {
   return (
     <Pressable style={boxStyle(props)} onPress={open} testID={`${props.testID}.press`}>
-      <RowLabel props={props} lines={2} />
+      {/* The label takes the free width, so the value and arrow stand at the right edge. */}
+      <PlainBox style={rowStyles.left}>
+        <RowLabel props={props} lines={2} />
+      </PlainBox>
       <PlainBox style={rowStyles.right}>
         <PlainText style={[rowStyles.modalValue, props.rightSideTextStyle]} testID={`${props.testID}.value`}>
           {shown}
