@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { ModalHost } from '@/components/ModalHost';
+import { installDevtools } from '@/devtools';
 import { MyToast } from '@/components/MyToast';
 import { ThemeProvider } from '@/components/ThemeProvider';
 import { applyStartupLocale } from '@/i18n/startupLocale';
@@ -10,7 +11,6 @@ import { AppStack } from '@/navigation/AppStack';
 import { navigationRef, NavigationUtil } from '@/navigation/NavigationUtil';
 import { syncImmediate, watchForUpdatesOnResume } from '@/platform/updates';
 import { store } from '@/store';
-import { installAppTestHooks } from '@/testHooks';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -34,7 +34,7 @@ const linking: LinkingOptions<ParamListBase> = {
   getPathFromState: (state) => pathOf(state as AnyState),
 };
 
-installAppTestHooks();
+installDevtools();
 
 export default function App() {
   const [ready, setReady] = useState(false);

@@ -8,6 +8,12 @@ const secretLogging = ['log', 'info', 'warn', 'error', 'debug'].map((method) => 
   message: 'Do not log secrets (passwords, tokens, super codes).',
 }));
 
+// Test globals (window.__app, __sim, ...) are installed by src/devtools alone.
+const testGlobals = {
+  selector: "MemberExpression[property.name=/^__/]:has(Identifier[name=/^(window|globalThis)$/])",
+  message: 'Test globals live in src/devtools only.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -31,7 +37,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts'],
     rules: {
-      'no-restricted-syntax': ['error', ...secretLogging],
+      'no-restricted-syntax': ['error', ...secretLogging, testGlobals],
       // Screens reach the simulator only through the platform seam.
       'no-restricted-imports': [
         'error',
@@ -47,7 +53,16 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/**/__tests__/**', 'src/**/testing/**'],
+    files: ['src/platform/**', 'src/devtools/**', 'src/**/*.test.{ts,tsx}', 'src/**/__tests__/**', 'src/**/testing/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['simulator/**/*.ts'],
+    ignores: ['simulator/**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', testGlobals] },
+  },
+  {
+    files: ['src/devtools/**', 'src/**/*.test.{ts,tsx}', 'src/**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...secretLogging] },
   },
 ]);

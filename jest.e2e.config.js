@@ -17,6 +17,8 @@ module.exports = {
   },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testTimeout: 90000,
-  // One stand-in serves every file, and some files clear its received logs: run them one at a time.
-  maxWorkers: 1,
+  // Every file starts a stand-in of its own (e2e/setup.ts), so files run side by side:
+  // half the cores, each worker driving one Chromium.
+  setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
+  maxWorkers: '50%',
 };

@@ -10,6 +10,12 @@ const substitutes = {
   'make-plural': path.resolve(__dirname, 'src/i18n/englishPlural.js'),
 };
 
+// Builds without test hooks (the switch app.config.ts hands to src/services/config.ts) get an
+// empty stand-in for the devtools, so no test global or test route reaches them at all.
+if (!process.env.EXPO_PUBLIC_TEST_HOOKS) {
+  substitutes['@/devtools'] = path.resolve(__dirname, 'src/devtools/none.ts');
+}
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (substitutes[moduleName]) return { type: 'sourceFile', filePath: substitutes[moduleName] };

@@ -3,7 +3,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { nodeFetch } from './nodeFetch';
+import { installNodeFetch, nodeFetch } from './nodeFetch';
 
 export interface RunningCloud {
   origin: string;
@@ -71,4 +71,48 @@ export function startCloud(
       if (!started) reject(new Error(`cloud stand-in exited with ${code}: ${output.join('\n')}`));
     });
   });
+}
+
+export interface CloudStandIn {
+  /** The running stand-in (from the file's first beforeAll on). */
+  readonly cloud: RunningCloud;
+}
+
+/**
+ * The stand-in for the tests of one file: started before its first test on a free port,
+ * reset before each test, stopped after the last. With `appOrigin` the app's build settings
+ * point at it (relative service addresses resolve against API_ORIGIN, Jest runs as a phone);
+ * load the app modules that read them in a later beforeAll, once the port is known.
+ */
+export function cloudStandIn(options: { appOrigin?: boolean; reset?: boolean } = {}): CloudStandIn {
+  installNodeFetch();
+  if (options.appOrigin) {
+    jest.doMock('expo-constants', () => ({
+      __esModule: true,
+      default: {
+        get expoConfig() {
+          return { extra: { API_ORIGIN: process.env.TEST_CLOUD_ORIGIN } };
+        },
+      },
+    }));
+  }
+  let running: RunningCloud | undefined;
+  beforeAll(async () => {
+    running = await startCloud();
+    process.env.TEST_CLOUD_ORIGIN = running.origin;
+  });
+  afterAll(async () => {
+    await running?.stop();
+  });
+  if (options.reset !== false) {
+    beforeEach(async () => {
+      await running?.control('reset', {});
+    });
+  }
+  return {
+    get cloud() {
+      if (!running) throw new Error('the cloud stand-in starts in beforeAll');
+      return running;
+    },
+  };
 }

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { baseURL, cloudControl, launchBrowser, openApp, type OpenedApp } from './helpers';
+import { appFixture, cloudControl, type OpenedApp } from './helpers';
+
+const apps = appFixture();
 
 // The simulator's default inverters (simulator/profiles.ts) and what the stand-in build
 // settings make of them (AFCI code "AF"; "HB" is class 0, "AF" class 1).
@@ -73,36 +75,13 @@ describe('device home', () => {
 
   beforeEach(async () => {
     // The clock is faked from the first script on, so the home page's 30 s timer is ours to move.
-    const browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    context.setDefaultTimeout(15000);
-    await context.clock.install({ time: new Date('2025-06-01T09:00:00Z') });
-    await context.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('__e2e_seeded')) return;
-      sessionStorage.setItem('__e2e_seeded', '1');
-      Object.keys(entries).forEach((key) => localStorage.setItem(key, entries[key]));
-    }, signedInAs(1));
-    const page = await context.newPage();
-    const consoleLines: string[] = [];
-    page.on('console', (msg) => consoleLines.push(`${msg.type()}: ${msg.text()}`));
-    page.on('pageerror', (err) => consoleLines.push(`pageerror: ${err.message}`));
-    await page.goto(baseURL + '/');
-    app = {
-      browser,
-      context,
-      page,
-      consoleLines,
-      close: async () => {
-        await context.close();
-        await browser.close();
-      },
-    };
+    app = await apps.open({ storage: signedInAs(1), clock: new Date('2025-06-01T09:00:00Z') });
+    const { page } = app;
     await waitRoute(page, 'home');
   });
 
   afterEach(async () => {
     expect(pageErrors(app)).toEqual([]);
-    await app.close();
   });
 
   it('shows the serial and four readings, and reads them again after 30 s', async () => {
@@ -201,93 +180,89 @@ describe('device home', () => {
 
 describe('timers and listeners of the device screens', () => {
   it('leaves no interval and no animation frame loop behind once the tabs are gone', async () => {
-    const app = await openApp({ storage: signedInAs(1) });
-    try {
-      const { page } = app;
-      // Count live intervals and frame callbacks from here on.
-      await page.evaluate(() => {
-        const w = window as unknown as Record<string, unknown>;
-        const live = new Set<unknown>();
-        const setI = window.setInterval.bind(window);
-        const clearI = window.clearInterval.bind(window);
-        w.__intervals = live;
-        (window as any).setInterval = (fn: TimerHandler, ms?: number) => {
-          const id = setI(fn, ms);
-          live.add(id);
-          return id;
-        };
-        (window as any).clearInterval = (id: number) => {
-          live.delete(id);
-          clearI(id);
-        };
-        let frames = 0;
-        const raf = window.requestAnimationFrame.bind(window);
-        w.__frames = () => frames;
-        (window as any).requestAnimationFrame = (cb: FrameRequestCallback) => {
-          frames++;
-          return raf(cb);
-        };
-      });
-      const intervals = () => page.evaluate(() => ((window as any).__intervals as Set<unknown>).size);
-      const framesIn = async (ms: number) => {
-        const a = await page.evaluate(() => (window as any).__frames());
-        await page.waitForTimeout(ms);
-        return (await page.evaluate(() => (window as any).__frames())) - a;
+    const app = await apps.open({ storage: signedInAs(1) });
+    const { page } = app;
+    // Count live intervals and frame callbacks from here on.
+    await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      const live = new Set<unknown>();
+      const setI = window.setInterval.bind(window);
+      const clearI = window.clearInterval.bind(window);
+      w.__intervals = live;
+      (window as any).setInterval = (fn: TimerHandler, ms?: number) => {
+        const id = setI(fn, ms);
+        live.add(id);
+        return id;
       };
-      // The PV dot is laid out (if see-through) whatever the readings; its place tells
-      // whether its loop runs.
-      const pvDotAt = () =>
-        page.evaluate(
-          () => (document.querySelector('[data-testid="bluetoothHome.dot.pv"]') as HTMLElement | null)?.style.transform,
-        );
-      const pvDotMoves = async () => {
-        const a = await pvDotAt();
-        await page.waitForTimeout(300);
-        return (await pvDotAt()) !== a;
+      (window as any).clearInterval = (id: number) => {
+        live.delete(id);
+        clearI(id);
       };
-      // A toast sliding in or out draws frames too, but its spring comes to rest within a
-      // second or so of its visibility ending; a loop never does. So the count is taken in
-      // windows of 800 ms until one is quiet, for at most a few seconds.
-      const framesOnceSettled = async () => {
-        let n = await framesIn(800);
-        for (let i = 0; i < 5 && n >= 3; i++) n = await framesIn(800);
-        return n;
+      let frames = 0;
+      const raf = window.requestAnimationFrame.bind(window);
+      w.__frames = () => frames;
+      (window as any).requestAnimationFrame = (cb: FrameRequestCallback) => {
+        frames++;
+        return raf(cb);
       };
+    });
+    const intervals = () => page.evaluate(() => ((window as any).__intervals as Set<unknown>).size);
+    const framesIn = async (ms: number) => {
+      const a = await page.evaluate(() => (window as any).__frames());
+      await page.waitForTimeout(ms);
+      return (await page.evaluate(() => (window as any).__frames())) - a;
+    };
+    // The PV dot is laid out (if see-through) whatever the readings; its place tells
+    // whether its loop runs.
+    const pvDotAt = () =>
+      page.evaluate(
+        () => (document.querySelector('[data-testid="bluetoothHome.dot.pv"]') as HTMLElement | null)?.style.transform,
+      );
+    const pvDotMoves = async () => {
+      const a = await pvDotAt();
+      await page.waitForTimeout(300);
+      return (await pvDotAt()) !== a;
+    };
+    // A toast sliding in or out draws frames too, but its spring comes to rest within a
+    // second or so of its visibility ending; a loop never does. So the count is taken in
+    // windows of 800 ms until one is quiet, for at most a few seconds.
+    const framesOnceSettled = async () => {
+      let n = await framesIn(800);
+      for (let i = 0; i < 5 && n >= 3; i++) n = await framesIn(800);
+      return n;
+    };
 
-      await waitRoute(page, 'home');
-      await page.getByTestId('home.search').click();
-      await waitRoute(page, 'localControl');
-      await page.waitForTimeout(1500);
-      const baseIntervals = await intervals();
+    await waitRoute(page, 'home');
+    await page.getByTestId('home.search').click();
+    await waitRoute(page, 'localControl');
+    await page.waitForTimeout(1500);
+    const baseIntervals = await intervals();
 
-      await page.getByTestId(`deviceList.item.${THREE_PHASE}.press`).click();
-      await waitHome(page);
-      await readingsIn(page);
-      // While the home is shown its dots move and its timer is set.
-      expect(await framesIn(500)).toBeGreaterThan(5);
-      expect(await pvDotMoves()).toBe(true);
-      expect(await intervals()).toBeGreaterThan(baseIntervals);
-      await page.getByTestId('bluetoothTabs.tab.blue_975').click();
-      await page.getByTestId('devOps').waitFor();
-      await page.waitForFunction(() => (window as unknown as Win).__app.modalCount() === 0);
-      // On another tab the home page is still mounted, but neither its timer nor its dots run.
-      expect(await intervals()).toBe(baseIntervals);
-      expect(await framesOnceSettled()).toBeLessThan(3);
-      expect(await pvDotMoves()).toBe(false);
+    await page.getByTestId(`deviceList.item.${THREE_PHASE}.press`).click();
+    await waitHome(page);
+    await readingsIn(page);
+    // While the home is shown its dots move and its timer is set.
+    expect(await framesIn(500)).toBeGreaterThan(5);
+    expect(await pvDotMoves()).toBe(true);
+    expect(await intervals()).toBeGreaterThan(baseIntervals);
+    await page.getByTestId('bluetoothTabs.tab.blue_975').click();
+    await page.getByTestId('devOps').waitFor();
+    await page.waitForFunction(() => (window as unknown as Win).__app.modalCount() === 0);
+    // On another tab the home page is still mounted, but neither its timer nor its dots run.
+    expect(await intervals()).toBe(baseIntervals);
+    expect(await framesOnceSettled()).toBeLessThan(3);
+    expect(await pvDotMoves()).toBe(false);
 
-      // Back on the home tab the dots run again.
-      await page.getByTestId('bluetoothTabs.tab.blue_973').click();
-      await readingsIn(page);
-      expect(await pvDotMoves()).toBe(true);
-      await page.getByTestId('bluetoothHome.back').click();
-      await waitRoute(page, 'localControl');
-      await page.waitForTimeout(1000);
-      expect(await intervals()).toBe(baseIntervals);
-      expect(await framesOnceSettled()).toBeLessThan(3);
-      expect(pageErrors(app)).toEqual([]);
-    } finally {
-      await app.close();
-    }
+    // Back on the home tab the dots run again.
+    await page.getByTestId('bluetoothTabs.tab.blue_973').click();
+    await readingsIn(page);
+    expect(await pvDotMoves()).toBe(true);
+    await page.getByTestId('bluetoothHome.back').click();
+    await waitRoute(page, 'localControl');
+    await page.waitForTimeout(1000);
+    expect(await intervals()).toBe(baseIntervals);
+    expect(await framesOnceSettled()).toBeLessThan(3);
+    expect(pageErrors(app)).toEqual([]);
   });
 });
 
@@ -346,161 +321,137 @@ describe('O&M menu', () => {
     ['admin', 3],
     ['user', 2],
   ])('shows exactly the rows the probes allow, for %s', async (role, code) => {
-    const app = await openApp({ storage: signedInAs(code) });
-    try {
-      await waitRoute(app.page, 'home');
-      expect(await openMenu(app.page, THREE_PHASE)).toEqual(expected[THREE_PHASE][role]);
-      await app.page.getByTestId('bluetoothTabs.tab.blue_973').click();
-      await app.page.getByTestId('bluetoothHome.back').click();
-      expect(await openMenu(app.page, AFCI)).toEqual(expected[AFCI][role]);
-      expect(pageErrors(app)).toEqual([]);
-    } finally {
-      await app.close();
-    }
+    const app = await apps.open({ storage: signedInAs(code) });
+    await waitRoute(app.page, 'home');
+    expect(await openMenu(app.page, THREE_PHASE)).toEqual(expected[THREE_PHASE][role]);
+    await app.page.getByTestId('bluetoothTabs.tab.blue_973').click();
+    await app.page.getByTestId('bluetoothHome.back').click();
+    expect(await openMenu(app.page, AFCI)).toEqual(expected[AFCI][role]);
+    expect(pageErrors(app)).toEqual([]);
   });
 
   it('a failed AFCI probe leaves the AFCI entry while other AFCI features answer', async () => {
-    const app = await openApp({ storage: signedInAs(1) });
-    try {
-      const { page } = app;
-      await waitRoute(page, 'home');
-      await connect(page, AFCI);
-      await readingsIn(page);
-      await sim(page, 'setFault', 'getBasicThreeConfig', { code: 2 });
-      await page.getByTestId('bluetoothTabs.tab.blue_975').click();
-      expect(await menuRows(page)).toEqual(['key2', 'key1', 'Remote_On_Off_Control', 'key3', 'key4', 'key5']);
-      await page.getByTestId('devOps.row.key3.press').click();
-      await waitRoute(page, 'AFCI');
-      expect(pageErrors(app)).toEqual([]);
-    } finally {
-      await app.close();
-    }
+    const app = await apps.open({ storage: signedInAs(1) });
+    const { page } = app;
+    await waitRoute(page, 'home');
+    await connect(page, AFCI);
+    await readingsIn(page);
+    await sim(page, 'setFault', 'getBasicThreeConfig', { code: 2 });
+    await page.getByTestId('bluetoothTabs.tab.blue_975').click();
+    expect(await menuRows(page)).toEqual(['key2', 'key1', 'Remote_On_Off_Control', 'key3', 'key4', 'key5']);
+    await page.getByTestId('devOps.row.key3.press').click();
+    await waitRoute(page, 'AFCI');
+    expect(pageErrors(app)).toEqual([]);
   });
 
   it('a failing first probe leaves only the rows that need no register record', async () => {
-    const app = await openApp({ storage: signedInAs(1) });
-    try {
-      const { page } = app;
-      await waitRoute(page, 'home');
-      await connect(page, THREE_PHASE);
-      await readingsIn(page);
-      await sim(page, 'setFault', 'getRemoteContolPartOne', { code: 2 });
-      await page.getByTestId('bluetoothTabs.tab.blue_975').click();
-      expect(await menuRows(page)).toEqual(['key2', 'key1', 'key5', 'energyStorage']);
-      await page.getByTestId('toast.text1').filter({ hasText: 'Abnormal address:2' }).first().waitFor();
-    } finally {
-      await app.close();
-    }
+    const app = await apps.open({ storage: signedInAs(1) });
+    const { page } = app;
+    await waitRoute(page, 'home');
+    await connect(page, THREE_PHASE);
+    await readingsIn(page);
+    await sim(page, 'setFault', 'getRemoteContolPartOne', { code: 2 });
+    await page.getByTestId('bluetoothTabs.tab.blue_975').click();
+    expect(await menuRows(page)).toEqual(['key2', 'key1', 'key5', 'energyStorage']);
+    await page.getByTestId('toast.text1').filter({ hasText: 'Abnormal address:2' }).first().waitFor();
   });
 
   it('the remote switch writes and logs the new position, and goes back when the write fails', async () => {
-    const app = await openApp({ storage: signedInAs(1) });
-    try {
-      const { page } = app;
-      await cloudControl('operationLogs/clear', {});
-      await waitRoute(page, 'home');
-      await connect(page, THREE_PHASE);
-      await readingsIn(page);
-      await page.getByTestId('bluetoothTabs.tab.blue_975').click();
-      await menuRows(page);
-      const input = page.getByTestId('devOps.row.Remote_On_Off_Control.switch').locator('input');
-      expect(await input.isChecked()).toBe(true);
+    const app = await apps.open({ storage: signedInAs(1) });
+    const { page } = app;
+    await cloudControl('operationLogs/clear', {});
+    await waitRoute(page, 'home');
+    await connect(page, THREE_PHASE);
+    await readingsIn(page);
+    await page.getByTestId('bluetoothTabs.tab.blue_975').click();
+    await menuRows(page);
+    const input = page.getByTestId('devOps.row.Remote_On_Off_Control.switch').locator('input');
+    expect(await input.isChecked()).toBe(true);
 
-      await input.click();
-      await page.waitForFunction(
-        () => ((window as unknown as Win).__sim.calls({ op: 'setRemoteOnOffControl' }) as unknown[]).length === 1,
+    await input.click();
+    await page.waitForFunction(
+      () => ((window as unknown as Win).__sim.calls({ op: 'setRemoteOnOffControl' }) as unknown[]).length === 1,
+    );
+    expect(((await sim(page, 'calls', { op: 'setRemoteOnOffControl' })) as { args: unknown[] }[])[0].args).toEqual([
+      false,
+    ]);
+    // The call is logged when it goes out; the inverter takes the value when it answers.
+    await page.waitForFunction(
+      (serial) => (window as unknown as Win).__sim.value(serial, 'Remote_OnOff_Control') === 0,
+      THREE_PHASE,
+    );
+    expect(await input.isChecked()).toBe(false);
+    // The write is logged: kept on the phone or posted, as the account's upload switch says.
+    let logged = false;
+    for (let i = 0; i < 40 && !logged; i++) {
+      const stored = await page.evaluate(() =>
+        Object.keys(localStorage)
+          .filter((k) => k.indexOf('operationLogs') === 0)
+          .map((k) => localStorage.getItem(k) || '')
+          .join(''),
       );
-      expect(((await sim(page, 'calls', { op: 'setRemoteOnOffControl' })) as { args: unknown[] }[])[0].args).toEqual([
-        false,
-      ]);
-      // The call is logged when it goes out; the inverter takes the value when it answers.
-      await page.waitForFunction(
-        (serial) => (window as unknown as Win).__sim.value(serial, 'Remote_OnOff_Control') === 0,
-        THREE_PHASE,
-      );
-      expect(await input.isChecked()).toBe(false);
-      // The write is logged: kept on the phone or posted, as the account's upload switch says.
-      let logged = false;
-      for (let i = 0; i < 40 && !logged; i++) {
-        const stored = await page.evaluate(() =>
-          Object.keys(localStorage)
-            .filter((k) => k.indexOf('operationLogs') === 0)
-            .map((k) => localStorage.getItem(k) || '')
-            .join(''),
-        );
-        const posted = JSON.stringify(await cloudControl('operationLogs'));
-        logged = stored.includes('设置远程开关机') || posted.includes('设置远程开关机');
-        if (!logged) await page.waitForTimeout(250);
-      }
-      expect(logged).toBe(true);
-
-      await sim(page, 'setFault', 'setRemoteOnOffControl', { code: 3, times: 1 });
-      await input.click();
-      await page.getByTestId('toast.text1').filter({ hasText: 'Illegal Data Value' }).first().waitFor();
-      await page.waitForFunction(
-        () =>
-          (document.querySelector('[data-testid="devOps.row.Remote_On_Off_Control.switch"] input') as HTMLInputElement)
-            ?.checked === false,
-      );
-      expect(await sim(page, 'value', THREE_PHASE, 'Remote_OnOff_Control')).toBe(0);
-
-      // Coming back to the menu reads the switch again from the inverter.
-      await page.getByTestId('bluetoothTabs.tab.blue_973').click();
-      await page.getByTestId('bluetoothTabs.tab.blue_975').click();
-      await menuRows(page);
-      expect(await input.isChecked()).toBe(false);
-      expect(pageErrors(app)).toEqual([]);
-    } finally {
-      await app.close();
+      const posted = JSON.stringify(await cloudControl('operationLogs'));
+      logged = stored.includes('设置远程开关机') || posted.includes('设置远程开关机');
+      if (!logged) await page.waitForTimeout(250);
     }
+    expect(logged).toBe(true);
+
+    await sim(page, 'setFault', 'setRemoteOnOffControl', { code: 3, times: 1 });
+    await input.click();
+    await page.getByTestId('toast.text1').filter({ hasText: 'Illegal Data Value' }).first().waitFor();
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="devOps.row.Remote_On_Off_Control.switch"] input') as HTMLInputElement)
+          ?.checked === false,
+    );
+    expect(await sim(page, 'value', THREE_PHASE, 'Remote_OnOff_Control')).toBe(0);
+
+    // Coming back to the menu reads the switch again from the inverter.
+    await page.getByTestId('bluetoothTabs.tab.blue_973').click();
+    await page.getByTestId('bluetoothTabs.tab.blue_975').click();
+    await menuRows(page);
+    expect(await input.isChecked()).toBe(false);
+    expect(pageErrors(app)).toEqual([]);
   });
 
   it('the export tip opens its dialog and closes with its button; the row opens the export', async () => {
-    const app = await openApp({ storage: signedInAs(1) });
-    try {
-      const { page } = app;
-      await waitRoute(page, 'home');
-      await connect(page, THREE_PHASE);
-      await readingsIn(page);
-      await page.getByTestId('bluetoothTabs.tab.blue_975').click();
-      await menuRows(page);
-      await page.getByTestId('devOps.export.tip').click();
-      await page.getByTestId('devOps.exportTip').waitFor();
-      expect(await page.getByTestId('devOps.exportTip').innerText()).toContain('One key export');
-      await page.getByTestId('devOps.exportTip.close').click();
-      await page.getByTestId('devOps.exportTip').waitFor({ state: 'detached' });
-      expect(await page.evaluate(() => (window as unknown as Win).__app.focusedRouteName())).not.toBe('exportSafety');
-      await page.getByTestId('devOps.export').click({ position: { x: 300, y: 20 } });
-      await waitRoute(page, 'exportSafety');
-    } finally {
-      await app.close();
-    }
+    const app = await apps.open({ storage: signedInAs(1) });
+    const { page } = app;
+    await waitRoute(page, 'home');
+    await connect(page, THREE_PHASE);
+    await readingsIn(page);
+    await page.getByTestId('bluetoothTabs.tab.blue_975').click();
+    await menuRows(page);
+    await page.getByTestId('devOps.export.tip').click();
+    await page.getByTestId('devOps.exportTip').waitFor();
+    expect(await page.getByTestId('devOps.exportTip').innerText()).toContain('One key export');
+    await page.getByTestId('devOps.exportTip.close').click();
+    await page.getByTestId('devOps.exportTip').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => (window as unknown as Win).__app.focusedRouteName())).not.toBe('exportSafety');
+    await page.getByTestId('devOps.export').click({ position: { x: 300, y: 20 } });
+    await waitRoute(page, 'exportSafety');
   });
 });
 
 describe('first power-on', () => {
   it('starts on the start screen and walks to the next step; back leaves it pending', async () => {
-    const app = await openApp({ storage: signedInAs(1) });
-    try {
-      const { page } = app;
-      await waitRoute(page, 'home');
-      await connect(page, FIRST_POWER_ON, 'bootProcess');
-      await page.getByTestId('bootProcess.start').waitFor();
-      expect(await text(page, 'bootProcess.text')).toContain('Welcome to the Tamru inverter');
-      expect(await text(page, 'bootProcess.button')).toBe('Start');
-      await page.getByTestId('bootProcess.button').click();
-      await waitRoute(page, 'inverterLanguage');
-      await page.getByTestId('bluetoothStack.back.inverterLanguage').click();
-      await waitRoute(page, 'bootProcess');
-      await page.getByTestId('bluetoothStack.back.bootProcess').click();
-      await waitRoute(page, 'localControl');
-      expect(await page.evaluate(() => (window as unknown as Win).__app.state().bluetooth.deviceBootState)).toBe(1);
-      // The inverter still reports its first power-on: the next link starts over.
-      await connect(page, FIRST_POWER_ON, 'bootProcess');
-      await page.getByTestId('bootProcess.start').waitFor();
-      expect(pageErrors(app)).toEqual([]);
-    } finally {
-      await app.close();
-    }
+    const app = await apps.open({ storage: signedInAs(1) });
+    const { page } = app;
+    await waitRoute(page, 'home');
+    await connect(page, FIRST_POWER_ON, 'bootProcess');
+    await page.getByTestId('bootProcess.start').waitFor();
+    expect(await text(page, 'bootProcess.text')).toContain('Welcome to the Tamru inverter');
+    expect(await text(page, 'bootProcess.button')).toBe('Start');
+    await page.getByTestId('bootProcess.button').click();
+    await waitRoute(page, 'inverterLanguage');
+    await page.getByTestId('bluetoothStack.back.inverterLanguage').click();
+    await waitRoute(page, 'bootProcess');
+    await page.getByTestId('bluetoothStack.back.bootProcess').click();
+    await waitRoute(page, 'localControl');
+    expect(await page.evaluate(() => (window as unknown as Win).__app.state().bluetooth.deviceBootState)).toBe(1);
+    // The inverter still reports its first power-on: the next link starts over.
+    await connect(page, FIRST_POWER_ON, 'bootProcess');
+    await page.getByTestId('bootProcess.start').waitFor();
+    expect(pageErrors(app)).toEqual([]);
   });
 });

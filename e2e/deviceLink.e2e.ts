@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
-import { openApp, type OpenedApp } from './helpers';
+import { appFixture, type OpenedApp } from './helpers';
+
+const apps = appFixture();
 
 // The simulator's default inverters (see simulator/profiles.ts).
 const THREE_PHASE = 'THB24A10000123'; // first power-on done
@@ -48,12 +50,11 @@ async function openDeviceList(app: OpenedApp) {
 describe('device list and connection', () => {
   let app: OpenedApp;
   beforeEach(async () => {
-    app = await openApp({ storage: signedIn });
+    app = await apps.open({ storage: signedIn });
     await openDeviceList(app);
   });
   afterEach(async () => {
     expect(pageErrors(app)).toEqual([]);
-    await app.close();
   });
 
   it('lists the simulated inverters and leaves out devices with short names', async () => {
@@ -165,7 +166,7 @@ function qrVideo(text: string): string {
 }
 
 async function openScanner(code: string): Promise<OpenedApp> {
-  const app = await openApp({
+  const app = await apps.open({
     storage: signedIn,
     browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${qrVideo(code)}`],
     context: { viewport: { width: 390, height: 844 }, permissions: ['camera'] },
@@ -193,45 +194,33 @@ async function readUntilMatched(app: OpenedApp, serial: string) {
 describe('QR pairing', () => {
   it('reads the inverter label from the camera, connects and opens the device tabs', async () => {
     const app = await openScanner(THREE_PHASE);
-    try {
-      await readUntilMatched(app, THREE_PHASE);
-      await toast(app.page, `Device: ${THREE_PHASE} successfully connected`);
-      await waitRoute(app.page, 'bluetoothHome');
-      const stored = await app.page.evaluate(() => localStorage.getItem('userInfo'));
-      expect(JSON.parse(stored as string).snNum).toBe(THREE_PHASE);
-      expect(pageErrors(app)).toEqual([]);
-    } finally {
-      await app.close();
-    }
+    await readUntilMatched(app, THREE_PHASE);
+    await toast(app.page, `Device: ${THREE_PHASE} successfully connected`);
+    await waitRoute(app.page, 'bluetoothHome');
+    const stored = await app.page.evaluate(() => localStorage.getItem('userInfo'));
+    expect(JSON.parse(stored as string).snNum).toBe(THREE_PHASE);
+    expect(pageErrors(app)).toEqual([]);
   });
 
   it('a label that names no device in range gives the not-recognised message', async () => {
     const app = await openScanner('THB24A99999999');
-    try {
-      await toast(app.page, 'Bluetooth barcode not recognized, please scan again');
-      await app.page.getByTestId('qrScan.searching').waitFor();
-      expect(await route(app.page)).toBe('wifi');
-    } finally {
-      await app.close();
-    }
+    await toast(app.page, 'Bluetooth barcode not recognized, please scan again');
+    await app.page.getByTestId('qrScan.searching').waitFor();
+    expect(await route(app.page)).toBe('wifi');
   });
 
   it('a label of digits only is ignored; the torch button switches its label', async () => {
     const app = await openScanner('12345678901234');
-    try {
-      await app.page.waitForFunction(() => document.querySelector('video')?.readyState === 4);
-      await app.page.waitForTimeout(3000);
-      expect(await app.page.getByTestId('qrScan.searching').count()).toBe(0);
-      const torch = app.page.getByTestId('qrScan.torch');
-      await expect(torch.textContent()).resolves.toContain('Turn On');
-      await torch.click();
-      await expect(torch.textContent()).resolves.toContain('Turn Off');
-      // The scanner was the device side's first screen: back leaves the side.
-      await app.page.getByTestId('bluetoothStack.back.wifi').click();
-      await app.page.getByTestId('qrScan').waitFor({ state: 'detached' });
-      await atHome(app.page);
-    } finally {
-      await app.close();
-    }
+    await app.page.waitForFunction(() => document.querySelector('video')?.readyState === 4);
+    await app.page.waitForTimeout(3000);
+    expect(await app.page.getByTestId('qrScan.searching').count()).toBe(0);
+    const torch = app.page.getByTestId('qrScan.torch');
+    await expect(torch.textContent()).resolves.toContain('Turn On');
+    await torch.click();
+    await expect(torch.textContent()).resolves.toContain('Turn Off');
+    // The scanner was the device side's first screen: back leaves the side.
+    await app.page.getByTestId('bluetoothStack.back.wifi').click();
+    await app.page.getByTestId('qrScan').waitFor({ state: 'detached' });
+    await atHome(app.page);
   });
 });

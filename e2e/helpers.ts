@@ -1,6 +1,10 @@
 import { type Browser, type BrowserContext, chromium, type LaunchOptions, type Page } from 'playwright-core';
 
-export const baseURL = process.env.E2E_BASE_URL ?? 'http://localhost:8799';
+/** This file's own cloud stand-in, which also serves the web build (set by e2e/setup.ts before the first test). */
+export let baseURL = '';
+export function setBaseURL(url: string): void {
+  baseURL = url;
+}
 
 const BASE_ARGS = [
   '--disable-gpu',
@@ -29,6 +33,8 @@ export interface OpenAppOptions {
   context?: Parameters<Browser['newContext']>[0];
   /** Extra Chromium flags (a new browser is launched when given). */
   browserArgs?: string[];
+  /** Installs Playwright's fake clock at this time before the first script runs. */
+  clock?: Date | number;
 }
 
 export interface OpenedApp {
@@ -40,11 +46,28 @@ export interface OpenedApp {
   close(): Promise<void>;
 }
 
-/** Opens the web build in a fresh browser context with a phone-sized viewport. */
+// One browser per test file, a fresh context per app; a test that needs its own Chromium
+// flags gets a browser of its own.
+let sharedBrowser: Promise<Browser> | null = null;
+function browserFor(args: string[] | undefined): { browser: Promise<Browser>; own: boolean } {
+  if (args && args.length > 0) return { browser: launchBrowser(args), own: true };
+  sharedBrowser ??= launchBrowser();
+  return { browser: sharedBrowser, own: false };
+}
+
+export async function closeSharedBrowser(): Promise<void> {
+  const browser = sharedBrowser;
+  sharedBrowser = null;
+  if (browser) await (await browser).close();
+}
+
+/** Opens the web build in a fresh browser context with a phone-sized viewport. Prefer `appFixture`, which also closes it. */
 export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
-  const browser = await launchBrowser(options.browserArgs);
+  const launched = browserFor(options.browserArgs);
+  const browser = await launched.browser;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options.context });
   context.setDefaultTimeout(15000);
+  if (options.clock !== undefined) await context.clock.install({ time: options.clock });
   if (options.storage) {
     // Given as text: a function would arrive transpiled, calling helpers the page lacks.
     await context.addInitScript({
@@ -68,9 +91,59 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     consoleLines,
     close: async () => {
       await context.close();
-      await browser.close();
+      if (launched.own) await browser.close();
     },
   };
+}
+
+export interface AppFixture {
+  /** Opens an app that is closed after the current test, whatever its outcome. */
+  open(options?: OpenAppOptions): Promise<OpenedApp>;
+  /** The app opened before each test (with `each`). */
+  readonly app: OpenedApp;
+  readonly page: Page;
+}
+
+/**
+ * The one way browser tests open and close the app. Call it in a describe block (or at the
+ * top of a file): with `each`, every test starts with an app opened with those options; any
+ * test can open more with `open`. Every app is closed after its test, and with
+ * `failOnPageErrors` a test fails when the page threw meanwhile.
+ */
+export function appFixture(
+  setup: { each?: OpenAppOptions | (() => OpenAppOptions); failOnPageErrors?: boolean } = {},
+): AppFixture {
+  let opened: OpenedApp[] = [];
+  let current: OpenedApp | undefined;
+  const fixture: AppFixture = {
+    async open(options) {
+      const app = await openApp(options);
+      opened.push(app);
+      return app;
+    },
+    get app() {
+      if (!current) throw new Error('appFixture: no app opened before this test (pass `each`)');
+      return current;
+    },
+    get page() {
+      return fixture.app.page;
+    },
+  };
+  const { each } = setup;
+  if (each) {
+    beforeEach(async () => {
+      current = await fixture.open(typeof each === 'function' ? each() : each);
+    });
+  }
+  afterEach(async () => {
+    const apps = opened;
+    opened = [];
+    current = undefined;
+    const errors = apps.flatMap((app) => app.consoleLines.filter((line) => line.startsWith('pageerror')));
+    await Promise.all(apps.map((app) => app.close().catch(() => undefined)));
+    if (setup.failOnPageErrors) expect(errors).toEqual([]);
+  });
+  return fixture;
 }
 
 /** Calls the cloud stand-in's test-only control surface. */
@@ -94,6 +167,9 @@ export function secretsInConsole(lines: readonly string[], secrets: readonly (st
 }
 
 /** Fails the test when any console line seen so far holds one of the secrets. */
-export function expectNoSecretsInConsole(app: Pick<OpenedApp, 'consoleLines'>, secrets: readonly (string | null | undefined)[]) {
+export function expectNoSecretsInConsole(
+  app: Pick<OpenedApp, 'consoleLines'>,
+  secrets: readonly (string | null | undefined)[],
+) {
   expect(secretsInConsole(app.consoleLines, secrets)).toEqual([]);
 }

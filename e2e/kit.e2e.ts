@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, type OpenedApp } from './helpers';
+import { appFixture, type OpenedApp } from './helpers';
+
+const apps = appFixture();
 
 type Win = {
   __app: {
@@ -29,7 +31,7 @@ const signedInAs = (roleCode: number) => ({
 let app: OpenedApp | undefined;
 
 async function openKit(roleCode = 1, rows = 8): Promise<OpenedApp> {
-  app = await openApp({ storage: signedInAs(roleCode) });
+  app = await apps.open({ storage: signedInAs(roleCode) });
   const { page } = app;
   await page.waitForFunction(() => (window as unknown as Win).__app?.routeName() != null);
   await page.evaluate((n) => (window as unknown as Win).__app.goPage('__kitDemo', { rows: n }), rows);
@@ -38,15 +40,11 @@ async function openKit(roleCode = 1, rows = 8): Promise<OpenedApp> {
 }
 
 describe('settings kit in the browser', () => {
-  afterEach(async () => {
+  afterEach(() => {
     const opened = app;
     app = undefined;
     if (!opened) return;
-    try {
-      expect(opened.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    } finally {
-      await opened.close();
-    }
+    expect(opened.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 
   it("rows' plain boxes and texts carry the toolkit's own View and Text base styles", async () => {

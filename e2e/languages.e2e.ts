@@ -9,20 +9,21 @@ import nl from '../src/i18n/locales/nl';
 import pl from '../src/i18n/locales/pl';
 import pt from '../src/i18n/locales/pt';
 import zh from '../src/i18n/locales/zh';
-import { openApp, type OpenedApp } from './helpers';
+import { appFixture, type OpenedApp } from './helpers';
+
+const apps = appFixture();
 
 const catalogs: Record<string, Record<string, string>> = { cz, de, en, es, fr, jp, kr, nl, pl, pt, zh };
 
 describe('the login screen in every UI language', () => {
   let app: OpenedApp | undefined;
-  afterEach(async () => {
-    await app?.close();
+  afterEach(() => {
     app = undefined;
   });
 
   it.each(Object.keys(catalogs))('"%s" shows its own texts and no missing-text marker', async (code) => {
     // A returning user who picked this language before (the agreement already accepted).
-    app = await openApp({ storage: { language: code, isFirstLogin: 'true' } });
+    app = await apps.open({ storage: { language: code, isFirstLogin: 'true' } });
     const { page } = app;
     const catalog = catalogs[code];
     await page.getByTestId('login.submit').waitFor();

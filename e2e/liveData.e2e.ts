@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { cloudControl, openApp, type OpenedApp } from './helpers';
+import { cloudControl, appFixture, type OpenedApp } from './helpers';
+
+const apps = appFixture();
 
 // The simulator's default inverters (simulator/profiles.ts).
 const THREE_PHASE = 'THB24A10000123'; // 4 PV strings, two battery packs, three phases, clock and parallel
@@ -41,7 +43,7 @@ const pin = (page: Page, serial: string, key: string, patch: Record<string, unkn
   sim(page, 'setRecord', serial, key, patch);
 
 async function open(language: string): Promise<OpenedApp> {
-  const app = await openApp({ storage: signedIn(language) });
+  const app = await apps.open({ storage: signedIn(language) });
   await waitRoute(app.page, 'home');
   return app;
 }
@@ -125,7 +127,6 @@ describe.each(['en', 'zh'] as const)('live data with UI language %s', (language)
   afterEach(async () => {
     if (!app) return;
     expect(pageErrors(app)).toEqual([]);
-    await app.close();
   });
 
   it('the real-time menu opens each screen with the readings formatted by their accuracy', async () => {
@@ -306,7 +307,6 @@ describe('live data edge cases', () => {
   afterEach(async () => {
     if (!app) return;
     expect(pageErrors(app)).toEqual([]);
-    await app.close();
   });
 
   it('an inverter without battery and active events lists neither; its sixteen strings are all shown', async () => {

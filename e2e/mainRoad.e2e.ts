@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { cloudControl, openApp, type OpenedApp } from './helpers';
+import { cloudControl, appFixture, type OpenedApp } from './helpers';
+
+const apps = appFixture();
 
 // The road of one setting change, as an installer walks it: sign in, find the inverter,
 // open grid voltage protection from the basic-settings tab, correct a threshold and write it.
@@ -89,12 +91,8 @@ describe('main road: one setting change', () => {
     startedAt = Date.now();
   });
 
-  afterEach(async () => {
-    await app?.close();
-  });
-
   it('writes a corrected threshold, reads it back and logs only the change', async () => {
-    app = await openApp({ storage: RETURNING_INSTALLER });
+    app = await apps.open({ storage: RETURNING_INSTALLER });
     const { page } = app;
     await signInAndConnect(page);
     await openVoltageProtection(page);
@@ -114,7 +112,7 @@ describe('main road: one setting change', () => {
   });
 
   it('keeps the record offline and uploads it exactly once when the network is back', async () => {
-    app = await openApp({ storage: RETURNING_INSTALLER });
+    app = await apps.open({ storage: RETURNING_INSTALLER });
     const { page, context } = app;
     await signInAndConnect(page);
     await openVoltageProtection(page);

@@ -3,7 +3,9 @@
 // not want its log uploaded.
 import type { Page } from 'playwright-core';
 
-import { baseURL, cloudControl, openApp, type OpenedApp } from './helpers';
+import { baseURL, cloudControl, appFixture, type OpenedApp } from './helpers';
+
+const apps = appFixture();
 
 const KEY = 'TESTKEYABC';
 const scramble = (text: string) =>
@@ -56,7 +58,7 @@ async function waitForItem(page: Page, key: string, value: string) {
 async function openSignedIn(email: string): Promise<OpenedApp> {
   const token = await signInToken(email);
   const user = { id: 1, email, phoneNum: '', phoneArea: '86', roleCode: 1, isAcceptProtocol: 1, loginName: email, loginType: 2 };
-  const app = await openApp({
+  const app = await apps.open({
     storage: {
       Authorization: token,
       userInfo: JSON.stringify(user),
@@ -78,29 +80,25 @@ describe('operation log kept offline', () => {
     const listKey = `operationLogs${email}`;
     const marker = `E2E-UP-${Date.now()}`;
     const app = await openSignedIn(email);
-    try {
-      await app.context.setOffline(true);
-      await waitForItem(app.page, 'isConnectedNone', 'false');
-      // What the register-bridge wrapper keeps while the phone is offline.
-      const kept = records(marker, 5);
-      await app.page.evaluate((arg) => window.localStorage.setItem(arg.key, arg.value), { key: listKey, value: JSON.stringify(kept) });
+    await app.context.setOffline(true);
+    await waitForItem(app.page, 'isConnectedNone', 'false');
+    // What the register-bridge wrapper keeps while the phone is offline.
+    const kept = records(marker, 5);
+    await app.page.evaluate((arg) => window.localStorage.setItem(arg.key, arg.value), { key: listKey, value: JSON.stringify(kept) });
 
-      await app.context.setOffline(false);
-      await waitForItem(app.page, listKey, '[]');
-      expect(await readItem(app.page, 'isConnectedNone')).toBe('true');
-      expect(await receivedFor(marker)).toEqual(kept);
+    await app.context.setOffline(false);
+    await waitForItem(app.page, listKey, '[]');
+    expect(await readItem(app.page, 'isConnectedNone')).toBe('true');
+    expect(await receivedFor(marker)).toEqual(kept);
 
-      // Another round trip with nothing stored posts nothing more.
-      await app.context.setOffline(true);
-      await waitForItem(app.page, 'isConnectedNone', 'false');
-      await app.context.setOffline(false);
-      await waitForItem(app.page, 'isConnectedNone', 'true');
-      await app.page.waitForTimeout(500);
-      expect(await receivedFor(marker)).toEqual(kept);
-      expect(app.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    } finally {
-      await app.close();
-    }
+    // Another round trip with nothing stored posts nothing more.
+    await app.context.setOffline(true);
+    await waitForItem(app.page, 'isConnectedNone', 'false');
+    await app.context.setOffline(false);
+    await waitForItem(app.page, 'isConnectedNone', 'true');
+    await app.page.waitForTimeout(500);
+    expect(await receivedFor(marker)).toEqual(kept);
+    expect(app.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 
   it('stays on the phone, unposted, when the account does not upload its log', async () => {
@@ -108,21 +106,17 @@ describe('operation log kept offline', () => {
     const listKey = `operationLogs${email}`;
     const marker = `E2E-OFF-${Date.now()}`;
     const app = await openSignedIn(email);
-    try {
-      await app.context.setOffline(true);
-      await waitForItem(app.page, 'isConnectedNone', 'false');
-      const kept = JSON.stringify(records(marker, 3));
-      await app.page.evaluate((arg) => window.localStorage.setItem(arg.key, arg.value), { key: listKey, value: kept });
+    await app.context.setOffline(true);
+    await waitForItem(app.page, 'isConnectedNone', 'false');
+    const kept = JSON.stringify(records(marker, 3));
+    await app.page.evaluate((arg) => window.localStorage.setItem(arg.key, arg.value), { key: listKey, value: kept });
 
-      await app.context.setOffline(false);
-      await waitForItem(app.page, 'isConnectedNone', 'true');
-      // The switch question is answered "no": wait until the loading overlay is gone again.
-      await app.page.waitForTimeout(1000);
-      await app.page.waitForSelector('[data-testid="loading"]', { state: 'detached' });
-      expect(await readItem(app.page, listKey)).toBe(kept);
-      expect(await receivedFor(marker)).toEqual([]);
-    } finally {
-      await app.close();
-    }
+    await app.context.setOffline(false);
+    await waitForItem(app.page, 'isConnectedNone', 'true');
+    // The switch question is answered "no": wait until the loading overlay is gone again.
+    await app.page.waitForTimeout(1000);
+    await app.page.waitForSelector('[data-testid="loading"]', { state: 'detached' });
+    expect(await readItem(app.page, listKey)).toBe(kept);
+    expect(await receivedFor(marker)).toEqual([]);
   });
 });

@@ -1,13 +1,11 @@
-import { openApp } from './helpers';
+import { appFixture } from './helpers';
+
+const apps = appFixture();
 
 describe('web build', () => {
   it('loads and renders the root without page errors', async () => {
-    const app = await openApp();
-    try {
-      await app.page.waitForSelector('[data-testid]', { state: 'attached' });
-      expect(app.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    } finally {
-      await app.close();
-    }
+    const app = await apps.open();
+    await app.page.waitForSelector('[data-testid]', { state: 'attached' });
+    expect(app.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 });

@@ -1,13 +1,19 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, type OpenAppOptions, type OpenedApp } from './helpers';
+import { appFixture, openApp, type OpenAppOptions, type OpenedApp } from './helpers';
+
+const apps = appFixture();
 
 /**
  * Seeds localStorage (AsyncStorage's web backend) and reloads. The seeding runs as page
  * text, not as a transpiled function, so no build helper leaks into the page.
  */
-async function openSeeded(storage: Record<string, string>, options: Omit<OpenAppOptions, 'storage'> = {}) {
-  const app = await openApp(options);
+async function openSeeded(
+  storage: Record<string, string>,
+  options: Omit<OpenAppOptions, 'storage'> = {},
+  open: (o: OpenAppOptions) => Promise<OpenedApp> = apps.open,
+) {
+  const app = await open(options);
   await app.page.evaluate(
     `(() => { localStorage.clear(); const e = ${JSON.stringify(storage)}; for (const k of Object.keys(e)) localStorage.setItem(k, e[k]); })()`,
   );
@@ -70,13 +76,9 @@ const installer = JSON.stringify({ id: 5, userName: 'ann', roleCode: 1, email: '
 
 describe('start-up', () => {
   it('a fresh browser lands on the login route', async () => {
-    const app = await openApp();
-    try {
-      expect(await waitForRoute(app.page)).toBe('login');
-      expect(pageErrors(app)).toEqual([]);
-    } finally {
-      await app.close();
-    }
+    const app = await apps.open();
+    expect(await waitForRoute(app.page)).toBe('login');
+    expect(pageErrors(app)).toEqual([]);
   });
 
   it.each([
@@ -86,25 +88,17 @@ describe('start-up', () => {
     ['a local sign-out', { Authorization: '', userInfo: '{}', versionFrom: '1' }, 'login'],
   ])('%s restores to its first route', async (_label, storage, route) => {
     const app = await openSeeded(storage);
-    try {
-      expect(await waitForRoute(app.page)).toBe(route);
-      expect(pageErrors(app)).toEqual([]);
-    } finally {
-      await app.close();
-    }
+    expect(await waitForRoute(app.page)).toBe(route);
+    expect(pageErrors(app)).toEqual([]);
   });
 
   it('puts the stored sign-in back into the store', async () => {
     const app = await openSeeded({ Authorization: 'tok', roleCode: '1', userInfo: installer, versionFrom: '2', language: 'en' });
-    try {
-      await waitForRoute(app.page);
-      const state = await app.page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.state());
-      expect(state.login).toMatchObject({ versionFrom: 2, roleCode: 1, language: 'en' });
-      expect(state.login.userInfo).toMatchObject({ id: 5, languageCode: 'en' });
-      expect(state.bluetooth.bluetoothRole).toBe('installer');
-    } finally {
-      await app.close();
-    }
+    await waitForRoute(app.page);
+    const state = await app.page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.state());
+    expect(state.login).toMatchObject({ versionFrom: 2, roleCode: 1, language: 'en' });
+    expect(state.login.userInfo).toMatchObject({ id: 5, languageCode: 'en' });
+    expect(state.bluetooth.bluetoothRole).toBe('installer');
   });
 
   it.each([
@@ -113,12 +107,8 @@ describe('start-up', () => {
     ['a record that is null', { Authorization: 'tok', userInfo: 'null', roleCode: '"9"' }, 'home'],
   ])('still starts with %s in storage', async (_label, storage, route) => {
     const app = await openSeeded(storage);
-    try {
-      expect(await waitForRoute(app.page)).toBe(route);
-      expect(pageErrors(app)).toEqual([]);
-    } finally {
-      await app.close();
-    }
+    expect(await waitForRoute(app.page)).toBe(route);
+    expect(pageErrors(app)).toEqual([]);
   });
 
   it.each([
@@ -130,51 +120,35 @@ describe('start-up', () => {
     [{ language: 'pl' }, 'en-US', 'pl'],
   ])('stored %o in a %s browser gives locale %s', async (storage, browserLocale, locale) => {
     const app = await openSeeded(storage, { context: { locale: browserLocale } });
-    try {
-      await waitForRoute(app.page);
-      expect(await app.page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.locale())).toBe(locale);
-    } finally {
-      await app.close();
-    }
+    await waitForRoute(app.page);
+    expect(await app.page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.locale())).toBe(locale);
   });
 
   it("the browser's Back button stays inside the app", async () => {
-    const app = await openApp();
-    try {
-      await waitForRoute(app.page);
-      await app.page.evaluate(() => (window as unknown as { __app: { goPage(r: string): void } }).__app.goPage('register'));
-      await app.page.waitForFunction(() => (window as unknown as { __app: AppHooks }).__app.routeName() === 'register');
-      await app.page.goBack();
-      await app.page.waitForFunction(() => (window as unknown as { __app: AppHooks }).__app.routeName() === 'login');
-      expect(new URL(app.page.url()).origin).toBe(new URL((await app.page.evaluate(() => location.href))).origin);
-      expect(app.page.url()).not.toBe('about:blank');
-    } finally {
-      await app.close();
-    }
+    const app = await apps.open();
+    await waitForRoute(app.page);
+    await app.page.evaluate(() => (window as unknown as { __app: { goPage(r: string): void } }).__app.goPage('register'));
+    await app.page.waitForFunction(() => (window as unknown as { __app: AppHooks }).__app.routeName() === 'register');
+    await app.page.goBack();
+    await app.page.waitForFunction(() => (window as unknown as { __app: AppHooks }).__app.routeName() === 'login');
+    expect(new URL(app.page.url()).origin).toBe(new URL((await app.page.evaluate(() => location.href))).origin);
+    expect(app.page.url()).not.toBe('about:blank');
   });
 
   it('a run that starts at home can be reset to login on the root stack', async () => {
     const app = await openSeeded({ Authorization: 'tok', roleCode: '1', userInfo: installer, versionFrom: '2' });
-    try {
-      expect(await waitForRoute(app.page)).toBe('home');
-      await app.page.evaluate(() => (window as unknown as { __app: { resetToLogin(): void } }).__app.resetToLogin());
-      await app.page.waitForFunction(() => (window as unknown as { __app: AppHooks }).__app.routeName() === 'login');
-      const routes = await app.page.evaluate(
-        () => (window as unknown as { __app: { rootRoutes(): string[] } }).__app.rootRoutes(),
-      );
-      expect(routes).toEqual(['login']);
-    } finally {
-      await app.close();
-    }
+    expect(await waitForRoute(app.page)).toBe('home');
+    await app.page.evaluate(() => (window as unknown as { __app: { resetToLogin(): void } }).__app.resetToLogin());
+    await app.page.waitForFunction(() => (window as unknown as { __app: AppHooks }).__app.routeName() === 'login');
+    const routes = await app.page.evaluate(
+      () => (window as unknown as { __app: { rootRoutes(): string[] } }).__app.rootRoutes(),
+    );
+    expect(routes).toEqual(['login']);
   });
 
   it('an address typed in does not skip the sign-in', async () => {
-    const app = await openApp({ path: '/home' });
-    try {
-      expect(await waitForRoute(app.page)).toBe('login');
-    } finally {
-      await app.close();
-    }
+    const app = await apps.open({ path: '/home' });
+    expect(await waitForRoute(app.page)).toBe('login');
   });
 });
 
@@ -194,41 +168,38 @@ describe('start bundle', () => {
     });
     const fetched = (marker: string) => scripts.some((s) => s.text.includes(marker));
     const deviceSide = () => scripts.some((s) => /\/BluetoothStack-[^/]*\.js$/.test(s.url));
-    try {
-      await app.page.reload();
-      expect(await waitForRoute(app.page)).toBe('home');
-      await app.page.getByTestId('home.search').waitFor();
-      await app.page.waitForLoadState('networkidle');
-      expect(scripts.length).toBeGreaterThan(0);
-      expect(CAMERA_MARKERS.filter(fetched)).toEqual([]);
-      expect(deviceSide()).toBe(false);
+    await app.page.reload();
+    expect(await waitForRoute(app.page)).toBe('home');
+    await app.page.getByTestId('home.search').waitFor();
+    await app.page.waitForLoadState('networkidle');
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(CAMERA_MARKERS.filter(fetched)).toEqual([]);
+    expect(deviceSide()).toBe(false);
 
-      // The device list brings the device side, still without the camera.
-      await app.page.getByTestId('home.search').click();
-      await app.page.getByTestId('deviceList').waitFor();
-      await app.page.waitForLoadState('networkidle');
-      expect(deviceSide()).toBe(true);
-      expect(CAMERA_MARKERS.filter(fetched)).toEqual([]);
+    // The device list brings the device side, still without the camera.
+    await app.page.getByTestId('home.search').click();
+    await app.page.getByTestId('deviceList').waitFor();
+    await app.page.waitForLoadState('networkidle');
+    expect(deviceSide()).toBe(true);
+    expect(CAMERA_MARKERS.filter(fetched)).toEqual([]);
 
-      // The scanner brings the camera and the QR reader.
-      await app.page.getByTestId('bluetoothStack.back.localControl').click();
-      await app.page.getByTestId('home.scan').click();
-      await app.page.getByTestId('qrScan').waitFor();
-      await app.page.waitForLoadState('networkidle');
-      // Response bodies arrive on their own; give the last ones a moment.
-      for (let i = 0; i < 30 && !CAMERA_MARKERS.some(fetched); i++) await app.page.waitForTimeout(100);
-      expect(CAMERA_MARKERS.some(fetched)).toBe(true);
-      expect(pageErrors(app)).toEqual([]);
-    } finally {
-      await app.close();
-    }
+    // The scanner brings the camera and the QR reader.
+    await app.page.getByTestId('bluetoothStack.back.localControl').click();
+    await app.page.getByTestId('home.scan').click();
+    await app.page.getByTestId('qrScan').waitFor();
+    await app.page.waitForLoadState('networkidle');
+    // Response bodies arrive on their own; give the last ones a moment.
+    for (let i = 0; i < 30 && !CAMERA_MARKERS.some(fetched); i++) await app.page.waitForTimeout(100);
+    expect(CAMERA_MARKERS.some(fetched)).toBe(true);
+    expect(pageErrors(app)).toEqual([]);
   });
 });
 
 describe('modal layer and toasts in the browser', () => {
   let app: OpenedApp;
   beforeAll(async () => {
-    app = await openSeeded({ language: 'en' });
+    // One app for the whole block, opened and closed here rather than by the fixture.
+    app = await openSeeded({ language: 'en' }, {}, openApp);
     await waitForRoute(app.page);
   });
   afterAll(async () => {

@@ -2,6 +2,8 @@
 import { execSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { copyZxingWasm } from './copyZxingWasm.mjs';
+
 export const root = new URL('..', import.meta.url).pathname;
 
 export function run(cmd, args, opts = {}) {
@@ -72,6 +74,7 @@ export function startCloud({ port, staticDir, testMode = true, extraEnv = {} }) 
 }
 
 export async function buildWeb(outDir, { testHooks = true } = {}) {
+  copyZxingWasm();
   const env = { CI: '1' };
   if (testHooks) env.EXPO_PUBLIC_TEST_HOOKS = '1';
   return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], { env });

@@ -9,9 +9,11 @@ const chromium = ensureChromium();
 const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['typecheck', 'npx', ['tsc', '--noEmit']],
+  ['expo-doctor', process.execPath, ['scripts/doctor.mjs']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['browser tests', process.execPath, ['scripts/e2e.mjs', '--ci'], { CHROMIUM_PATH: chromium }],
   ['phone bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', `${root}dist-android`], { CI: '1' }],
+  ['phone bundle holds no test hooks', process.execPath, ['scripts/testGlobalsInBundle.mjs', `${root}dist-android`, '--expect-none']],
 ];
 
 const results = [];

@@ -6,14 +6,14 @@ import { join } from 'node:path';
 import { encrypt } from '@/services/encrypt';
 
 import { nodeFetch } from '../nodeFetch';
-import { startCloud, type RunningCloud } from '../testHelpers';
+import { type RunningCloud, startCloud, cloudStandIn } from '../testHelpers';
 
-let cloud: RunningCloud;
+const standIn = cloudStandIn();
 
 async function call(path: string, body?: unknown, token?: string, method = 'POST') {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = token;
-  const res = await nodeFetch(`${cloud.origin}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const res = await nodeFetch(`${standIn.cloud.origin}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
   const text = await res.text();
   let json;
   try {
@@ -28,15 +28,6 @@ const user = (p: string, body?: unknown, token?: string) => call(`/api/main/blue
 const login = async (loginName: string, password: string, loginType = 2, phoneArea = '86') =>
   (await user('login', { loginName, loginType, phoneArea, password: encrypt(password) })).json;
 
-beforeAll(async () => {
-  cloud = await startCloud();
-});
-afterAll(async () => {
-  await cloud.stop();
-});
-beforeEach(async () => {
-  await cloud.control('reset', {});
-});
 
 describe('accounts', () => {
   it.each([
@@ -76,10 +67,10 @@ describe('accounts', () => {
       password: encrypt('Fresh2024'),
     };
     expect((await user('sendVerifyCode', { loginName: '13900000000', loginType: 1, phoneArea: '86' })).json.code).toBe(200);
-    const codes = await cloud.control<Record<string, string>>('verifyCodes');
+    const codes = await standIn.cloud.control<Record<string, string>>('verifyCodes');
     const code = codes['1:86:13900000000'];
     expect(code).toMatch(/^\d{6}$/);
-    expect(cloud.output.join('\n')).toContain(`+86 13900000000 (register): ${code}`);
+    expect(standIn.cloud.output.join('\n')).toContain(`+86 13900000000 (register): ${code}`);
 
     expect((await user('registerBluetoothUser', { ...form, verifyCode: '000000' === code ? '111111' : '000000' })).json.code).not.toBe(200);
     expect((await user('registerBluetoothUser', { ...form, verifyCode: code })).json.code).toBe(200);
@@ -115,7 +106,7 @@ describe('accounts', () => {
     const record = (await user('getUserInfo', { loginName: 'installer@tamru.example', loginType: 2 }, token)).json.data;
     expect((await user('logoutBluetoothUser', { ...record, password: encrypt('wrong1'), verifyCode: '1' }, token)).json.msg).toBe('dev_38');
     await user('doSendVerifyCode', { loginName: 'installer@tamru.example', loginType: 2 });
-    const code = (await cloud.control<Record<string, string>>('verifyCodes'))['2::installer@tamru.example'];
+    const code = (await standIn.cloud.control<Record<string, string>>('verifyCodes'))['2::installer@tamru.example'];
     const wrong = code === '000000' ? '000001' : '000000';
     expect((await user('logoutBluetoothUser', { ...record, password: encrypt('Solar2024'), verifyCode: wrong }, token)).json.msg).toBe('plant_387');
     expect((await user('logoutBluetoothUser', { ...record, password: encrypt('Solar2024'), verifyCode: code }, token)).json.code).toBe(200);
@@ -179,7 +170,7 @@ describe('accounts', () => {
   it('answers the upload switch for a super code and lets tests flip it', async () => {
     const ask = () => user('selectUserBySuperCode', { loginName: '', superCode: `176${encrypt('76543213')}`, loginType: 3, phoneArea: '' });
     expect((await ask()).json.data).toMatchObject({ roleCode: 3, isUploadLog: 0 });
-    await cloud.control('uploadSwitch', { superCode: true, isUploadLog: 1 });
+    await standIn.cloud.control('uploadSwitch', { superCode: true, isUploadLog: 1 });
     expect((await ask()).json.data.isUploadLog).toBe(1);
     expect((await user('selectUserBySuperCode', { superCode: 'short', loginType: 3 })).json.code).not.toBe(200);
   });
@@ -187,14 +178,14 @@ describe('accounts', () => {
 
 describe('faults', () => {
   it('apply to their endpoint only, as often as asked', async () => {
-    await cloud.control('faults', { endpoint: 'bluetoothUser/getDictData', kind: 'code', code: 500, msg: 'down', times: 1 });
+    await standIn.cloud.control('faults', { endpoint: 'bluetoothUser/getDictData', kind: 'code', code: 500, msg: 'down', times: 1 });
     expect((await user('getDictData')).json).toEqual({ code: 500, msg: 'down', data: null });
     expect((await user('getDictData')).json.code).toBe(200);
   });
 
   it('a hanging endpoint does not hold up the others', async () => {
-    await cloud.control('faults', { endpoint: 'operation/log', kind: 'hang' });
-    void nodeFetch(`${cloud.origin}/api/main/operation/log`, { method: 'POST', body: '[]' }).catch(() => undefined);
+    await standIn.cloud.control('faults', { endpoint: 'operation/log', kind: 'hang' });
+    void nodeFetch(`${standIn.cloud.origin}/api/main/operation/log`, { method: 'POST', body: '[]' }).catch(() => undefined);
     expect((await user('getDictData')).json.code).toBe(200);
   });
 
@@ -202,7 +193,7 @@ describe('faults', () => {
     ['html', 'text/html; charset=utf-8'],
     ['badJson', 'application/json'],
   ])('kind %s answers status 200 with an unusable body', async (kind, type) => {
-    await cloud.control('faults', { endpoint: 'bluetoothUser/getDictData', kind });
+    await standIn.cloud.control('faults', { endpoint: 'bluetoothUser/getDictData', kind });
     const res = await user('getDictData');
     expect(res.status).toBe(200);
     expect(res.type).toBe(type);

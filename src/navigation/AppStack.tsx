@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
+import { devRoutes } from '@/devtools';
 import { NotBuilt } from '@/pages/NotBuilt';
 import { Login } from '@/pages/login';
 import { MySetting } from '@/pages/mySetting';
 import { UserHome } from '@/pages/userHome';
-import { testHooksEnabled } from '@/services/config';
 import { startNetWatch } from '@/services/netWatch';
 import { type FirstRoute, restore as restoreSignIn } from '@/services/signIn';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -59,18 +59,6 @@ const appRouteList = [
     header: false,
   },
   ...settingsRoutes.map((row) => ({ ...row, header: true })),
-  // Test builds only: the kit's own screen for the browser suite and the row benchmark.
-  ...(testHooksEnabled
-    ? [
-        {
-          name: '__kitDemo',
-          component: lazyScreen(() => import('@/pages/kitDemo')),
-          title: '',
-          fixedTitle: 'Kit',
-          header: true,
-        } as const,
-      ]
-    : []),
 ] as const satisfies readonly AppRoute[];
 
 export type AppRouteName = (typeof appRouteList)[number]['name'];
@@ -78,7 +66,8 @@ export type AppRouteName = (typeof appRouteList)[number]['name'];
 /** Params of the root stack's routes: each takes `navigationTitle` and its screen's own fields. */
 export type AppStackParamList = { [K in AppRouteName]: RouteParams | undefined };
 
-export const appRoutes: readonly AppRoute[] = appRouteList;
+// Test builds add their own routes (the kit's screen) after the app's.
+export const appRoutes: readonly AppRoute[] = [...appRouteList, ...devRoutes];
 
 export { commonHeaderOptions, routeTitle };
 

@@ -1,6 +1,5 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import Constants from 'expo-constants';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
@@ -101,16 +100,6 @@ export { bindBluetoothEvents, withScannedDevice } from './bluetoothEvents';
 
 const Stack = createNativeStackNavigator<DeviceStackParamList>();
 
-// Test builds can ask which device route is on top (the root container only names "bluetoothStack").
-let focusedDeviceRoute: string | null = null;
-function noteFocusedRoute(name: string | null) {
-  focusedDeviceRoute = name;
-}
-const testHooks = Boolean((Constants.expoConfig?.extra as { TEST_HOOKS?: string } | undefined)?.TEST_HOOKS);
-if (testHooks && typeof window !== 'undefined') {
-  (window as unknown as { __deviceRoute?: () => string | null }).__deviceRoute = () => focusedDeviceRoute;
-}
-
 /**
  * The device side: its route table, and for as long as it exists the Bluetooth bridge's
  * events turned into the store's link state.
@@ -143,7 +132,6 @@ export function BluetoothStack({
     });
     return () => {
       unbind();
-      noteFocusedRoute(null);
     };
   }, [store]);
 
@@ -151,10 +139,6 @@ export function BluetoothStack({
     <Stack.Navigator
       initialRouteName={firstRoute}
       screenOptions={commonHeaderOptions}
-      layout={({ children, state }) => {
-        noteFocusedRoute(state.routes[state.index]?.name ?? null);
-        return <>{children}</>;
-      }}
     >
       {deviceRoutes.map((row) => (
         <Stack.Screen

@@ -2,7 +2,6 @@ import { NativeModules } from 'react-native';
 
 import { sim } from '../../simulator';
 
-import { installSimHooks } from './simHooks';
 import { nativeEmitter, typedEmitter, type TypedEmitter } from './typedEmitter';
 
 export interface BluetoothEvents {
@@ -30,7 +29,6 @@ export interface TMBlueToothManagerModule {
 }
 
 const native = NativeModules.TMBlueToothManager as TMBlueToothManagerModule | undefined;
-if (!native) installSimHooks();
 
 export const TMBlueToothManager: TMBlueToothManagerModule = native ?? sim.bluetoothModule;
 

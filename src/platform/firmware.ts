@@ -2,7 +2,6 @@ import { NativeModules } from 'react-native';
 
 import { sim } from '../../simulator';
 
-import { installSimHooks } from './simHooks';
 import { nativeEmitter, typedEmitter, type TypedEmitter } from './typedEmitter';
 
 export interface FirmwareEvents {
@@ -19,7 +18,6 @@ export interface TMRNFirmwareUpdateModule {
 }
 
 const native = NativeModules.TMRNFirmwareUpdate as TMRNFirmwareUpdateModule | undefined;
-if (!native) installSimHooks();
 
 export const TMRNFirmwareUpdate: TMRNFirmwareUpdateModule = native ?? sim.firmwareModule;
 

@@ -3,7 +3,6 @@ import { NativeModules } from 'react-native';
 import { sim } from '../../simulator';
 import type { RegisterRecord } from '@/store/types';
 
-import { installSimHooks } from './simHooks';
 import { nativeEmitter, typedEmitter, type TypedEmitter } from './typedEmitter';
 
 export type { RegisterRecord };
@@ -54,7 +53,6 @@ const native = NativeModules.TMRNModbus as TMRNModbusModule | undefined;
 
 /** True when the app talks to the simulated inverter instead of the maker's modules. */
 export const usingSimulator = !native;
-if (usingSimulator) installSimHooks();
 
 export const TMRNModbus: TMRNModbusModule = native ?? (sim.modbusModule as unknown as TMRNModbusModule);
 

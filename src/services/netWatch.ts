@@ -10,7 +10,6 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { hideLoading, showLoading } from '@/components/Loading';
 import { saveOperation, selectUserBySuperCode } from '@/services/api';
-import { testHooksEnabled } from '@/services/config';
 import {
   operationLogKey,
   readOperationLogs,
@@ -170,10 +169,4 @@ export function startNetWatch(dispatch: Dispatch): void {
   if (watch) return;
   watch = createNetWatch(dispatch);
   watch.start();
-  if (testHooksEnabled && typeof window !== 'undefined') {
-    // Test builds hand the browser suite the file store, to check it over the real IndexedDB.
-    void import('@/services/fileStore').then((m) => {
-      (window as unknown as { __fileStore?: unknown }).__fileStore = m.fileStore;
-    });
-  }
 }

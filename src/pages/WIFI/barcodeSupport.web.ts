@@ -1,5 +1,6 @@
 // Browsers without a native QR reader get the ZXing one. Its WebAssembly file ships with the
-// web build (public/zxing) and is loaded from our own origin, never from a CDN.
+// web build (copied from the reader package into public/zxing at build time, scripts/copyZxingWasm.mjs)
+// and is loaded from our own origin, never from a CDN.
 //
 // The reader is fetched on first use, through the same module the camera's own web reader
 // imports: two screens' chunks sharing it would put it in the start-up bundle.

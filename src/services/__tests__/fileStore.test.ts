@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
 
-import { nodeFetch, installNodeFetch } from '../../../cloud/nodeFetch';
-import { startCloud, type RunningCloud } from '../../../cloud/testHelpers';
+import { nodeFetch } from '../../../cloud/nodeFetch';
+import { cloudStandIn } from '../../../cloud/testHelpers';
 import { createExpoFileSystem, type FileSystemBackend } from '@/platform/fileSystem';
 import { createIndexedDbFileSystem } from '@/platform/fileSystem.web';
 import { createFakeExpoFileSystem } from '@/platform/testing/fakeExpoFileSystem';
@@ -9,18 +9,7 @@ import { createFakeIndexedDb } from '@/platform/testing/fakeIndexedDb';
 import { firmwareStoredName } from '@/services/downloadIndex';
 import { createFileStore, isSafeName, type FileStore } from '@/services/fileStore';
 
-installNodeFetch();
-
-let cloud: RunningCloud;
-beforeAll(async () => {
-  cloud = await startCloud();
-});
-afterAll(async () => {
-  await cloud.stop();
-});
-beforeEach(async () => {
-  await cloud.control('reset', {});
-});
+const standIn = cloudStandIn();
 
 const backends: [string, () => { fs: FileSystemBackend; listing: () => string[] }][] = [
   [
@@ -95,8 +84,8 @@ describe.each(backends)('local file store on %s', (_name, make) => {
 
   describe('downloadTxt', () => {
     it('stores the answer byte for byte under the given name and reports status 200', async () => {
-      const expected = await (await nodeFetch(cloud.origin + COMPLIANCE)).text();
-      const result = await store.downloadTxt(cloud.origin + COMPLIANCE, '00-4105-1201.txt', 'regulatory', 'QOR-10K-3PH');
+      const expected = await (await nodeFetch(standIn.cloud.origin + COMPLIANCE)).text();
+      const result = await store.downloadTxt(standIn.cloud.origin + COMPLIANCE, '00-4105-1201.txt', 'regulatory', 'QOR-10K-3PH');
       expect(result).toEqual({ statusCode: 200, bytesWritten: Buffer.byteLength(expected) });
       expect(await store.readTxt('regulatory', 'QOR-10K-3PH', '00-4105-1201.txt')).toBe(expected);
       // No temporary file is left behind.
@@ -108,8 +97,8 @@ describe.each(backends)('local file store on %s', (_name, make) => {
       ['a server error (500)', COMPLIANCE, { endpoint: 'files/regulatory/00-4105-1201.txt', kind: 'status', status: 500 }, 500],
     ])('answered with %s keeps the good copy and reports the status', async (_what, path, fault, status) => {
       await store.createTxt('00-4105-1201.txt', 'GOOD COPY', 'regulatory', 'QOR-10K-3PH');
-      if (fault) await cloud.control('faults', fault);
-      const result = await store.downloadTxt(cloud.origin + path, '00-4105-1201.txt', 'regulatory', 'QOR-10K-3PH');
+      if (fault) await standIn.cloud.control('faults', fault);
+      const result = await store.downloadTxt(standIn.cloud.origin + path, '00-4105-1201.txt', 'regulatory', 'QOR-10K-3PH');
       expect(result.statusCode).toBe(status);
       expect(await store.readTxt('regulatory', 'QOR-10K-3PH', '00-4105-1201.txt')).toBe('GOOD COPY');
       expect(rel()).toHaveLength(3);
@@ -135,7 +124,7 @@ describe.each(backends)('local file store on %s', (_name, make) => {
     it('many downloads into one new folder at once all succeed', async () => {
       const names = ['00-4105-1201.txt', '00-4110-1201.txt', '10-29319-1201.txt', '09-98-1201.txt', '07-50549-1201.txt'];
       const results = await Promise.all(
-        names.map((n) => store.downloadTxt(`${cloud.origin}/api/regulatory/files/regulatory/${n}`, n, 'regulatory', 'NEW-MODEL')),
+        names.map((n) => store.downloadTxt(`${standIn.cloud.origin}/api/regulatory/files/regulatory/${n}`, n, 'regulatory', 'NEW-MODEL')),
       );
       expect(results.map((r) => r.statusCode)).toEqual([200, 200, 200, 200, 200]);
       for (const n of names) expect(await store.readTxt('regulatory', 'NEW-MODEL', n)).toContain(',1201,');
@@ -171,7 +160,7 @@ describe.each(backends)('local file store on %s', (_name, make) => {
 
     it.each(bad)('refuses the file name %j', async (name) => {
       await expect(store.createTxt(name, 'x', 'regulatory', 'M')).rejects.toThrow(/not a plain/);
-      await expect(store.downloadTxt(cloud.origin + COMPLIANCE, name, 'regulatory', 'M')).rejects.toThrow(/not a plain/);
+      await expect(store.downloadTxt(standIn.cloud.origin + COMPLIANCE, name, 'regulatory', 'M')).rejects.toThrow(/not a plain/);
     });
 
     it.each(bad)('refuses the folder or model name %j', async (name) => {

@@ -3,21 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { installNodeFetch } from '../../../cloud/nodeFetch';
-import { startCloud, type RunningCloud } from '../../../cloud/testHelpers';
+import { type RunningCloud, cloudStandIn } from '../../../cloud/testHelpers';
 
-// Relative service addresses resolve against API_ORIGIN on phones: point it at the stand-in,
-// whose port is known only once it runs (the modules below are loaded after that).
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    get expoConfig() {
-      return { extra: { API_ORIGIN: process.env.TEST_CLOUD_ORIGIN } };
-    },
-  },
-}));
-
-installNodeFetch();
+const standIn = cloudStandIn({ appOrigin: true, reset: false });
 
 type Http = typeof import('@/services/http');
 type Api = typeof import('@/services/api');
@@ -61,9 +49,8 @@ let resetToLogin: jest.SpyInstance;
 let errors: jest.SpyInstance;
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded once the stand-in's port is known */
-beforeAll(async () => {
-  cloud = await startCloud();
-  process.env.TEST_CLOUD_ORIGIN = cloud.origin;
+beforeAll(() => {
+  cloud = standIn.cloud;
   http = require('@/services/http');
   api = require('@/services/api');
   ({ I18n, setLocale } = require('@/i18n'));
@@ -73,10 +60,6 @@ beforeAll(async () => {
   ({ storage } = require('@/services/storage'));
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-afterAll(async () => {
-  await cloud.stop();
-});
 
 beforeEach(async () => {
   await cloud.control('reset', {});

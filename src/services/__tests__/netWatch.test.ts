@@ -1,19 +1,9 @@
 // The network watch against the real cloud stand-in on loopback.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { installNodeFetch } from '../../../cloud/nodeFetch';
-import { startCloud, type RunningCloud } from '../../../cloud/testHelpers';
+import { type RunningCloud, cloudStandIn } from '../../../cloud/testHelpers';
 
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    get expoConfig() {
-      return { extra: { API_ORIGIN: process.env.TEST_CLOUD_ORIGIN } };
-    },
-  },
-}));
-
-installNodeFetch();
+const standIn = cloudStandIn({ appOrigin: true, reset: false });
 
 type NetWatchModule = typeof import('@/services/netWatch');
 type LogModule = typeof import('@/services/operationLog');
@@ -23,17 +13,12 @@ let nw: NetWatchModule;
 let oplog: LogModule;
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded once the stand-in's port is known */
-beforeAll(async () => {
-  cloud = await startCloud();
-  process.env.TEST_CLOUD_ORIGIN = cloud.origin;
+beforeAll(() => {
+  cloud = standIn.cloud;
   nw = require('@/services/netWatch');
   oplog = require('@/services/operationLog');
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-afterAll(async () => {
-  await cloud.stop();
-});
 
 const DAY = 86400000;
 const NOW = Date.now();

@@ -13,12 +13,15 @@ function body(text = 'Body') {
   };
 }
 
+// The modal layer's toast host settles on a timer of its own; these cases look at the dialogs alone.
 beforeEach(() => {
+  jest.useFakeTimers();
   setLocale('en');
   render(<ModalHost />);
 });
 afterEach(() => {
   act(() => modal.dismissAll());
+  jest.useRealTimers();
   setLocale('zh');
 });
 

@@ -10,7 +10,7 @@ import { ModalHost } from '@/components/ModalHost';
 import { setLocale } from '@/i18n';
 import { bindBluetoothEvents } from '@/navigation/bluetoothEvents';
 import { WIFI } from '@/pages/WIFI';
-import { createAppStore } from '@/store';
+import { createActingStore } from '@/testUtils/actingStore';
 import { setNativeBluetoothState } from '@/store/actionCreators';
 
 jest.mock('@/services/api', () => ({ selectUserBySuperCode: jest.fn(), saveOperation: jest.fn() }));
@@ -45,7 +45,7 @@ const Landing = ({ route, navigation }: { route: { name: string }; navigation: {
 );
 
 function mount() {
-  const store = createAppStore();
+  const store = createActingStore();
   const unbind = bindBluetoothEvents(store);
   store.dispatch(setNativeBluetoothState(true));
   render(

@@ -10,7 +10,7 @@ import { setLocale } from '@/i18n';
 import { bindBluetoothEvents } from '@/navigation/bluetoothEvents';
 import { TMBlueToothManager } from '@/platform/bluetooth';
 import { LocalControl } from '@/pages/localControl';
-import { createAppStore } from '@/store';
+import { createActingStore } from '@/testUtils/actingStore';
 import { setNativeBluetoothState } from '@/store/actionCreators';
 
 jest.mock('@/services/api', () => ({ selectUserBySuperCode: jest.fn(), saveOperation: jest.fn() }));
@@ -20,7 +20,7 @@ const Stack = createNativeStackNavigator();
 const Landing = ({ route }: { route: { name: string } }) => <Text testID={`landed.${route.name}`}>{route.name}</Text>;
 
 function mount() {
-  const store = createAppStore();
+  const store = createActingStore();
   const unbind = bindBluetoothEvents(store);
   store.dispatch(setNativeBluetoothState(true));
   render(

@@ -245,6 +245,8 @@ describe('e-mail and phone sign-in', () => {
     // The role is known as soon as the login answer is in.
     expect(await storageOf('roleCode')).toBe('2');
     expect(store.getState().bluetooth.bluetoothRole).toBe('user');
+    // The dialog's scale-in runs its 200 ms inside act, so no frame lands after the case.
+    await act(() => new Promise((done) => setTimeout(done, 250)));
   });
 
   it('confirming the disclaimer sends the acceptance with the token already stored, then completes', async () => {

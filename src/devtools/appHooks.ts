@@ -1,4 +1,3 @@
-import Constants from 'expo-constants';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 import Toast, { type ToastShowParams } from 'react-native-toast-message';
@@ -11,26 +10,27 @@ import type { AppRouteName } from '@/navigation/AppStack';
 import { navigationRef, NavigationUtil } from '@/navigation/NavigationUtil';
 import { store } from '@/store';
 
-/** Test-only builds (TEST_HOOKS set) expose a control surface for the browser suite. */
-export function testHooksEnabled(): boolean {
-  const extra = Constants.expoConfig?.extra as { TEST_HOOKS?: string } | undefined;
-  return Boolean(extra?.TEST_HOOKS || process.env.EXPO_PUBLIC_TEST_HOOKS);
-}
+import type { ToastEntry } from './toastRecord';
 
 type DialogHookProps = Omit<DialogProps, 'content' | 'onConfirm' | 'onCancel'> & { text?: string };
 
-export function installAppTestHooks(): void {
-  if (typeof window === 'undefined' || !testHooksEnabled()) return;
+type AnyState = { index?: number; routes: { name: string; state?: AnyState }[] };
+
+/** The route on top of the device stack, or null while the device side is closed. */
+export function deviceRouteName(): string | null {
+  if (!navigationRef.isReady()) return null;
+  const root = navigationRef.getRootState() as unknown as AnyState | undefined;
+  const device = root?.routes.find((r) => r.name === 'bluetoothStack')?.state;
+  if (!device || device.routes.length === 0) return null;
+  return device.routes[device.index ?? device.routes.length - 1]?.name ?? null;
+}
+
+/** The browser suite's handle on the app: its store, navigation, modal layer and toasts. */
+export function appHooks(toasts: ToastEntry[]) {
   const events: string[] = [];
-  // Every toast shown, so browser tests read what was told instead of catching a passing toast.
-  const toasts: { type?: string; text1?: string }[] = [];
-  const showToast = Toast.show.bind(Toast);
-  Toast.show = (params: ToastShowParams) => {
-    toasts.push({ type: params.type, text1: params.text1 });
-    showToast(params);
-  };
-  (window as unknown as { __app: unknown }).__app = {
+  return {
     events,
+    /** Every toast shown so far, oldest first (see toastRecord.ts); read it, do not change it. */
     toasts,
     toast: (params: ToastShowParams) => Toast.show(params),
     hideToast: () => Toast.hide(),
@@ -58,6 +58,7 @@ export function installAppTestHooks(): void {
       return root?.routes[root.index]?.name ?? null;
     },
     rootRoutes: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : []),
+    deviceRoute: deviceRouteName,
     focusedRouteName: () => (navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null),
     goPage: (route: string, params?: Record<string, unknown>) => NavigationUtil.goPage(route as AppRouteName, params),
     goBack: () => NavigationUtil.goBack(),

@@ -1,0 +1,6 @@
+// What builds without test hooks get in place of the devtools (see metro.config.js).
+import type { AppRoute } from '@/navigation/AppStack';
+
+export function installDevtools(): void {}
+
+export const devRoutes: readonly AppRoute[] = [];
