@@ -67,7 +67,12 @@ function mount() {
 
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([p]) => `${p.type}:${p.text1}`);
 const bluetoothCalls = (op: string) => sim.control.calls({ module: 'bluetooth', op });
-const read = (text: string) => act(() => mockCamera.onScan?.({ data: text, type: 'qr' }));
+// A read may open the searching box; the modal layer's toast host settles on the next tick,
+// which the second act() spans.
+const read = async (text: string) => {
+  await act(() => mockCamera.onScan?.({ data: text, type: 'qr' }));
+  await act(() => new Promise((done) => setTimeout(done, 0)));
+};
 const listed = (store: ReturnType<typeof mount>['store'], serial: string) =>
   waitFor(() => expect(Object.values(store.getState().bluetooth.bluetoothList).map((d) => d.deviceName)).toContain(serial));
 const pause = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
