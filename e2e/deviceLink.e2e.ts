@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
 import { appFixture, type OpenedApp } from './helpers';
+import { toastCount, toasts, waitForToast } from './hooks';
 
 const apps = appFixture();
 
@@ -34,7 +35,7 @@ const sim = (page: Page, fn: string, ...args: unknown[]) =>
     const control = (window as unknown as Win).__sim;
     return control[call.fn].apply(control, call.args);
   }, { fn, args });
-const toast = (page: Page, text: string) => page.getByTestId('toast.text1').filter({ hasText: text }).first().waitFor();
+const toast = (page: Page, text: string) => waitForToast(page, text);
 const pageErrors = (app: OpenedApp) => app.consoleLines.filter((l) => l.startsWith('pageerror'));
 
 /** The home shell is up: its connection tab with the Scan and Search entries. */
@@ -90,8 +91,14 @@ describe('device list and connection', () => {
     await app.page.getByTestId(`deviceList.item.${GRID_TIED}.press`).click();
     await waitRoute(app.page, 'bluetoothHome');
     await sim(app.page, 'dropLink');
-    await toast(app.page, 'Bluetooth connection lost, please reconnect');
+    const lost = await toast(app.page, 'Bluetooth connection lost, please reconnect');
     await waitRoute(app.page, 'localControl');
+    // The list scans again at once; the scan's notice does not cover the lost link's message.
+    await app.page.waitForFunction(() => (window as unknown as Win).__sim.isScanning());
+    const later = (await toasts(app.page)).filter((t) => t.seq >= lost.seq);
+    expect(later[0]).toMatchObject({ text1: 'Bluetooth connection lost, please reconnect' });
+    expect(later[0].endedAt).toBeUndefined();
+    expect(later.slice(1).filter((t) => t.shownAt < lost.shownAt + lost.visibilityTime)).toEqual([]);
   });
 
   it('a connection time-out says so, and a new scan fills the list again', async () => {
@@ -99,8 +106,9 @@ describe('device list and connection', () => {
     await sim(app.page, 'setFault', 'connectBleWithUUIDString', { linkState: 4, times: 2 });
     for (let i = 0; i < 2; i++) {
       // Twice in a row: the second time-out must be reacted to as well.
+      const since = await toastCount(app.page);
       await app.page.getByTestId(`deviceList.item.${THREE_PHASE}.press`).click();
-      await toast(app.page, 'Bluetooth connection timed out');
+      await waitForToast(app.page, 'Bluetooth connection timed out', { since });
       expect(await route(app.page)).toBe('localControl');
       await app.page.getByTestId(`deviceList.item.${THREE_PHASE}`).waitFor();
     }

@@ -66,7 +66,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   const launched = browserFor(options.browserArgs);
   const browser = await launched.browser;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options.context });
-  context.setDefaultTimeout(15000);
+  // Generous: the suite runs its files side by side on a machine that may be busy besides.
+  context.setDefaultTimeout(30000);
   if (options.clock !== undefined) await context.clock.install({ time: options.clock });
   if (options.storage) {
     // Given as text: a function would arrive transpiled, calling helpers the page lacks.

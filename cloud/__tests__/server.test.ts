@@ -117,8 +117,8 @@ describe('accounts', () => {
   it('an expired code is told apart from a wrong one, in registration and in cancellation', async () => {
     await user('sendVerifyCode', { loginName: 'late@tamru.example', loginType: 2 });
     await user('doSendVerifyCode', { loginName: 'user@tamru.example', loginType: 2 });
-    const codes = await cloud.control<Record<string, string>>('verifyCodes');
-    const aged = await cloud.control<{ expired: string[] }>('verifyCodes/expire', { loginName: 'LATE@tamru.example' });
+    const codes = await standIn.cloud.control<Record<string, string>>('verifyCodes');
+    const aged = await standIn.cloud.control<{ expired: string[] }>('verifyCodes/expire', { loginName: 'LATE@tamru.example' });
     expect(aged.expired).toEqual(['2::late@tamru.example']);
     const form = {
       email: 'late@tamru.example',
@@ -134,7 +134,7 @@ describe('accounts', () => {
     };
     expect((await user('registerBluetoothUser', form)).json).toMatchObject({ code: 10007 });
 
-    await cloud.control('verifyCodes/expire', {});
+    await standIn.cloud.control('verifyCodes/expire', {});
     const token = (await login('user@tamru.example', 'Solar2024')).data.token;
     const record = (await user('getUserInfo', { loginName: 'user@tamru.example', loginType: 2 }, token)).json.data;
     const answer = await user(
