@@ -1,3 +1,5 @@
+import { writeFileSync } from 'node:fs';
+
 import { type Browser, type BrowserContext, chromium, type LaunchOptions, type Page } from 'playwright-core';
 
 /** This file's own cloud stand-in, which also serves the web build (set by e2e/setup.ts before the first test). */
@@ -141,6 +143,17 @@ export function appFixture(
     opened = [];
     current = undefined;
     const errors = apps.flatMap((app) => app.consoleLines.filter((line) => line.startsWith('pageerror')));
+    // E2E_SHOTS=DIR keeps each test's last screen (and console), to see why a test failed.
+    const shots = process.env.E2E_SHOTS;
+    if (shots) {
+      const name = (expect.getState().currentTestName ?? 'test').replace(/[^\w.-]+/g, '_').slice(0, 120);
+      await Promise.all(
+        apps.map(async (app, i) => {
+          await app.page.screenshot({ path: `${shots}/${name}-${i}.png` }).catch(() => undefined);
+          writeFileSync(`${shots}/${name}-${i}.log`, app.consoleLines.join('\n'));
+        }),
+      );
+    }
     await Promise.all(apps.map((app) => app.close().catch(() => undefined)));
     if (setup.failOnPageErrors) expect(errors).toEqual([]);
   });

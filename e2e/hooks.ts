@@ -15,7 +15,7 @@ export interface ToastEntry {
 }
 
 type AppHooks = {
-  toasts(): ToastEntry[];
+  toasts: ToastEntry[];
   state(): Record<string, any>;
   routeName(): string | null;
   focusedRouteName(): string | null;
@@ -30,7 +30,7 @@ type Win = { __app?: AppHooks; __sim?: Record<string, (...args: unknown[]) => un
 export const hooksReady = (page: Page) => page.waitForFunction(() => Boolean((window as unknown as Win).__app));
 
 /** Every toast shown so far, oldest first. */
-export const toasts = (page: Page) => page.evaluate(() => (window as unknown as Win).__app?.toasts() ?? []);
+export const toasts = (page: Page) => page.evaluate(() => (window as unknown as Win).__app?.toasts ?? []);
 
 /** How many toasts have been shown so far: pass it as `since` to wait only for later ones. */
 export const toastCount = async (page: Page) => (await toasts(page)).length;
@@ -47,7 +47,7 @@ export async function waitForToast(
   const pattern = typeof text === 'string' ? null : { source: text.source, flags: text.flags };
   const handle = await page.waitForFunction(
     (arg) => {
-      const list = (window as unknown as Win).__app?.toasts() ?? [];
+      const list = (window as unknown as Win).__app?.toasts ?? [];
       const re = arg.pattern ? new RegExp(arg.pattern.source, arg.pattern.flags) : null;
       return list.find((t) => t.seq >= arg.since && (re ? re.test(t.text1) : t.text1 === arg.text)) ?? null;
     },

@@ -38,7 +38,7 @@ describe('test globals', () => {
 
   it('with test hooks on every global is there, the simulator and file store once loaded', async () => {
     const { devtools } = loadWith('1');
-    expect((window as Win).__app).toEqual(expect.objectContaining({ state: expect.any(Function), toasts: expect.any(Function) }));
+    expect((window as Win).__app).toEqual(expect.objectContaining({ state: expect.any(Function), toasts: [] }));
     await settle();
     expect((window as Win).__sim).toEqual(expect.objectContaining({ setFault: expect.any(Function), dropLink: expect.any(Function) }));
     expect((window as Win).__fileStore).toEqual(expect.objectContaining({ downloadTxt: expect.any(Function) }));
@@ -60,7 +60,7 @@ describe('toast record', () => {
   it('keeps every toast with when it left the screen early, and why', () => {
     jest.spyOn(Date, 'now').mockReturnValue(1000);
     const { toast } = loadWith('1');
-    const toasts = () => (window as Win).__app.toasts();
+    const toasts = () => (window as Win).__app.toasts;
     toast.show({ type: 'warn', text1: 'first', visibilityTime: 3000 });
     (Date.now as jest.Mock).mockReturnValue(1500);
     toast.show({ type: 'loading', text1: 'second', visibilityTime: 1000000 });
@@ -77,9 +77,6 @@ describe('toast record', () => {
       { seq: 2, type: 'oneToast', text1: 'third', text2: '', visibilityTime: 2000, shownAt: 9000 },
       { seq: 3, type: 'warn', text1: 'fourth', text2: '', visibilityTime: 3000, shownAt: 20000 },
     ]);
-    // A copy: the browser suite cannot change the record it reads.
-    toasts()[0].text1 = 'changed';
-    expect(toasts()[0].text1).toBe('first');
     jest.restoreAllMocks();
   });
 });

@@ -83,6 +83,8 @@ describe('first power-on start screen', () => {
     await waitFor(() => expect(screen.getByTestId('bluetoothHome')).toBeTruthy());
     expect(store.getState().bluetooth.deviceBootState).toBe(0);
     expect(sim.control.profiles().find((p) => p.serial === pending.serial)!.firstPowerOn).toBe(false);
+    // The tab bar settles on a timer of its own once the tabs are up: let it run inside act.
+    await act(() => new Promise((done) => setTimeout(done, 300)));
   });
 });
 
