@@ -114,7 +114,7 @@ describe.each(backends)('local file store on %s', (_name, make) => {
 
     it('a 200 answer whose text the caller refuses keeps the good copy', async () => {
       await store.createTxt('empty.txt', 'GOOD COPY', 'regulatory', 'FORGE-1');
-      const url = `${cloud.origin}/api/regulatory/files/regulatory/forged-empty.txt`;
+      const url = `${standIn.cloud.origin}/api/regulatory/files/regulatory/forged-empty.txt`;
       const result = await store.downloadTxt(url, 'empty.txt', 'regulatory', 'FORGE-1', (text) => text !== '');
       expect(result).toMatchObject({ statusCode: 200, refused: true });
       expect(await store.readTxt('regulatory', 'FORGE-1', 'empty.txt')).toBe('GOOD COPY');

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { installNodeFetch } from '../../../../cloud/nodeFetch';
-import { startCloud, type RunningCloud } from '../../../../cloud/testHelpers';
+import { cloudStandIn, type RunningCloud } from '../../../../cloud/testHelpers';
 import { setLocale } from '@/i18n';
 import { renderLibrary, standInApi } from '@/pages/fileLibrary/__tests__/libraryHarness';
 import * as api from '@/services/api';
@@ -21,16 +20,13 @@ jest.mock('@/services/api', () => ({
   downloadFirmware: jest.fn(),
 }));
 
-installNodeFetch();
+const standIn = cloudStandIn({ reset: false });
 const backend = installMemoryAsyncStorage();
 const mocked = api as unknown as Record<keyof ReturnType<typeof standInApi>, jest.Mock>;
 
 let cloud: RunningCloud;
-beforeAll(async () => {
-  cloud = await startCloud();
-});
-afterAll(async () => {
-  await cloud.stop();
+beforeAll(() => {
+  cloud = standIn.cloud;
 });
 
 let warn: jest.SpyInstance;
