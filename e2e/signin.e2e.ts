@@ -223,7 +223,7 @@ describe('sign-in road in the browser', () => {
     await page.click(byId('home.tab.myDownLoad'));
     await page.getByText(en.download_2, { exact: true }).waitFor();
     await page.click(byId('myDownload.row.fireware'));
-    await page.waitForSelector(byId('notBuilt.model'));
+    await page.waitForSelector(byId('model.search'));
     expectNoSecretsInConsole(app, [...baseSecrets, ...tokens]);
   });
 
