@@ -4,8 +4,9 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleShe
 import Toast from 'react-native-toast-message';
 
 import { ConfirmBtn } from '@/components/ConfirmBtn';
-import { CustomListItem } from '@/components/CustomListItem';
+import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
+import type { CatalogKey } from '@/i18n/keys';
 import type { SendParamsPayload } from '@/pages/checkList';
 import { finishFirstPowerOn, isBootPending } from '@/pages/bootProcess/sequence';
 import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
@@ -16,8 +17,6 @@ import type { RegisterRecord } from '@/store/types';
 
 import { batteryParamsDetailList, getParamsList, getProtocolList, type BatteryRow } from './lists';
 import { mergeRecords, visibleKeys, writeList } from './packs';
-
-const numberOrNull = (v: unknown) => (v === '' || v === null || v === undefined || !Number.isFinite(Number(v)) ? null : Number(v));
 
 /** One battery pack's parameters: the pack is chosen on the inverter first, then its block is read. */
 export default function BatteryParamsDetail() {
@@ -76,9 +75,26 @@ export default function BatteryParamsDetail() {
   // An out-of-range entry in a shown row holds the write back.
   const anyInvalid = [...shown].some((key) => invalid[key]);
 
-  const edit = (value: unknown, key: string) => {
-    setRows((current) => current.map((r) => (r.key === key ? { ...r, value: value as BatteryRow['value'] } : r)));
-  };
+  // A row shows while its record enables it and the pack's protocol uses it.
+  const drawn = useMemo(() => rows.map((row) => ({ ...row, enable: shown.has(row.key) })), [rows, shown]);
+  const handlers = useMemo<RowHandlers>(
+    () => ({
+      navigation,
+      testIDPrefix: 'batteryParamsDetail',
+      label: (row) => I18n.t(row.name as CatalogKey),
+      changeValue: (value: unknown, key: string) =>
+        setRows((current) => current.map((r) => (r.key === key ? { ...r, value: value as BatteryRow['value'] } : r))),
+      setValidity: (key, valid) => setInvalid((current) => ({ ...current, [key]: !valid })),
+      urlParams: (row) => ({
+        mode: 'single',
+        data: row.key === 'BatConfig_Potocol' ? getProtocolList() : getParamsList(),
+        defaultValue: [row.value],
+        key: row.key,
+        navigationTitle: I18n.t(row.name as CatalogKey),
+      }),
+    }),
+    [navigation],
+  );
 
   const write = async () => {
     setBusy(true);
@@ -97,32 +113,7 @@ export default function BatteryParamsDetail() {
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="batteryParamsDetail.list">
-        {rows.map((row) => {
-          const name = I18n.t(row.name);
-          const choices = row.key === 'BatConfig_Potocol' ? getProtocolList() : getParamsList();
-          return (
-            <CustomListItem
-              key={row.key}
-              testID={`batteryParamsDetail.row.${row.key}`}
-              keyName={row.key}
-              type={row.itemType}
-              name={name}
-              defaultValue={row.value}
-              enable={shown.has(row.key)}
-              rolesEnable={row.roles ?? true}
-              unit={row.unit}
-              min={numberOrNull(row.min)}
-              max={numberOrNull(row.max)}
-              accuracy={numberOrNull(row.accuracy)}
-              transform={row.transform}
-              url={row.url ?? 'checkList'}
-              navigation={navigation}
-              urlParams={{ mode: 'single', data: choices, defaultValue: [row.value], key: row.key, navigationTitle: name }}
-              changeValue={edit}
-              getValidate={(valid: boolean) => setInvalid((current) => ({ ...current, [row.key]: !valid }))}
-            />
-          );
-        })}
+        <SettingsList rows={drawn} handlers={handlers} />
         <View style={styles.footer}>
           {busy ? <ActivityIndicator color="#3D64F0" testID="batteryParamsDetail.busy" style={styles.busy} /> : null}
           <ConfirmBtn

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { CustomListItem } from '@/components/CustomListItem';
+import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
+import type { CatalogKey } from '@/i18n/keys';
 import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
 import { Modbus } from '@/services/modbus';
 
@@ -30,24 +31,23 @@ export default function BatteryParams() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const handlers = useMemo<RowHandlers>(
+    () => ({
+      navigation,
+      testIDPrefix: 'batteryParams',
+      label: (row) => I18n.t(row.name as CatalogKey),
+      // The pack number is the row's place in the list.
+      urlParams: (row) => ({
+        group: batteryList.findIndex((pack) => pack.key === row.key),
+        navigationTitle: I18n.t(row.name as CatalogKey),
+      }),
+    }),
+    [navigation],
+  );
+
   return (
     <ScrollView style={styles.page} testID="batteryParams.list">
-      {rows.map((row, group) => {
-        const name = I18n.t(row.name);
-        return (
-          <CustomListItem
-            key={row.key}
-            testID={`batteryParams.row.${row.key}`}
-            keyName={row.key}
-            type="navigate"
-            name={name}
-            enable={row.enable}
-            url="batteryParamsDetail"
-            urlParams={{ group, navigationTitle: name }}
-            navigation={navigation}
-          />
-        );
-      })}
+      <SettingsList rows={rows} handlers={handlers} />
     </ScrollView>
   );
 }

@@ -19,8 +19,8 @@ export interface ChoiceOption {
 }
 
 export const batteryList: readonly Readonly<BatteryRow>[] = Object.freeze([
-  { key: 'battery1', name: 'blue_516', itemType: 'navigate', enable: false },
-  { key: 'battery2', name: 'blue_517', itemType: 'navigate', enable: false },
+  { key: 'battery1', name: 'blue_516', itemType: 'navigate', enable: false, url: 'batteryParamsDetail' },
+  { key: 'battery2', name: 'blue_517', itemType: 'navigate', enable: false, url: 'batteryParamsDetail' },
 ]);
 
 const row = (

@@ -22,11 +22,19 @@ export function packRows(data: unknown): BatteryRow[] {
   return rows;
 }
 
-/** Each row takes over every field of the record with its key; rows without one keep the list's. */
+const decimals = (v: unknown) => (v === '' || v === null || v === undefined || !Number.isFinite(Number(v)) ? undefined : Number(v));
+
+/**
+ * Each row takes over every field of the record with its key (the bridge gives the accuracy as
+ * text: the row keeps it as a number); rows without a record keep the list's.
+ */
 export function mergeRecords(rows: readonly BatteryRow[], records: readonly RegisterRecord[]): BatteryRow[] {
   return rows.map((row) => {
     const record = records.find((r) => r?.key === row.key);
-    return record ? ({ ...row, ...record, itemType: row.itemType, name: row.name } as BatteryRow) : { ...row };
+    if (!record) return { ...row };
+    const merged = { ...row, ...record, itemType: row.itemType, name: row.name } as BatteryRow;
+    merged.accuracy = decimals(record.accuracy ?? row.accuracy);
+    return merged;
   });
 }
 

@@ -4,7 +4,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { ConfirmBtn } from '@/components/ConfirmBtn';
-import { CustomListItem } from '@/components/CustomListItem';
+import type { SettingItem } from '@/components/CustomListItem/types';
+import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import type { SendParamsPayload } from '@/pages/checkList';
 import { finishFirstPowerOn, isBootPending } from '@/pages/bootProcess/sequence';
@@ -64,12 +65,32 @@ export default function InputChannel() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const rows = useMemo(
+  // One navigate row per enabled channel; the label counts every channel, disabled ones too.
+  const rows = useMemo<SettingItem[]>(
     () =>
-      channels
-        .map((record, position) => ({ record, label: channelLabel(record, position, I18n.locale) }))
-        .filter(({ record }) => isEnabledRecord(record)),
+      channels.flatMap((record, position) =>
+        isEnabledRecord(record)
+          ? [
+              {
+                key: record.key,
+                type: 'navigate',
+                name: channelLabel(record, position, I18n.locale),
+                value: record.value as string | number,
+                transform: channelValueText,
+                url: 'checkList',
+              },
+            ]
+          : [],
+      ),
     [channels],
+  );
+  const handlers = useMemo<RowHandlers>(
+    () => ({
+      navigation,
+      testIDPrefix: 'inputChannel',
+      urlParams: (row) => ({ mode: 'single', data: options, defaultValue: [row.value], key: row.key, navigationTitle: row.name }),
+    }),
+    [navigation, options],
   );
 
   const write = async () => {
@@ -93,20 +114,7 @@ export default function InputChannel() {
 
   return (
     <ScrollView style={styles.page} testID="inputChannel.list">
-      {rows.map(({ record, label }) => (
-        <CustomListItem
-          key={record.key}
-          testID={`inputChannel.row.${record.key}`}
-          keyName={record.key}
-          type="navigate"
-          name={label}
-          defaultValue={record.value as string | number}
-          transform={channelValueText}
-          url="checkList"
-          navigation={navigation}
-          urlParams={{ mode: 'single', data: options, defaultValue: [record.value], key: record.key, navigationTitle: label }}
-        />
-      ))}
+      <SettingsList rows={rows} handlers={handlers} />
       <View style={styles.footer}>
         {writing ? <ActivityIndicator color="#3D64F0" testID="inputChannel.busy" style={styles.busy} /> : null}
         {/* Nothing to write until the channels were read: an empty list would tell the inverter nothing. */}

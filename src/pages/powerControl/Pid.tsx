@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { rangeMessage } from '@/components/bounds';
 import { ConfirmBtn } from '@/components/ConfirmBtn';
-import { CustomListItem } from '@/components/CustomListItem';
+import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 
 import { StartTimeRow } from './components/StartTimeRow';
@@ -28,10 +28,15 @@ export default function Pid() {
   });
   const list = getPidList();
 
-  const valueOf = (key: string) => {
-    const record = records?.find((r) => r.key === key);
-    return record ? (record.value as number | string) : list.find((r) => r.key === key)?.value;
-  };
+  // Rows take their values from the read; before one (or after a failed one) the list's own.
+  const rows = useMemo(
+    () =>
+      list.map((row, i) => {
+        const record = records?.find((r) => r.key === row.key);
+        return { ...row, value: record ? (record.value as number | string) : row.value, bottomDivider: i < list.length - 1 };
+      }),
+    [list, records],
+  );
 
   const leaveHour = () => {
     const result = acceptTimePart(hour, 23, accepted.hour);
@@ -59,44 +64,28 @@ export default function Pid() {
     setValue(key, text);
   };
 
+  const handlers: RowHandlers = {
+    testIDPrefix: 'pid',
+    changeValue: (reported: unknown, key: string) =>
+      typeof reported === 'boolean' ? setValue(key, reported ? 1 : 0) : changeNumber(String(reported), key),
+    custom: (row) => (
+      <StartTimeRow
+        testID={`pid.row.${row.key}`}
+        name={row.name}
+        hour={hour}
+        minute={minute}
+        onHourText={(t) => setHour(timeDigits(t))}
+        onMinuteText={(t) => setMinute(timeDigits(t))}
+        onHourLeft={leaveHour}
+        onMinuteLeft={leaveMinute}
+      />
+    ),
+  };
+
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="pid.list">
-        {list.map((row, i) => {
-          if (row.type === 'custom') {
-            return (
-              <StartTimeRow
-                key={row.key}
-                testID={`pid.row.${row.key}`}
-                name={row.name}
-                hour={hour}
-                minute={minute}
-                onHourText={(t) => setHour(timeDigits(t))}
-                onMinuteText={(t) => setMinute(timeDigits(t))}
-                onHourLeft={leaveHour}
-                onMinuteLeft={leaveMinute}
-              />
-            );
-          }
-          const value = valueOf(row.key);
-          return (
-            <CustomListItem
-              key={row.key}
-              testID={`pid.row.${row.key}`}
-              keyName={row.key}
-              type={row.type}
-              name={row.name}
-              enable={row.enable}
-              defaultValue={value}
-              checked={row.type === 'switch' ? value !== undefined && value !== '' && Number(value) !== 0 : null}
-              numberType={row.numberType}
-              bottomDivider={i < list.length - 1}
-              changeValue={(reported: unknown, key: string) =>
-                row.type === 'switch' ? setValue(key, reported ? 1 : 0) : changeNumber(String(reported), key)
-              }
-            />
-          );
-        })}
+        <SettingsList rows={rows} handlers={handlers} />
         <View style={styles.footer}>
           <ConfirmBtn testID="pid.write" btnTitle={I18n.t('blue_48')} btn={writeDisabled} onPressHandle={() => void write()} />
         </View>

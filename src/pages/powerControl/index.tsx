@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ConfirmBtn } from '@/components/ConfirmBtn';
-import { CustomListItem } from '@/components/CustomListItem';
+import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import { copyRows, powerControlList } from '@/pages/devOps/tables';
 
@@ -18,25 +18,17 @@ export default function PowerControl() {
       const record = (records ?? []).filter((r) => r.key === row.key).pop();
       if (record) row.value = record.value as number | string;
     }
+    copy[copy.length - 1].bottomDivider = false;
     return copy;
   }, [records]);
+  const handlers = useMemo<RowHandlers>(
+    () => ({ testIDPrefix: 'powerControl', changeValue: (on: boolean, key: string) => setValue(key, on ? 1 : 0) }),
+    [setValue],
+  );
 
   return (
     <ScrollView style={styles.page} testID="powerControl.list">
-      {rows.map((row, i) => (
-        <CustomListItem
-          key={row.key}
-          testID={`powerControl.row.${row.key}`}
-          keyName={row.key}
-          type={row.type}
-          name={row.name}
-          enable={row.enable}
-          defaultValue={row.value ?? ''}
-          checked={row.value !== undefined && row.value !== '' && Number(row.value) !== 0}
-          bottomDivider={i < rows.length - 1}
-          changeValue={(on: boolean, key: string) => setValue(key, on ? 1 : 0)}
-        />
-      ))}
+      <SettingsList rows={rows} handlers={handlers} />
       <View style={styles.footer}>
         <ConfirmBtn testID="powerControl.write" btnTitle={I18n.t('blue_48')} btn={writeDisabled} onPressHandle={() => void write()} />
       </View>

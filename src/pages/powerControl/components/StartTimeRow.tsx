@@ -8,13 +8,14 @@ interface Props {
   onMinuteText: (text: string) => void;
   onHourLeft: () => void;
   onMinuteLeft: () => void;
+  /** Prefix of the two fields' testIDs (`<testID>.hour`, `<testID>.minute`). */
   testID: string;
 }
 
 /** The name and two two-digit fields, hour and minute, with a colon between them. */
 export function StartTimeRow({ name, hour, minute, onHourText, onMinuteText, onHourLeft, onMinuteLeft, testID }: Props) {
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={styles.row}>
       <Text style={styles.label} numberOfLines={2}>
         {name}
       </Text>
