@@ -65,6 +65,12 @@ describe('basic-settings tab', () => {
     await openBasicTab(page);
     await expect(page.getByTestId('basicSetup.row.checkList.value').innerText()).resolves.toBe(en.blue_488);
     await page.getByTestId('basicSetup.row.checkList.press').click();
+    await page.getByTestId('checkList.row.0.tick').waitFor();
+    await screenshot(page, 'basicSetup-pvInputMode-en');
+    expect(await fitsWidth(page, 'checkList')).toBe(true);
+    // The tick ends its row, away from the label.
+    const tick = await page.getByTestId('checkList.row.0.tick').boundingBox();
+    expect(tick!.x + tick!.width).toBeGreaterThan(page.viewportSize()!.width - 40);
     await page.getByTestId('checkList.row.1.press').click();
     await waitForToast(page, en.dev_34);
     await expect(page.getByTestId('basicSetup.row.checkList.value').innerText()).resolves.toBe(en.blue_489);

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
+import { PlainBox } from '@/components/plainParts';
 
-import { boxStyle, RowLabel, type RowKindProps } from '../rowParts';
+import { boxStyle, RowLabel, rowStyles, type RowKindProps } from '../rowParts';
 import { shownText } from '../shownText';
 
 /** A tick row: ticked by `checked`, or, while `checked` is null, by its own tick. */
@@ -31,7 +32,10 @@ export function CheckRow(props: RowKindProps<'check'>) {
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked }}
     >
-      <RowLabel props={props} lines={2} />
+      {/* The label takes the free width, so the tick stands at the right edge. */}
+      <PlainBox style={rowStyles.left}>
+        <RowLabel props={props} lines={2} />
+      </PlainBox>
       {ticked ? <CustomIconFont name="gouxuan" size={16} color="#328CF4" testID={`${testID}.tick`} /> : null}
     </Pressable>
   );
