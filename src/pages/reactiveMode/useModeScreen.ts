@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { hideLoading, showLoading } from '@/components/Loading';
@@ -40,7 +40,7 @@ export interface ModeScreen {
   noList: boolean;
   confirmDisabled: boolean;
   /** The working copy, for screens that change a record outside the rows (mode 6). */
-  working: React.RefObject<RegisterRecord[]>;
+  working: RefObject<RegisterRecord[]>;
   changeSwitch: (key: string, on: boolean) => void;
   choose: (row: ReactiveRow, choice: SignChoice) => void;
   typed: (key: string, text: string) => void;
