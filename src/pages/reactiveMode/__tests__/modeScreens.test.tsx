@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { readOperationLogs } from '@/services/operationLog';
-import { setReactiveMode } from '@/store/actionCreators';
+import { modal } from '@/components/ModalHost';
+import { setConnectState, setReactiveMode } from '@/store/actionCreators';
 
 import { sim } from '../../../../simulator';
 import {
@@ -160,6 +161,18 @@ describe('mode-screen cycle', () => {
     expect(store.getState().basicSetting.reactiveMode).toBe(before.reactiveMode);
     expect(store.getState().basicSetting.reactivePowerModel).toBe(2);
     expect(toastTexts()).not.toContain('Write Success');
+  });
+
+  it('a lost link during Confirm drops the overlay and leaves the screen open', async () => {
+    await openModeWith(2);
+    sim.control.setFault('setReactivePowerConfig', { noAnswer: true, times: 1 });
+    fireEvent.press(screen.getByTestId('reactiveMode2.write'));
+    expect(modal.count()).toBe(1);
+    act(() => {
+      store.dispatch(setConnectState(3));
+    });
+    expect(modal.count()).toBe(0);
+    expect(screen.getByTestId('reactiveMode2.write')).toBeTruthy();
   });
 
   it('takes a list stored while it is open and drops its edits', async () => {
