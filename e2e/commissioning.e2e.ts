@@ -2,34 +2,21 @@ import type { Page } from 'playwright-core';
 
 import en from '../src/i18n/locales/en';
 import { fitsWidth, receivedLogs, screenshot } from './deviceSettings';
-import { openApp, type OpenedApp } from './helpers';
+import { appFixture, type OpenedApp } from './helpers';
+import { appState, deviceRoute, sim, toastCount, toasts, waitForDeviceRoute, waitForToast } from './hooks';
 
 // The simulated inverter whose first power-on is pending: one phase, two PV strings and one
 // battery port; it offers the clock and channels 0 and 1 (PV inputs 1 and 2).
 const FIRST_POWER_ON = 'TMRHYB20240000004567';
 
-type Win = {
-  __deviceRoute?: () => string | null;
-  __app: {
-    toasts: { type?: string; text1?: string }[];
-    state(): { bluetooth: { deviceBootState: unknown } };
-  };
-  __sim: Record<string, (...args: any[]) => any>;
-};
+const apps = appFixture({ failOnPageErrors: true });
 
-const sim = (page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate((call) => {
-    const control = (window as unknown as Win).__sim;
-    return control[call.fn].apply(control, call.args);
-  }, { fn, args });
-const waitRoute = (page: Page, name: string) => page.waitForFunction((n) => (window as unknown as Win).__deviceRoute?.() === n, name);
-const route = (page: Page) => page.evaluate(() => (window as unknown as Win).__deviceRoute?.() ?? null);
-const bootState = (page: Page) => page.evaluate(() => Number((window as unknown as Win).__app.state().bluetooth.deviceBootState));
-const waitToast = (page: Page, text: string) =>
-  page.waitForFunction((t) => (window as unknown as Win).__app.toasts.some((x) => x.text1 === t), text);
+const waitRoute = waitForDeviceRoute;
+const route = deviceRoute;
+const bootState = async (page: Page) => Number((await appState(page)).bluetooth.deviceBootState);
 const noOverlay = (page: Page) => page.waitForFunction(() => document.querySelector('[data-testid="loading"]') === null);
 const flagPending = async (page: Page) =>
-  ((await sim(page, 'profiles')) as { serial: string; firstPowerOn: boolean }[]).find((p) => p.serial === FIRST_POWER_ON)!.firstPowerOn;
+  (await sim<{ serial: string; firstPowerOn: boolean }[]>(page, 'profiles')).find((p) => p.serial === FIRST_POWER_ON)!.firstPowerOn;
 
 interface Run extends OpenedApp {
   startedAt: number;
@@ -38,13 +25,12 @@ interface Run extends OpenedApp {
 /** Signs in, links the inverter of the pending first power-on and lands on the start screen. */
 async function openStart(prepare?: (page: Page) => Promise<void>): Promise<Run> {
   const startedAt = Date.now();
-  const app = await openApp({ storage: { isFirstLogin: 'true', disclaimerFirstLogin: 'true', language: 'en' } });
+  const app = await apps.open({ storage: { isFirstLogin: 'true', disclaimerFirstLogin: 'true', language: 'en' } });
   const { page } = app;
   await page.getByTestId('login.email').fill('installer@tamru.example');
   await page.getByTestId('login.password').fill('Solar2024');
   await page.getByTestId('login.submit').click();
   await page.getByTestId('home.search').click();
-  await page.waitForFunction(() => Boolean((window as unknown as Win).__sim));
   if (prepare) await prepare(page);
   await page.getByTestId(`deviceList.item.${FIRST_POWER_ON}.press`).click();
   await page.getByTestId('bootProcess.start').waitFor();
@@ -98,15 +84,9 @@ async function expectFinished(run: Run) {
 }
 
 describe('first power-on', () => {
-  let run: Run | undefined;
-  afterEach(async () => {
-    if (run) expect(run.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    await run?.close();
-    run = undefined;
-  });
 
   it('language, compliance import, clock, input channels without a battery, then the finish', async () => {
-    run = await openStart();
+    const run = await openStart();
     const { page } = run;
     await screenshot(page, 'bootProcess-start-en');
     await throughLanguage(page);
@@ -124,7 +104,7 @@ describe('first power-on', () => {
   });
 
   it('without a clock: language, import, input channels with a battery input, the battery pack, whose write ends the sequence', async () => {
-    run = await openStart((page) => sim(page, 'setRecord', FIRST_POWER_ON, 'SysTimeConfig_Year', { enable: 0 }));
+    const run = await openStart((page) => sim(page, 'setRecord', FIRST_POWER_ON, 'SysTimeConfig_Year', { enable: 0 }));
     const { page } = run;
     await throughLanguage(page);
     await throughCompliance(page);
@@ -137,8 +117,9 @@ describe('first power-on', () => {
 
     // A failed write keeps the step and the sequence pending.
     await sim(page, 'setFault', 'setupChanelWithChanelData', { code: 4, times: 1 });
+    let since = await toastCount(page);
     await page.getByTestId('inputChannel.write').click();
-    await waitToast(page, en.msg_4);
+    await waitForToast(page, en.msg_4, { since });
     await noOverlay(page);
     expect(await route(page)).toBe('inputChannel');
     await page.getByTestId('inputChannel.write').click();
@@ -160,11 +141,9 @@ describe('first power-on', () => {
     await screenshot(page, 'batteryParamsDetail-protocol2-en');
 
     await sim(page, 'setFault', 'setBasicTwoConfig', { code: 4, times: 1 });
+    since = await toastCount(page);
     await page.getByTestId('batteryParamsDetail.write').click();
-    await page.waitForFunction(
-      (t) => (window as unknown as Win).__app.toasts.filter((x) => x.text1 === t).length === 2,
-      en.msg_4,
-    );
+    await waitForToast(page, en.msg_4, { since });
     expect(await route(page)).toBe('batteryParamsDetail');
     expect(await bootState(page)).toBe(1);
     await page.getByTestId('batteryParamsDetail.write').click();
@@ -173,7 +152,7 @@ describe('first power-on', () => {
   });
 
   it('without input channels: language, import, clock, then the finish', async () => {
-    run = await openStart(async (page) => {
+    const run = await openStart(async (page) => {
       for (let i = 0; i < 4; i++) await sim(page, 'setRecord', FIRST_POWER_ON, `InputType_Channel${i}_Config`, { enable: 0 });
     });
     const { page } = run;
@@ -184,13 +163,15 @@ describe('first power-on', () => {
   });
 
   it('a failed language write keeps the first step', async () => {
-    run = await openStart();
+    const run = await openStart();
     const { page } = run;
     await page.getByTestId('bootProcess.button').click();
     await page.getByTestId('inverterLanguage.row.1.tick').waitFor();
     await sim(page, 'setFault', 'setupInverterLanguage', { code: 4, times: 1 });
+    const since = await toastCount(page);
     await page.getByTestId('inverterLanguage.row.3').click();
-    await waitToast(page, en.msg_4);
+    await waitForToast(page, en.msg_4, { since });
+    expect((await toasts(page)).slice(since).map((t) => t.text1)).not.toContain(en.dev_34);
     await noOverlay(page);
     expect(await route(page)).toBe('inverterLanguage');
     await page.getByTestId('inverterLanguage.row.1.tick').waitFor();

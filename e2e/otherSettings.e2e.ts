@@ -3,21 +3,14 @@ import type { Page } from 'playwright-core';
 import en from '../src/i18n/locales/en';
 import zh from '../src/i18n/locales/zh';
 import { fitsWidth, INVERTER, openDeviceSession, receivedLogs, screenshot, type DeviceSession } from './deviceSettings';
+import { sim, toastCount, toasts, waitForToast } from './hooks';
 
 type Win = {
-  __app: { toasts: { type?: string; text1?: string }[]; goPage(route: string, params?: object): void; focusedRouteName(): string | null };
   __sim: Record<string, (...args: any[]) => any>;
+  __app: { goPage(route: string, params?: object): void; state(): { myDownload: { modelType: string } } };
 };
+type Call = { args: unknown[] };
 
-// Written without spread or destructuring: the test's transpiler would bring helpers the page lacks.
-const sim = (page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate((call) => {
-    const control = (window as unknown as Win).__sim;
-    return control[call.fn].apply(control, call.args);
-  }, { fn, args });
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as Win).__app.toasts.map((t) => t.text1));
-const waitToast = (page: Page, text: string) =>
-  page.waitForFunction((t) => (window as unknown as Win).__app.toasts.some((x) => x.text1 === t), text);
 const noOverlay = (page: Page) => page.waitForFunction(() => document.querySelector('[data-testid="loading"]') === null);
 /** Waits until the stand-in holds `count` records of the label from this session (records stay). */
 async function logsArrive(session: DeviceSession, label: string, count: number) {
@@ -33,7 +26,7 @@ const switchOn = (page: Page, key: string) => page.getByTestId(`${row(key)}.swit
 
 async function openOtherTab(page: Page) {
   // The device home reads under a spinner, which would take the tap: wait for its readings.
-  await page.waitForFunction(() => (window as unknown as { __app: { state(): { myDownload: { modelType: string } } } }).__app.state().myDownload.modelType !== '');
+  await page.waitForFunction(() => (window as unknown as Win).__app.state().myDownload.modelType !== '');
   await noOverlay(page);
   await page.getByTestId('bluetoothTabs.tab.blue_976').click();
   await page.getByTestId(`${row('Language')}.press`).waitFor();
@@ -68,12 +61,13 @@ describe('other-settings tab', () => {
     await screenshot(page, `otherSetting-${language}`);
     expect(await fitsWidth(page, 'otherSetting.list')).toBe(true);
 
+    const since = await toastCount(page);
     await flip(page, 'gfciIsOK');
     await page.getByTestId(`${row('isoLeakageCurrentLimit')}.label`).waitFor();
-    await waitToast(page, catalog.dev_34);
+    await waitForToast(page, catalog.dev_34, { since });
     expect(await sim(page, 'value', session.serial, 'gfciIsOK')).toBe(1);
-    const calls = await sim(page, 'calls', { op: 'setIsLandIsOK' });
-    expect(calls.map((c: { args: unknown[] }) => c.args)).toEqual([[true, 0, true, true, true, 100, 30, 300]]);
+    const calls = await sim<Call[]>(page, 'calls', { op: 'setIsLandIsOK' });
+    expect(calls.map((c) => c.args)).toEqual([[true, 0, true, true, true, 100, 30, 300]]);
     await screenshot(page, `otherSetting-gfci-${language}`);
     expect(await logsArrive(session, '其他设置', 1)).toHaveLength(1);
   });
@@ -82,8 +76,9 @@ describe('other-settings tab', () => {
     session = await openDeviceSession();
     const { page } = session;
     await openOtherTab(page);
+    const since = await toastCount(page);
     await flip(page, 'AntiReflux_Control');
-    await waitToast(page, en.dev_34);
+    await waitForToast(page, en.dev_34, { since });
     await page.getByTestId(`${row('AntiReflux_Control')}.value`).click();
     await page.getByTestId(`${row('AntiReflux_Control')}.dialog.field`).fill('0.5');
     await screenshot(page, 'otherSetting-antiReflux-dialog');
@@ -93,8 +88,8 @@ describe('other-settings tab', () => {
       session.serial,
     );
     await expect(page.getByTestId(`${row('AntiReflux_Control')}.value`).innerText()).resolves.toBe('0.5kW');
-    const calls = await sim(page, 'calls', { op: 'setBackflowPreventionControl' });
-    expect(calls.map((c: { args: unknown[] }) => c.args)).toEqual([
+    const calls = await sim<Call[]>(page, 'calls', { op: 'setBackflowPreventionControl' });
+    expect(calls.map((c) => c.args)).toEqual([
       [true, 987],
       [true, 500],
     ]);
@@ -106,13 +101,14 @@ describe('other-settings tab', () => {
     await openOtherTab(page);
     expect(await switchOn(page, 'islandIsOK')).toBe(true);
     await sim(page, 'setFault', 'setIsLandIsOK', { code: 4, times: 1 });
+    const since = await toastCount(page);
     await flip(page, 'islandIsOK');
-    await waitToast(page, en.msg_4);
+    await waitForToast(page, en.msg_4, { since });
     await page.waitForFunction(
       (id) => (document.querySelector(`[data-testid="${id}"] input`) as HTMLInputElement | null)?.checked === true,
       `${row('islandIsOK')}.switch`,
     );
-    expect(await toasts(page)).not.toContain(en.dev_34);
+    expect((await toasts(page)).slice(since).map((t) => t.text1)).not.toContain(en.dev_34);
     expect(await sim(page, 'value', session.serial, 'islandIsOK')).toBe(1);
   });
 
@@ -159,7 +155,7 @@ describe('power control and PID', () => {
   it('power control opens from the O&M menu, writes its bits and stays open', async () => {
     session = await openDeviceSession({ serial: INVERTER.withoutInputs });
     const { page } = session;
-    await page.waitForFunction(() => (window as unknown as { __app: { state(): { myDownload: { modelType: string } } } }).__app.state().myDownload.modelType !== '');
+    await page.waitForFunction(() => (window as unknown as Win).__app.state().myDownload.modelType !== '');
     await noOverlay(page);
     await page.getByTestId('bluetoothTabs.tab.blue_975').click();
     // The O&M menu probes under a spinner; its last probe is the power control.
@@ -169,8 +165,9 @@ describe('power control and PID', () => {
     await page.getByTestId('powerControl.row.reactivePower.switch').waitFor();
     await noOverlay(page);
     await page.getByTestId('powerControl.row.reactivePower.switch').locator('input').click();
+    const since = await toastCount(page);
     await page.getByTestId('powerControl.write').click();
-    await waitToast(page, en.dev_34);
+    await waitForToast(page, en.dev_34, { since });
     // By group: the energy-storage registers have a field of the same name.
     const bits = (await sim(page, 'records', session.serial, 'powerControl')) as { key: string; value: unknown }[];
     expect(bits.find((r) => r.key === 'reactivePower')!.value).toBe(1);
@@ -186,17 +183,19 @@ describe('power control and PID', () => {
     await page.evaluate(() => (window as unknown as Win).__app.goPage('bluetoothStack', { screen: 'pid' }));
     const hour = page.getByTestId('pid.row.PID_Working_Start_Time.hour');
     await page.waitForFunction(() => (document.querySelector('[data-testid="pid.row.PID_Working_Start_Time.hour"]') as HTMLInputElement | null)?.value === '08');
+    let since = await toastCount(page);
     await hour.fill('24');
     await page.getByTestId('pid.row.PID_Working_Hours.field').click();
-    await waitToast(page, 'Input error, input range: 0 ~ 23');
+    await waitForToast(page, 'Input error, input range: 0 ~ 23', { since });
     await expect(hour.inputValue()).resolves.toBe('08');
     await hour.fill('7');
     await page.getByTestId('pid.row.PID_Working_Hours.field').click();
     await expect(hour.inputValue()).resolves.toBe('07');
     await screenshot(page, 'pid-en');
     expect(await fitsWidth(page, 'pid.list')).toBe(true);
+    since = await toastCount(page);
     await page.getByTestId('pid.write').click();
-    await waitToast(page, en.dev_34);
+    await waitForToast(page, en.dev_34, { since });
     expect(await sim(page, 'value', session.serial, 'PID_Working_Start_Time')).toBe('07:30');
   });
 });
