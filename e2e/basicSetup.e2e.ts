@@ -1,6 +1,8 @@
 import en from '../src/i18n/locales/en';
 import zh from '../src/i18n/locales/zh';
 import { fitsWidth, INVERTER, openBasicTab, openDeviceSession, screenshot, waitForToast, type DeviceSession } from './deviceSettings';
+import { appFixture } from './helpers';
+import { sim, toastCount } from './hooks';
 
 const ROWS: [string, string][] = [
   ['bootParams', 'blue_11'],
@@ -25,17 +27,13 @@ async function shownRows(session: DeviceSession): Promise<[string, string][]> {
 }
 
 describe('basic-settings tab', () => {
-  let session: DeviceSession | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  const apps = appFixture();
 
   it.each([
     ['en', en as Record<string, string>],
     ['zh', zh as Record<string, string>],
   ] as const)('in %s, an installer on an inverter with inputs sees all ten rows', async (language, catalog) => {
-    session = await openDeviceSession({ language });
+    const session = await openDeviceSession({ language, apps });
     await openBasicTab(session.page);
     await session.page.getByTestId('basicSetup.row.batteryParams.label').waitFor();
     expect(await shownRows(session)).toEqual(ROWS.map(([url, key]) => [url, catalog[key]]));
@@ -46,21 +44,21 @@ describe('basic-settings tab', () => {
   });
 
   it('a user sees the three protection rows and the battery row only', async () => {
-    session = await openDeviceSession({ email: 'user@tamru.example' });
+    const session = await openDeviceSession({ email: 'user@tamru.example', apps });
     await openBasicTab(session.page);
     await session.page.getByTestId('basicSetup.row.batteryParams.label').waitFor();
     expect((await shownRows(session)).map(([url]) => url)).toEqual(['bootParams', 'voltageProtection', 'frequencyProtection', 'batteryParams']);
   });
 
   it('on an inverter without inputs the channel and battery rows stay away', async () => {
-    session = await openDeviceSession({ serial: INVERTER.withoutInputs });
+    const session = await openDeviceSession({ serial: INVERTER.withoutInputs, apps });
     await openBasicTab(session.page);
     expect((await shownRows(session)).map(([url]) => url)).toEqual(ROWS.slice(0, 8).map(([url]) => url));
     await screenshot(session.page, 'basicSetup-noInputs-en');
   });
 
   it('changes the PV input mode through the choice list', async () => {
-    session = await openDeviceSession({ serial: INVERTER.withoutInputs });
+    const session = await openDeviceSession({ serial: INVERTER.withoutInputs, apps });
     const { page } = session;
     await openBasicTab(page);
     await expect(page.getByTestId('basicSetup.row.checkList.value').innerText()).resolves.toBe(en.blue_488);
@@ -71,10 +69,10 @@ describe('basic-settings tab', () => {
     // The tick ends its row, away from the label.
     const tick = await page.getByTestId('checkList.row.0.tick').boundingBox();
     expect(tick!.x + tick!.width).toBeGreaterThan(page.viewportSize()!.width - 40);
+    const since = await toastCount(page);
     await page.getByTestId('checkList.row.1.press').click();
-    await waitForToast(page, en.dev_34);
+    await waitForToast(page, en.dev_34, { since });
     await expect(page.getByTestId('basicSetup.row.checkList.value').innerText()).resolves.toBe(en.blue_489);
-    const stored = await page.evaluate((serial) => (window as unknown as { __sim: { value: (s: string, k: string) => unknown } }).__sim.value(serial, 'PV_InputMode_Config'), session.serial);
-    expect(stored).toBe(1);
+    expect(await sim(page, 'value', session.serial, 'PV_InputMode_Config')).toBe(1);
   });
 });

@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { cloudControl, openApp, type OpenedApp } from './helpers';
+import { type AppFixture, cloudControl, openApp, type OpenedApp } from './helpers';
+import { waitForNoModal } from './hooks';
+
+export { waitForNoModal, waitForToast } from './hooks';
 
 // Shared steps of the settings-screen browser tests: a returning account signs in, links one
 // simulated inverter and walks to the basic-settings tab.
@@ -12,13 +15,19 @@ export interface DeviceSession extends OpenedApp {
   startedAt: number;
 }
 
+/**
+ * Signs in and links one inverter. Given the file's `appFixture()`, the app is opened through it
+ * and closed after the test; without one the caller closes the session.
+ */
 export async function openDeviceSession({
   email = 'installer@tamru.example',
   serial = INVERTER.withInputs,
   language = 'en',
-}: { email?: string; serial?: string; language?: 'en' | 'zh' } = {}): Promise<DeviceSession> {
+  apps,
+}: { email?: string; serial?: string; language?: 'en' | 'zh'; apps?: AppFixture } = {}): Promise<DeviceSession> {
   const startedAt = Date.now();
-  const app = await openApp({ storage: { isFirstLogin: 'true', disclaimerFirstLogin: 'true', language } });
+  const storage = { isFirstLogin: 'true', disclaimerFirstLogin: 'true', language };
+  const app = apps ? await apps.open({ storage }) : await openApp({ storage });
   const { page } = app;
   await page.getByTestId('login.email').fill(email);
   await page.getByTestId('login.password').fill('Solar2024');
@@ -27,11 +36,6 @@ export async function openDeviceSession({
   await page.getByTestId(`deviceList.item.${serial}.press`).click();
   await page.getByTestId('bluetoothHome.diagram').waitFor();
   return { ...app, serial, startedAt };
-}
-
-/** No loading overlay or dialog lies over the screen (a tap would land on it). */
-export async function waitForNoModal(page: Page) {
-  await page.waitForFunction(() => (window as unknown as { __app?: { modalCount(): number } }).__app?.modalCount() === 0);
 }
 
 /** Opens a settings tab of the device tabs, once the device home's own read is done. */
@@ -73,15 +77,6 @@ export interface LogRecord {
 export async function receivedLogs(label: string, serial: string, since: number): Promise<LogRecord[]> {
   const { records } = await cloudControl<{ records: LogRecord[] }>('operationLogs');
   return records.filter((r) => r.type === label && r.snNum === serial && r.operTime >= since);
-}
-
-/** Waits until the app's toast record holds a toast with this text (however briefly it showed). */
-export async function waitForToast(page: Page, text: string) {
-  await page.waitForFunction((wanted) => {
-    const record = (window as unknown as { __app?: { toasts?: unknown } }).__app?.toasts;
-    const list = (typeof record === 'function' ? record() : record) as { text1?: string }[] | undefined;
-    return Array.isArray(list) && list.some((toast) => toast.text1 === wanted);
-  }, text);
 }
 
 /** Waits until a number row's field shows a value (the screen's read has filled it). */

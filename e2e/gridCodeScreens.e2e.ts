@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 
 import en from '../src/i18n/locales/en';
 import zh from '../src/i18n/locales/zh';
+import { appFixture } from './helpers';
+import { toastCount } from './hooks';
 import {
-  type DeviceSession,
   fitsWidth,
   openBasicTab,
   openDeviceSession,
@@ -147,14 +148,10 @@ async function openFromTab(page: Page, c: ScreenCase) {
 }
 
 describe('grid-code screens from the settings tabs', () => {
-  let session: DeviceSession | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  const apps = appFixture();
 
   it.each(cases)('$route in $language: change, write, read back, one log record', async (c) => {
-    session = await openDeviceSession({ language: c.language });
+    const session = await openDeviceSession({ language: c.language, apps });
     const { page } = session;
     await openFromTab(page, c);
     await expect(c.shown(page)).resolves.toBe(c.before);
@@ -168,8 +165,9 @@ describe('grid-code screens from the settings tabs', () => {
     }
 
     await c.change(page);
+    const since = await toastCount(page);
     await page.getByTestId(`${c.route}.write`).click();
-    await waitForToast(page, c.catalog.dev_34);
+    await waitForToast(page, c.catalog.dev_34, { since });
     await page.getByTestId(`${c.route}.write`).waitFor({ state: 'detached' });
 
     await waitForNoModal(page);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { cloudControl, appFixture, type OpenedApp } from './helpers';
+import { toastCount, waitForNoModal, waitForToast } from './hooks';
 
 const apps = appFixture();
 
@@ -36,14 +37,14 @@ async function signInAndConnect(page: Page) {
   await page.getByTestId('login.submit').click();
   await page.getByTestId('home.search').click();
   await page.getByTestId(`deviceList.item.${SERIAL}.press`).click();
-  await page.getByText(`Device: ${SERIAL} successfully connected`).waitFor();
+  await waitForToast(page, `Device: ${SERIAL} successfully connected`);
   await page.getByTestId('bluetoothHome.diagram').waitFor();
 }
 
 /** Walks from the device tabs to grid voltage protection, as a person would. */
 async function openVoltageProtection(page: Page) {
   // A tap lands on an overlay while the device home or the last write still shows one.
-  await page.waitForFunction(() => (window as unknown as { __app?: { modalCount(): number } }).__app?.modalCount() === 0);
+  await waitForNoModal(page);
   await page.getByTestId('bluetoothTabs.tab.blue_974').click();
   await page.getByTestId('basicSetup.row.voltageProtection.press').click();
   await page.getByTestId(`${ROW}.field`).waitFor();
@@ -66,16 +67,18 @@ async function writeDisabled(page: Page): Promise<boolean> {
 
 /** Changes the first overvoltage threshold from its read value to 260.3 V and writes it. */
 async function correctAndWrite(page: Page) {
+  const beforeEntry = await toastCount(page);
   await enter(page, '7000');
-  await page.getByText('Input error, input range: 0 ~ 6553.5').waitFor();
+  await waitForToast(page, 'Input error, input range: 0 ~ 6553.5', { since: beforeEntry });
   expect(await writeDisabled(page)).toBe(true);
 
   await enter(page, '260.27');
   await expect(page.getByTestId(`${ROW}.field`).inputValue()).resolves.toBe('260.3');
   expect(await writeDisabled(page)).toBe(false);
 
+  const beforeWrite = await toastCount(page);
   await page.getByTestId('voltageProtection.write').click();
-  await page.getByText('Write Success').waitFor();
+  await waitForToast(page, 'Write Success', { since: beforeWrite });
   await page.getByTestId('voltageProtection.write').waitFor({ state: 'detached' });
 }
 
