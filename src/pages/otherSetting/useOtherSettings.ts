@@ -34,7 +34,8 @@ const PCC_MASK_LABEL = '获取PCC功率采集配置掩码';
  */
 export function useOtherSettings() {
   const dispatch = useAppDispatch();
-  const overlay = useLiveOverlay();
+  // The callbacks, not the whole object: it changes with the link state, which must not start a new read chain.
+  const { show: showOverlay, hideAll: hideOverlays } = useLiveOverlay();
   const inverterLanguage = useAppSelector((s) => s.otherSetting.inverterLanguage);
   const pccDevice = useAppSelector((s) => s.otherSetting.PPCCollectsDevice);
 
@@ -68,7 +69,7 @@ export function useOtherSettings() {
   }, [pccDevice, setRows]);
 
   const readChain = useCallback(async () => {
-    overlay.show();
+    showOverlay();
     try {
       const iso = await Modbus('getIsLandAndGFCIWithISOConfig');
       if (iso.code !== 0) return;
@@ -107,9 +108,9 @@ export function useOtherSettings() {
         known.current = copyRows(next);
       }
     } finally {
-      overlay.hideAll();
+      hideOverlays();
     }
-  }, [dispatch, overlay, setRows]);
+  }, [dispatch, hideOverlays, setRows, showOverlay]);
 
   useFocusEffect(
     useCallback(() => {

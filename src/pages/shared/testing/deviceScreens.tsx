@@ -6,6 +6,7 @@ import { createRef, type ComponentType } from 'react';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { modal, ModalHost } from '@/components/ModalHost';
 import { NotBuilt } from '@/pages/NotBuilt';
 import { CheckListItem } from '@/pages/checkList';
 import { resetOperationLogCache } from '@/services/operationLog';
@@ -28,7 +29,7 @@ const Stack = createNativeStackNavigator();
 
 /**
  * A device stack holding the screens under test (everything else a placeholder), opened at
- * `first`. Returns the navigation handle so a test can read the route on top.
+ * `first`, with the modal layer (loading overlays) above it. Returns the navigation handle so a test can read the route on top.
  */
 export function renderDeviceScreens(
   screens: Record<string, ComponentType<any>>,
@@ -51,6 +52,7 @@ export function renderDeviceScreens(
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <ModalHost />
     </Provider>,
   );
   return {
@@ -77,6 +79,8 @@ export function bridgeCalls(op?: string): { op: string; args: unknown[] }[] {
 /** A linked inverter, a signed-in installer, a fresh store slice and operation log. */
 export async function resetDeviceScreenState(serial: string = SERIAL) {
   sim.control.reset({ linkedTo: serial });
+  // An overlay an earlier test left open (its call never answered) must not count here.
+  modal.dismissAll();
   await AsyncStorage.clear();
   resetOperationLogCache();
   await AsyncStorage.setItem('userInfo', JSON.stringify({ ...USER, snNum: serial }));
