@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { cloudStandIn, type RunningCloud } from '../../../../cloud/testHelpers';
 import { setLocale } from '@/i18n';
+import { downloadComplianceFile } from '@/pages/downloadManage/complianceDownload';
 import { renderLibrary, standInApi } from '@/pages/fileLibrary/__tests__/libraryHarness';
 import * as api from '@/services/api';
 import { readTxt } from '@/services/fileStore';
@@ -235,5 +236,18 @@ describe('what is not asked of the cloud', () => {
     fireEvent.press(screen.getByTestId('downloadManage.tab.1'));
     expect(await screen.findByTestId('emptyData')).toBeTruthy();
     expect(mocked.getAllRegulatoryInTree).not.toHaveBeenCalled();
+  });
+});
+
+describe('a transfer that never ends', () => {
+  it('counts as one without an answer once its time is up', async () => {
+    await cloud.control('faults', { endpoint: 'files/regulatory/00-4105-1201.txt', kind: 'hang' });
+    const outcome = await downloadComplianceFile(
+      MODEL,
+      { fileName: '00-4105-1201.txt', countryNum: '00', standardNum: '4105', url: `${cloud.origin}/api/regulatory/files/regulatory/00-4105-1201.txt` },
+      200,
+    );
+    expect(outcome).toMatchObject({ ok: false, noAnswer: true });
+    expect(backend.data.has(storageKeys.downloadedRegulatoryAll)).toBe(false);
   });
 });
