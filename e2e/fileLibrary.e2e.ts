@@ -246,3 +246,28 @@ describe('firmware packages', () => {
     expect(await readFile(page, 'fireware', MODEL, `${VERSION}/ARM.txt`)).toBeNull();
   });
 });
+
+describe('long texts', () => {
+  it.each(['de', 'fr'])('in %s the header tabs and the batch line fit the phone without overlapping', async (language) => {
+    await app.close();
+    app = await openApp({ storage: { language, isFirstLogin: 'true', disclaimerFirstLogin: 'true' } });
+    await signIn(app);
+    const { page } = app;
+    await goPage(page, 'downloadManage', { machineKey: KEY, modelType: MODEL });
+    await page.getByTestId('downloadManage.tab.1').click();
+    await page.getByTestId('downloadManage.group.00').waitFor();
+    await page.getByTestId('downloadManage.batchMode').click();
+    await page.getByTestId('downloadManage.cancelBatch').waitFor();
+    await shot(page, `library-batch-${language}`);
+    const boxes = await Promise.all(
+      ['downloadManage.tab.0', 'downloadManage.tab.1', 'downloadManage.checkAll', 'downloadManage.cancelBatch', 'downloadManage.allLabel'].map((id) =>
+        page.getByTestId(id).boundingBox(),
+      ),
+    );
+    const [tab0, tab1, checkAll, cancel, label] = boxes.map((b) => b!);
+    expect(tab0.x + tab0.width).toBeLessThanOrEqual(tab1.x);
+    expect(label.x + label.width).toBeLessThanOrEqual(checkAll.x);
+    expect(checkAll.x + checkAll.width).toBeLessThanOrEqual(cancel.x);
+    expect(cancel.x + cancel.width).toBeLessThanOrEqual(390);
+  });
+});

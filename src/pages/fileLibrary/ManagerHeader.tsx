@@ -33,7 +33,7 @@ export function ManagerHeader({ tabs, current, onTab, onBack, testID }: ManagerH
               onPress={() => onTab(i as 0 | 1)}
               style={styles.tab}
             >
-              <Text numberOfLines={1} style={[styles.tabText, active && styles.tabActive]}>
+              <Text numberOfLines={2} style={[styles.tabText, active && styles.tabActive]}>
                 {I18n.t(key)}
               </Text>
               <View style={[styles.underline, active && styles.underlineActive]} />
@@ -48,10 +48,11 @@ export function ManagerHeader({ tabs, current, onTab, onBack, testID }: ManagerH
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'flex-end', backgroundColor: '#328CF4' },
-  back: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 44, height: 52, alignItems: 'center', justifyContent: 'center' },
   tabs: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
-  tab: { flexShrink: 1, alignItems: 'center', paddingHorizontal: 10, height: 48, justifyContent: 'flex-end' },
-  tabText: { color: 'rgba(255,255,255,0.75)', fontSize: 16, paddingBottom: 8 },
+  // Long labels (German, French) take a second line instead of being cut.
+  tab: { flexShrink: 1, alignItems: 'center', paddingHorizontal: 8, minHeight: 52, justifyContent: 'flex-end' },
+  tabText: { color: 'rgba(255,255,255,0.75)', fontSize: 15, lineHeight: 18, paddingBottom: 6, textAlign: 'center' },
   tabActive: { color: '#ffffff', fontWeight: '600' },
   underline: { height: 3, width: 28, borderRadius: 2, backgroundColor: 'transparent', marginBottom: 4 },
   underlineActive: { backgroundColor: '#ffffff' },

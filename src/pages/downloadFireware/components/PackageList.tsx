@@ -29,7 +29,7 @@ export function PackageList(props: PackageListProps) {
       <View style={styles.headLine}>
         <View style={styles.headLeft}>
           {batchMode ? <TickBox testID="downloadFireware.tickAll" checked={props.allSelected} onPress={props.onTickAll} /> : null}
-          <Text style={styles.headLabel} numberOfLines={1}>
+          <Text style={styles.headLabel} numberOfLines={2}>
             {I18n.t('download_31')}
           </Text>
         </View>
@@ -85,12 +85,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 15,
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 6,
     backgroundColor: '#F5F7FA',
   },
-  headLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  headLabel: { fontSize: 15, color: '#333333', fontWeight: '600', flexShrink: 1 },
-  links: { flexDirection: 'row', alignItems: 'center' },
+  headLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minWidth: 0, marginRight: 12 },
+  headLabel: { fontSize: 15, color: '#333333', fontWeight: '600', flexShrink: 1, minWidth: 0 },
+  links: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   link: { fontSize: 14, color: '#328CF4' },
   linkGap: { marginLeft: 16 },
   row: {

@@ -34,7 +34,7 @@ export function CloudTree(props: CloudTreeProps) {
       <View style={styles.headLine}>
         <View style={styles.headLeft}>
           {batchMode ? <TickBox testID="downloadManage.tickAll" checked={props.allSelected} onPress={props.onTickAll} /> : null}
-          <Text style={styles.headLabel} numberOfLines={1}>
+          <Text testID="downloadManage.allLabel" style={styles.headLabel} numberOfLines={2}>
             {I18n.t('download_6')}
           </Text>
         </View>
@@ -125,12 +125,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 15,
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 6,
     backgroundColor: '#F5F7FA',
   },
-  headLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  headLabel: { fontSize: 15, color: '#333333', fontWeight: '600', flexShrink: 1 },
-  links: { flexDirection: 'row', alignItems: 'center' },
+  headLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minWidth: 0, marginRight: 12 },
+  headLabel: { fontSize: 15, color: '#333333', fontWeight: '600', flexShrink: 1, minWidth: 0 },
+  links: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   link: { fontSize: 14, color: '#328CF4' },
   linkGap: { marginLeft: 16 },
   groupRow: {
