@@ -2,8 +2,8 @@
 // and firmware packages, lose the network on the way, look at details, delete.
 import type { Page } from 'playwright-core';
 
-import { waitToast } from './accountHelpers';
-import { baseURL, cloudControl, openApp, type OpenedApp } from './helpers';
+import { appFixture, baseURL, cloudControl, type OpenAppOptions, type OpenedApp } from './helpers';
+import { hooksReady, waitForToast } from './hooks';
 
 const MODEL = 'QOR-10K-3PH';
 const KEY = 'QOR10K3P';
@@ -21,8 +21,6 @@ interface AppHooks {
   state: () => { myDownload: { firewareList: { versionNum: string; downloaded?: number }[] } };
 }
 
-const hooks = (page: Page) => page.evaluate(() => Boolean((window as unknown as { __app?: AppHooks }).__app));
-
 async function signIn(app: OpenedApp) {
   const { page } = app;
   await page.getByTestId('login.email').fill('installer@tamru.example');
@@ -30,7 +28,7 @@ async function signIn(app: OpenedApp) {
   await page.getByTestId('login.submit').click();
   await page.getByTestId('home.search').waitFor();
   await page.waitForFunction(() => Boolean((window as unknown as { __fileStore?: unknown }).__fileStore));
-  expect(await hooks(page)).toBe(true);
+  await hooksReady(page);
 }
 
 async function goPage(page: Page, route: string, params: object) {
@@ -79,25 +77,22 @@ async function received(match: (r: LoggedRequest) => boolean, count = 1): Promis
 
 const fileRequest = (r: LoggedRequest) => r.path === `files/regulatory/${DE_4105.fileName}`;
 
+const apps = appFixture();
+const signedIn = (language = 'en'): OpenAppOptions => ({
+  storage: {
+    language,
+    isFirstLogin: 'true',
+    disclaimerFirstLogin: 'true',
+    downloadedRegulatoryAll: JSON.stringify({ OTHER: OTHER_ENTRY }),
+  },
+});
 let app: OpenedApp;
 
 beforeEach(async () => {
   await cloudControl('faults/clear', {});
   await cloudControl('requests/clear', {});
-  app = await openApp({
-    storage: {
-      language: 'en',
-      isFirstLogin: 'true',
-      disclaimerFirstLogin: 'true',
-      downloadedRegulatoryAll: JSON.stringify({ OTHER: OTHER_ENTRY }),
-    },
-  });
+  app = await apps.open(signedIn());
   await signIn(app);
-});
-
-afterEach(async () => {
-  await app.close();
-  await cloudControl('faults/clear', {});
 });
 
 describe('compliance files', () => {
@@ -175,7 +170,7 @@ describe('compliance files', () => {
     await fileState(page, FILE_ROW).filter({ hasText: 'Paused' }).waitFor();
     await cloudControl('faults', { endpoint: `files/regulatory/${DE_4105.fileName}`, kind: 'status', status: 500 });
     await context.setOffline(false);
-    await waitToast(page, '下载失败，请重新下载');
+    await waitForToast(page, '下载失败，请重新下载');
     await page.getByTestId(`${FILE_ROW}.download`).waitFor();
     expect(JSON.parse((await stored(page, 'downloadedRegulatoryAll')) ?? '{}')[MODEL]).toBeUndefined();
     expect(await readFile(page, 'regulatory', MODEL, DE_4105.fileName)).toBeNull();
@@ -241,7 +236,7 @@ describe('firmware packages', () => {
       VERSION,
     );
     await page.getByTestId(`${ROW}.download`).waitFor();
-    await waitToast(page, '下载失败，请重新下载');
+    await waitForToast(page, '下载失败，请重新下载');
     expect(await stored(page, 'downloadedFirewareAll')).toBeNull();
     expect(await readFile(page, 'fireware', MODEL, `${VERSION}/ARM.txt`)).toBeNull();
   });
@@ -249,8 +244,7 @@ describe('firmware packages', () => {
 
 describe('long texts', () => {
   it.each(['de', 'fr'])('in %s the header tabs and the batch line fit the phone without overlapping', async (language) => {
-    await app.close();
-    app = await openApp({ storage: { language, isFirstLogin: 'true', disclaimerFirstLogin: 'true' } });
+    app = await apps.open(signedIn(language));
     await signIn(app);
     const { page } = app;
     await goPage(page, 'downloadManage', { machineKey: KEY, modelType: MODEL });
