@@ -162,6 +162,16 @@ describe('first power-on', () => {
     await expectFinished(run);
   });
 
+  it('without clock or input channels: language, then the import ends the sequence', async () => {
+    const run = await openStart(async (page) => {
+      await sim(page, 'setRecord', FIRST_POWER_ON, 'SysTimeConfig_Year', { enable: 0 });
+      for (let i = 0; i < 4; i++) await sim(page, 'setRecord', FIRST_POWER_ON, `InputType_Channel${i}_Config`, { enable: 0 });
+    });
+    await throughLanguage(run.page);
+    await throughCompliance(run.page);
+    await expectFinished(run);
+  });
+
   it('a failed language write keeps the first step', async () => {
     const run = await openStart();
     const { page } = run;
