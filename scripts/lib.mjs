@@ -33,12 +33,32 @@ export function findChromium() {
   return null;
 }
 
+// A small CJK font, so screenshots of Chinese screens show their glyphs instead of boxes.
+const CJK_FONT_PACKAGE = 'fonts-wqy-microhei';
+const CJK_FONT_FILE = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc';
+
+function installFontIfMissing() {
+  if (existsSync(CJK_FONT_FILE) || process.getuid?.() !== 0) return;
+  try {
+    console.log(`> installing ${CJK_FONT_PACKAGE} (apt-get)`);
+    execSync(`DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${CJK_FONT_PACKAGE}`, { stdio: 'inherit' });
+  } catch {
+    // Only screenshots need it; the tests run without.
+    console.warn(`> ${CJK_FONT_PACKAGE} could not be installed; Chinese screenshots will show boxes`);
+  }
+}
+
 export function ensureChromium() {
   let path = findChromium();
-  if (path) return path;
+  if (path) {
+    installFontIfMissing();
+    return path;
+  }
   if (process.getuid?.() === 0) {
     console.log('> installing Debian chromium (apt-get)');
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', { stdio: 'inherit' });
+    execSync(`apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium ${CJK_FONT_PACKAGE}`, {
+      stdio: 'inherit',
+    });
     path = findChromium();
   }
   if (!path) {

@@ -1,5 +1,4 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { StyleSheet } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
@@ -10,6 +9,8 @@ import { MyDownload } from '@/pages/myDownload';
 import { MySetting } from '@/pages/mySetting';
 import { UserHome } from '@/pages/userHome';
 import { useAppSelector } from '@/store/hooks';
+
+import { tabBarStyles, tabLabel } from './TabLabel';
 
 const Tab = createBottomTabNavigator();
 
@@ -55,8 +56,8 @@ export function HomeTabBar() {
       screenOptions={{
         tabBarActiveTintColor: ACTIVE,
         tabBarInactiveTintColor: INACTIVE,
-        tabBarStyle: styles.bar,
-        tabBarLabelStyle: styles.label,
+        tabBarStyle: tabBarStyles.bar,
+        tabBarItemStyle: tabBarStyles.item,
         tabBarAllowFontScaling: true,
       }}
     >
@@ -65,7 +66,7 @@ export function HomeTabBar() {
         component={Home}
         options={{
           headerShown: false,
-          tabBarLabel: I18n.t('home_1'),
+          tabBarLabel: tabLabel(I18n.t('home_1')),
           tabBarIcon: tabIcon('lianjielanya-an'),
           tabBarButtonTestID: 'home.tab.bluetooth_home',
         }}
@@ -76,7 +77,7 @@ export function HomeTabBar() {
         options={{
           ...headerOptions,
           title: I18n.t('home_2'),
-          tabBarLabel: I18n.t('home_2'),
+          tabBarLabel: tabLabel(I18n.t('home_2')),
           tabBarIcon: tabIcon('wodexiazai-an'),
           tabBarButtonTestID: 'home.tab.myDownLoad',
         }}
@@ -88,7 +89,7 @@ export function HomeTabBar() {
           ...headerOptions,
           headerLeft: () => null,
           title: settingsName,
-          tabBarLabel: settingsName,
+          tabBarLabel: tabLabel(settingsName),
           tabBarIcon: tabIcon('shezhi-an'),
           tabBarButtonTestID: 'home.tab.mySetting',
         }}
@@ -96,10 +97,5 @@ export function HomeTabBar() {
     </Tab.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { minHeight: 60, paddingTop: 6, paddingBottom: 6 },
-  label: { fontSize: 12, flexWrap: 'wrap', textAlign: 'center' },
-});
 
 export default HomeTabBar;

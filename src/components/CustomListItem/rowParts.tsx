@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { PlainText } from '@/components/plainParts';
 
+import { breakable } from './breakable';
 import type { ChangeValue, CustomListItemProps, SettingItemType, SettingValue } from './types';
 
 /** The row's properties with their defaults filled in, as each kind of row receives them. */
@@ -58,7 +59,7 @@ export function RowLabel({ props, lines, red }: { props: ResolvedRowProps; lines
       numberOfLines={lines}
       testID={`${props.testID}.label`}
     >
-      {props.name}
+      {typeof props.name === 'string' ? breakable(props.name) : props.name}
     </PlainText>
   );
 }
@@ -89,7 +90,8 @@ export const rowStyles = StyleSheet.create({
   radioBox: { paddingRight: 15 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
-  right: { flexDirection: 'row', alignItems: 'center', maxWidth: '55%' },
+  // Pushed to the row's end, always apart from the label.
+  right: { flexDirection: 'row', alignItems: 'center', maxWidth: '55%', marginLeft: 'auto', paddingLeft: 12 },
   label: { fontSize: 15, color: '#6F6F6F', flexShrink: 1 },
   modalValue: { fontSize: 14, color: '#6F6F6F', textAlign: 'right' },
   arrow: { marginLeft: 6 },

@@ -20,7 +20,9 @@ function Card({ type, text1, glyph }: { type: AppToastType; text1?: string; glyp
   return (
     <View pointerEvents="none" style={[styles.outer, { width: width * 0.9 }]}>
       <View testID={`toast.${type}`} accessibilityRole="alert" style={[styles.card, glyph ? styles.glyphCard : null]}>
-        {glyph ? <CustomIconFont name={glyph} size={20} color={glyphColour[glyph]} testID={`toast.glyph.${glyph}`} /> : null}
+        {glyph ? (
+          <CustomIconFont name={glyph} size={20} color={glyphColour[glyph]} testID={`toast.glyph.${glyph}`} />
+        ) : null}
         <Text testID="toast.text1" style={[styles.text, glyph ? styles.textBelowGlyph : null]}>
           {text1 ?? ''}
         </Text>
@@ -137,14 +139,18 @@ export function MyToast({
   topOffset,
   visibilityTime = DEFAULT_VISIBILITY,
 }: MyToastProps) {
+  // Toasts are read, never tapped: the layer lets every touch through to what lies under it
+  // (a dialog's only button may sit right where a toast shows).
   return (
-    <Toast
-      config={toastConfig}
-      position={position}
-      bottomOffset={bottomOffset}
-      topOffset={topOffset}
-      visibilityTime={visibilityTime}
-    />
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <Toast
+        config={toastConfig}
+        position={position}
+        bottomOffset={bottomOffset}
+        topOffset={topOffset}
+        visibilityTime={visibilityTime}
+      />
+    </View>
   );
 }
 

@@ -101,7 +101,8 @@ export default function BluetoothHomePage() {
   return (
     <View style={styles.page} testID="bluetoothHome">
       {focused ? <StatusBar barStyle="light-content" translucent backgroundColor="transparent" /> : null}
-      <View style={{ height: HEADER_HEIGHT }}>
+      {/* The band's decoration runs past the edge: clip it to the screen. */}
+      <View style={{ height: HEADER_HEIGHT, overflow: 'hidden' }}>
         <Svg width={width} height={HEADER_HEIGHT} style={StyleSheet.absoluteFill}>
           <HeaderBand width={width} height={HEADER_HEIGHT} />
         </Svg>

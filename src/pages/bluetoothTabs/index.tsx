@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
@@ -9,6 +9,7 @@ import BasicSetup from '@/pages/basicSetup';
 import BluetoothHomePage from '@/pages/bluetoothHomePage';
 import DevOps from '@/pages/devOps';
 import OtherSetting from '@/pages/otherSetting';
+import { tabBarStyles, tabLabel } from '@/navigation/TabLabel';
 
 export const HOME_TAB = 'bluetooth_index';
 
@@ -41,13 +42,7 @@ const Tab = createBottomTabNavigator<ParamListBase>();
 function tabOptions(row: TabRow, navigation: { navigate: (name: string) => void }): BottomTabNavigationOptions {
   const name = tabRouteName(row);
   return {
-    // Long labels ("operation and maintenance") wrap inside their own quarter of the bar
-    // instead of running into the next tab.
-    tabBarLabel: ({ color }) => (
-      <Text style={[styles.tabLabel, { color }]} numberOfLines={2}>
-        {I18n.t(row.label)}
-      </Text>
-    ),
+    tabBarLabel: tabLabel(I18n.t(row.label)),
     tabBarIcon: ({ focused }) => <CustomIconFont name={row.glyph} size={20} color={focused ? ACTIVE : INACTIVE} />,
     tabBarButtonTestID: `bluetoothTabs.tab.${row.label}`,
     headerShown: !row.home,
@@ -82,9 +77,8 @@ export default function BluetoothTabs() {
       screenOptions={{
         tabBarActiveTintColor: ACTIVE,
         tabBarInactiveTintColor: INACTIVE,
-        tabBarLabelStyle: styles.tabLabel,
-        tabBarStyle: styles.tabBar,
-        tabBarItemStyle: styles.tabItem,
+        tabBarStyle: tabBarStyles.bar,
+        tabBarItemStyle: tabBarStyles.item,
       }}
     >
       {tabRows.map((row) => (
@@ -100,8 +94,5 @@ export default function BluetoothTabs() {
 }
 
 const styles = StyleSheet.create({
-  tabBar: { minHeight: 60, height: 60 },
-  tabItem: { alignItems: 'center', justifyContent: 'center', paddingVertical: 4, paddingHorizontal: 2, minWidth: 0 },
-  tabLabel: { fontSize: 12, lineHeight: 14, textAlign: 'center', alignSelf: 'stretch' },
   headerSide: { width: 60, height: 40, justifyContent: 'center', paddingLeft: 16 },
 });

@@ -6,6 +6,7 @@ import { I18n } from '@/i18n';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { AppLogo } from '@/pages/login/components/AppLogo';
 import { storage, storageKeys } from '@/services/storage';
+import { ModalToastHost } from '@/components/MyToast';
 
 export interface AgreementProps {
   visible: boolean;
@@ -47,11 +48,19 @@ export function Agreement({ visible, setVisible }: AgreementProps) {
             <Text style={styles.text}>{I18n.t('plant_455')}</Text>
             <Text style={styles.text} testID="agreement.sentence">
               {I18n.t('plant_130')}
-              <Text testID="agreement.link.service" style={styles.link} onPress={() => openPage('service', 'plant_328')}>
+              <Text
+                testID="agreement.link.service"
+                style={styles.link}
+                onPress={() => openPage('service', 'plant_328')}
+              >
                 {I18n.t('plant_329')}
               </Text>
               {I18n.t('plant_407')}
-              <Text testID="agreement.link.privacy" style={styles.link} onPress={() => openPage('privacy', 'plant_274')}>
+              <Text
+                testID="agreement.link.privacy"
+                style={styles.link}
+                onPress={() => openPage('privacy', 'plant_274')}
+              >
                 {I18n.t('plant_275')}
               </Text>
               {I18n.t('plant_154')}
@@ -79,6 +88,8 @@ export function Agreement({ visible, setVisible }: AgreementProps) {
           </View>
         </View>
       </View>
+      {/* Toasts raised while this dialog is up show above it. */}
+      <ModalToastHost />
     </Modal>
   );
 }

@@ -20,6 +20,7 @@ import { useAppSelector } from '@/store/hooks';
 
 import { scanPermissions } from './permissions';
 import { DEVICE_LIST_RULES, useDeviceLink } from './useDeviceLink';
+import { ModalToastHost } from '@/components/MyToast';
 
 export { scanPermissions };
 
@@ -68,7 +69,15 @@ export function LocalControl() {
   );
 }
 
-function LocationDialog({ visible, onCancel, onConfirm }: { visible: boolean; onCancel: () => void; onConfirm: () => void }) {
+function LocationDialog({
+  visible,
+  onCancel,
+  onConfirm,
+}: {
+  visible: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
   const [scale] = useState(() => new Animated.Value(0.8));
   useEffect(() => {
     if (!visible) return;
@@ -84,12 +93,18 @@ function LocationDialog({ visible, onCancel, onConfirm }: { visible: boolean; on
             <Pressable style={styles.button} onPress={onCancel} testID="deviceList.locationDialog.cancel">
               <Text style={styles.cancel}>{I18n.t('download_18')}</Text>
             </Pressable>
-            <Pressable style={[styles.button, styles.confirm]} onPress={onConfirm} testID="deviceList.locationDialog.confirm">
+            <Pressable
+              style={[styles.button, styles.confirm]}
+              onPress={onConfirm}
+              testID="deviceList.locationDialog.confirm"
+            >
               <Text style={styles.confirmText}>{I18n.t('plant_69')}</Text>
             </Pressable>
           </View>
         </Animated.View>
       </View>
+      {/* Toasts raised while this dialog is up show above it. */}
+      <ModalToastHost />
     </Modal>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Polygon, Polyline } from 'react-native-svg';
 
@@ -14,25 +14,46 @@ import { Battery, Consumption, DCAC, Grid, Production } from './Pictures';
 const OFFSET_Y = (BOX_HEIGHT - DIAGRAM_HEIGHT) / 2;
 const LABEL_WIDTH = 120;
 
+const EDGE = 2;
+
+/**
+ * Left edge of a label of the given width that is centred on x, kept inside a drawing W
+ * wide: a long caption ("Consumption") next to the edge moves in instead of running past it.
+ */
+export function labelLeft(x: number, width: number, W: number): number {
+  return Math.max(EDGE, Math.min(x - width / 2, W - EDGE - width));
+}
+
 function Label({
   x,
   y,
+  W,
   text,
   strong,
   testID,
 }: {
   x: number;
   y: number;
+  W: number;
   text: string;
   strong?: boolean;
   testID?: string;
 }) {
+  // Until the text has been measured it is placed as if it were a typical label's width.
+  const [width, setWidth] = useState(LABEL_WIDTH / 2);
   return (
-    <View pointerEvents="none" style={[styles.label, { left: x - LABEL_WIDTH / 2, top: y + OFFSET_Y }]}>
-      <Text testID={testID} numberOfLines={1} style={strong ? styles.value : styles.caption}>
-        {text}
-      </Text>
-    </View>
+    <Text
+      testID={testID}
+      numberOfLines={1}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      style={[
+        strong ? styles.value : styles.caption,
+        styles.label,
+        { left: labelLeft(x, width, W), top: y + OFFSET_Y },
+      ]}
+    >
+      {text}
+    </Text>
   );
 }
 
@@ -50,7 +71,7 @@ function PowerFlowBase({ readings, width: W, running }: PowerFlowProps) {
   const battery = readings.batteryShown;
 
   return (
-    <View testID="bluetoothHome.diagram" style={{ width: W, height: BOX_HEIGHT }}>
+    <View testID="bluetoothHome.diagram" style={{ width: W, height: BOX_HEIGHT, overflow: 'hidden' }}>
       <Svg width={W} height={BOX_HEIGHT} viewBox={`0 ${-OFFSET_Y} ${W} ${BOX_HEIGHT}`}>
         <Production x={6} y={42} size={48} />
         <Grid x={W - 54} y={42} size={48} />
@@ -78,27 +99,35 @@ function PowerFlowBase({ readings, width: W, running }: PowerFlowProps) {
         ))}
       </Svg>
 
-      <Label x={30} y={0} text={powerText(readings.pvPower)} strong testID="bluetoothHome.value.pv" />
-      <Label x={30} y={18} text={I18n.t('plant_277')} />
-      <Label x={W - 30} y={0} text={powerText(readings.gridPower)} strong testID="bluetoothHome.value.grid" />
-      <Label x={W - 30} y={18} text={I18n.t('plant_140')} />
+      <Label W={W} x={30} y={0} text={powerText(readings.pvPower)} strong testID="bluetoothHome.value.pv" />
+      <Label W={W} x={30} y={18} text={I18n.t('plant_277')} />
+      <Label W={W} x={W - 30} y={0} text={powerText(readings.gridPower)} strong testID="bluetoothHome.value.grid" />
+      <Label W={W} x={W - 30} y={18} text={I18n.t('plant_140')} />
       {battery ? (
         <>
-          <Label x={30} y={280} text={I18n.t('blue_926')} />
+          <Label W={W} x={30} y={280} text={I18n.t('blue_926')} />
           <Label
+            W={W}
             x={30}
             y={297}
             text={powerText(readings.batteryPower, true)}
             strong
             testID="bluetoothHome.value.battery"
           />
-          <Label x={W - 30} y={280} text={I18n.t('plant_71')} />
-          <Label x={W - 30} y={297} text={powerText(readings.loadPower)} strong testID="bluetoothHome.value.load" />
+          <Label W={W} x={W - 30} y={280} text={I18n.t('plant_71')} />
+          <Label
+            W={W}
+            x={W - 30}
+            y={297}
+            text={powerText(readings.loadPower)}
+            strong
+            testID="bluetoothHome.value.load"
+          />
         </>
       ) : (
         <>
-          <Label x={c} y={306} text={I18n.t('plant_71')} />
-          <Label x={c} y={322} text={powerText(readings.loadPower)} strong testID="bluetoothHome.value.load" />
+          <Label W={W} x={c} y={306} text={I18n.t('plant_71')} />
+          <Label W={W} x={c} y={322} text={powerText(readings.loadPower)} strong testID="bluetoothHome.value.load" />
         </>
       )}
 
@@ -110,7 +139,7 @@ function PowerFlowBase({ readings, width: W, running }: PowerFlowProps) {
 export const PowerFlow = memo(PowerFlowBase);
 
 const styles = StyleSheet.create({
-  label: { position: 'absolute', width: LABEL_WIDTH, alignItems: 'center' },
+  label: { position: 'absolute', maxWidth: LABEL_WIDTH, textAlign: 'center' },
   caption: { fontSize: 12, color: '#666666' },
   value: { fontSize: 13, fontWeight: '600', color: '#333333' },
 });
