@@ -45,8 +45,13 @@ describe('region picker in the browser', () => {
     await page.click(byId('areaName.letter.M'));
     await waitRowAtTop(page, 'areaName.row.145'); // Macedonia
     // Moved by hand, then the same letter again: it scrolls back.
-    await page.mouse.move(150, 400);
-    await page.mouse.wheel(0, 700);
+    // Scrolled directly: a wheel event can land outside the list or be dropped on a busy machine.
+    await page.evaluate((list) => {
+      const box = document.querySelector(list) as HTMLElement | null;
+      const candidates = box ? [box, ...box.querySelectorAll<HTMLElement>('*')] : [];
+      const scroller = candidates.find((el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible');
+      if (scroller) scroller.scrollTop += 700;
+    }, byId('areaName.list'));
     await page.waitForFunction(
       ([list, row]) => {
         const l = document.querySelector(list)?.getBoundingClientRect();

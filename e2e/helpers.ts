@@ -2,6 +2,8 @@ import { writeFileSync } from 'node:fs';
 
 import { type Browser, type BrowserContext, chromium, type LaunchOptions, type Page } from 'playwright-core';
 
+import { settledLayoutProblems, type LayoutProblems } from './layoutCheck';
+
 /** This file's own cloud stand-in, which also serves the web build (set by e2e/setup.ts before the first test). */
 export let baseURL = '';
 export function setBaseURL(url: string): void {
@@ -37,6 +39,8 @@ export interface OpenAppOptions {
   browserArgs?: string[];
   /** Installs Playwright's fake clock at this time before the first script runs. */
   clock?: Date | number;
+  /** false: the last screen is not checked against the phone's width when the app closes. */
+  checkLayout?: boolean;
 }
 
 export interface OpenedApp {
@@ -93,10 +97,24 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     page,
     consoleLines,
     close: async () => {
+      // Every app's last screen must fit the phone it was opened on (checked after each test).
+      if (!page.isClosed() && options.checkLayout !== false) {
+        const problems = await settledLayoutProblems(page).catch(() => null);
+        if (problems && problems.width.length + problems.overlaps.length + problems.overflows.length > 0) {
+          layoutFailures.push({ url: page.url(), ...problems });
+        }
+      }
       await context.close();
       if (launched.own) await browser.close();
     },
   };
+}
+
+const layoutFailures: ({ url: string } & LayoutProblems)[] = [];
+
+/** The layout problems of the screens closed since the last call. */
+export function takeLayoutFailures(): ({ url: string } & LayoutProblems)[] {
+  return layoutFailures.splice(0);
 }
 
 export interface AppFixture {
@@ -143,6 +161,7 @@ export function appFixture(
     opened = [];
     current = undefined;
     const errors = apps.flatMap((app) => app.consoleLines.filter((line) => line.startsWith('pageerror')));
+
     // E2E_SHOTS=DIR keeps each test's last screen (and console), to see why a test failed.
     const shots = process.env.E2E_SHOTS;
     if (shots) {

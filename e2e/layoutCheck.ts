@@ -79,6 +79,22 @@ export function layoutProblems(page: Page): Promise<LayoutProblems> {
   });
 }
 
+const none = (p: LayoutProblems) => p.width.length + p.overlaps.length + p.overflows.length === 0;
+
+/**
+ * The problems of the screen once it has settled: a screen sliding in is wider than the phone
+ * for a moment, so only what is still wrong after a short while counts.
+ */
+export async function settledLayoutProblems(page: Page, settleMs = 2000): Promise<LayoutProblems> {
+  const end = Date.now() + settleMs;
+  let problems = await layoutProblems(page);
+  while (!none(problems) && Date.now() < end) {
+    await page.waitForTimeout(100);
+    problems = await layoutProblems(page);
+  }
+  return problems;
+}
+
 /** Fails the test when the page does not fit the phone (see `layoutProblems`). */
 export async function expectPhoneLayout(page: Page): Promise<void> {
   expect(await layoutProblems(page)).toEqual({ width: [], overlaps: [], overflows: [] });

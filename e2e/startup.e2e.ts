@@ -199,7 +199,8 @@ describe('modal layer and toasts in the browser', () => {
   let app: OpenedApp;
   beforeAll(async () => {
     // One app for the whole block, opened and closed here rather than by the fixture.
-    app = await openSeeded({ language: 'en' }, {}, openApp);
+    // Past the first-run agreement: these cases are about the toast layer over the app itself.
+    app = await openSeeded({ language: 'en', isFirstLogin: 'true', disclaimerFirstLogin: 'true' }, {}, openApp);
     await waitForRoute(app.page);
   });
   afterAll(async () => {
