@@ -1,9 +1,9 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { CustomListItem } from '@/components/CustomListItem';
+import { SettingsRow, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import { Modbus } from '@/services/modbus';
 import { setEnergyEnable } from '@/store/actionCreators';
@@ -38,6 +38,9 @@ export function readEps(records: readonly RegisterRecord[]): { visible: boolean;
   }
   return { visible, on, read: { onValue: value === 2 ? 2 : 1, waitTime, old: [value, waitTime] } };
 }
+
+// Navigate rows show no value.
+const NAVIGATE_SHOWN = { value: '' };
 
 function rowId(row: EnergyMenuRow): string {
   return String(row.key ?? `${row.url}${row.pageType ?? ''}`);
@@ -104,48 +107,39 @@ export default function EnergyStorage() {
   };
 
   const switchReady = eps !== undefined && !writing;
+  const turnRef = useRef(turnEps);
+  useEffect(() => {
+    turnRef.current = turnEps;
+  });
+  const handlers = useMemo<RowHandlers>(
+    () => ({
+      navigation,
+      urlParams: (row) => routeParams(row as EnergyMenuRow),
+      changeValue: (on: boolean) => void turnRef.current(on),
+    }),
+    [navigation],
+  );
 
   return (
     <ScrollView style={styles.page} testID="energyStorage">
-      {rows.map((row, index) => {
+      {rows.map((row) => {
         const id = rowId(row);
-        if (row.type === 'switch') {
-          return (
-            <View
-              key={id}
-              testID="energyStorage.eps"
-              accessibilityState={{ disabled: !switchReady }}
-              style={switchReady ? undefined : styles.waiting}
-            >
-              <CustomListItem
-                testID={`energyStorage.row.${id}`}
-                type="switch"
-                keyName={row.key}
-                name={row.name}
-                enable={epsVisible}
-                checked={epsOn}
-                unit={null}
-                bottomDivider={row.bottomDivider}
-                changeValue={(on: boolean) => void turnEps(on)}
-              />
-            </View>
-          );
+        const overrides = {
+          testID: `energyStorage.row.${id}`,
+          enable: row.type === 'switch' ? epsVisible : modeRows === 1,
+        };
+        if (row.type !== 'switch') {
+          return <SettingsRow key={id} row={row} shown={NAVIGATE_SHOWN} handlers={handlers} overrides={overrides} />;
         }
         return (
-          <CustomListItem
+          <View
             key={id}
-            testID={`energyStorage.row.${id}`}
-            type="navigate"
-            keyName={row.key ?? index}
-            name={row.name}
-            defaultValue=""
-            url={row.url}
-            urlParams={routeParams(row)}
-            navigation={navigation}
-            enable={modeRows === 1}
-            bottomDivider={row.bottomDivider}
-            containerStyle={row.marginTop ? { marginTop: row.marginTop } : undefined}
-          />
+            testID="energyStorage.eps"
+            accessibilityState={{ disabled: !switchReady }}
+            style={switchReady ? undefined : styles.waiting}
+          >
+            <SettingsRow row={row} shown={{ checked: epsOn }} handlers={handlers} overrides={overrides} />
+          </View>
         );
       })}
     </ScrollView>
