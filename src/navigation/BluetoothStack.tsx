@@ -30,6 +30,8 @@ export interface DeviceRoute extends RouteRow {
 
 // The camera and code reader load only when the scanner is first opened.
 const WIFI = lazyScreen(() => import('@/pages/WIFI'));
+// Both rule routes show the one editor.
+const RuleEditor = lazyScreen(() => import('@/pages/energyStorage/ModelRule'));
 // The energy overview's gauges draw charts; load them with the screen.
 const BluetoothOverview = lazyScreen(() => import('@/pages/bluetoothOverview'));
 
@@ -39,15 +41,32 @@ const deviceRouteList = [
   { name: 'localControl', component: LocalControl, title: 'blue_985', secondLevel: true },
   { name: 'wifi', component: WIFI, title: 'home_5', secondLevel: true },
   ...settingsRoutes,
-  { name: 'inverterLanguage', component: lazyScreen(() => import('@/pages/otherSetting/InverterLanguage')), title: 'blue_912' },
-  { name: 'PCCCollectsDevice', component: lazyScreen(() => import('@/pages/otherSetting/PCCCollectsDevice')), title: '', fixedTitle: 'PCC功率采集设备配置' },
+  {
+    name: 'inverterLanguage',
+    component: lazyScreen(() => import('@/pages/otherSetting/InverterLanguage')),
+    title: 'blue_912',
+  },
+  {
+    name: 'PCCCollectsDevice',
+    component: lazyScreen(() => import('@/pages/otherSetting/PCCCollectsDevice')),
+    title: '',
+    fixedTitle: 'PCC功率采集设备配置',
+  },
   { name: 'energyStorage', component: lazyScreen(() => import('@/pages/energyStorage')), title: 'blue_543' },
   { name: 'selfUseMode', component: lazyScreen(() => import('@/pages/energyStorage/SelfUseMode')), title: 'blue_544' },
-  { name: 'priceModel', component: NotBuilt, title: 'blue_545' },
-  { name: 'passiveModel', component: lazyScreen(() => import('@/pages/energyStorage/PassiveModel')), title: 'blue_547' },
-  { name: 'modelRule1', component: NotBuilt, title: 'blue_545' },
-  { name: 'modelRule2', component: NotBuilt, title: 'blue_546' },
-  { name: 'TOUExecutedWeek', component: NotBuilt, title: 'blue_571' },
+  { name: 'priceModel', component: lazyScreen(() => import('@/pages/energyStorage/PriceModel')), title: 'blue_545' },
+  {
+    name: 'passiveModel',
+    component: lazyScreen(() => import('@/pages/energyStorage/PassiveModel')),
+    title: 'blue_547',
+  },
+  { name: 'modelRule1', component: RuleEditor, title: 'blue_545' },
+  { name: 'modelRule2', component: RuleEditor, title: 'blue_546' },
+  {
+    name: 'TOUExecutedWeek',
+    component: lazyScreen(() => import('@/pages/energyStorage/TOUExecutedWeek')),
+    title: 'blue_571',
+  },
   {
     name: 'bluetoothHome',
     component: lazyScreen(() => import('@/pages/bluetoothTabs')),
@@ -73,11 +92,35 @@ const deviceRouteList = [
   { name: 'importComplianceDownload', component: lazyScreen(() => import('@/pages/importCompliance/ImportComplianceDownload')), title: 'blue_966' },
   { name: 'inputChannel', component: lazyScreen(() => import('@/pages/inputChannel')), title: 'blue_22' },
   { name: 'batteryParams', component: lazyScreen(() => import('@/pages/batteryParams')), title: 'blue_30' },
-  { name: 'batteryParamsDetail', component: lazyScreen(() => import('@/pages/batteryParams/BatteryParamsDetail')), title: '' },
-  { name: 'arcInfo', component: lazyScreen(() => import('@/pages/AFCI/ArcInfo')), title: '', fixedTitle: '0x784-0x78f' },
-  { name: 'arcVersion', component: lazyScreen(() => import('@/pages/AFCI/ArcVersion')), title: '', fixedTitle: 'AFCI_Ver' },
-  { name: 'addressMask', component: lazyScreen(() => import('@/pages/AFCI/AddressMask')), title: '', fixedTitle: 'AdressMask_Realtime_ArcInfoo4' },
-  { name: 'AFCIConfig', component: lazyScreen(() => import('@/pages/AFCI/AFCIConfig')), title: '', fixedTitle: 'AFCIConfig' },
+  {
+    name: 'batteryParamsDetail',
+    component: lazyScreen(() => import('@/pages/batteryParams/BatteryParamsDetail')),
+    title: '',
+  },
+  {
+    name: 'arcInfo',
+    component: lazyScreen(() => import('@/pages/AFCI/ArcInfo')),
+    title: '',
+    fixedTitle: '0x784-0x78f',
+  },
+  {
+    name: 'arcVersion',
+    component: lazyScreen(() => import('@/pages/AFCI/ArcVersion')),
+    title: '',
+    fixedTitle: 'AFCI_Ver',
+  },
+  {
+    name: 'addressMask',
+    component: lazyScreen(() => import('@/pages/AFCI/AddressMask')),
+    title: '',
+    fixedTitle: 'AdressMask_Realtime_ArcInfoo4',
+  },
+  {
+    name: 'AFCIConfig',
+    component: lazyScreen(() => import('@/pages/AFCI/AFCIConfig')),
+    title: '',
+    fixedTitle: 'AFCIConfig',
+  },
   { name: 'pid', component: lazyScreen(() => import('@/pages/powerControl/Pid')), title: '', fixedTitle: 'Pid' },
   { name: 'powerControl', component: lazyScreen(() => import('@/pages/powerControl')), title: 'blue_9' },
   { name: 'exportSafety', component: lazyScreen(() => import('@/pages/exportSafety')), title: 'exp_4' },
