@@ -187,7 +187,6 @@ export default function ModelRule() {
               row={item}
               shown={{ value, checked: shown.checked[row.key] ?? false }}
               handlers={handlers}
-              overrides={row.type === 'modal' ? VALUE_AT_RIGHT : undefined}
             />
           );
         })}
@@ -201,9 +200,6 @@ export default function ModelRule() {
     </KeyboardAvoidingView>
   );
 }
-
-// The value and its arrow stand at the row's right end, away from the name.
-const VALUE_AT_RIGHT = { boxStyle: { justifyContent: 'space-between' as const } };
 
 const styles = StyleSheet.create({
   flex: { flex: 1, backgroundColor: '#F5F6F8' },
