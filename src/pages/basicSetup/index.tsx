@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { CustomListItem } from '@/components/CustomListItem';
+import type { SettingItem } from '@/components/CustomListItem/types';
 import { showLoading } from '@/components/Loading';
+import { SettingsRow, type RowHandlers, type RowShown } from '@/components/SettingsList';
 import { modal } from '@/components/ModalHost';
 import { I18n } from '@/i18n';
 import type { SendParamsPayload } from '@/pages/checkList';
@@ -24,10 +25,6 @@ interface InputRows {
 }
 
 const LINK_DOWN = new Set([3, 4]);
-
-function rowTestID(url: string | undefined) {
-  return `basicSetup.row.${url ?? ''}`;
-}
 
 /**
  * The basic-settings tab: a menu of the grid-code screens and the input configuration. It asks
@@ -96,53 +93,65 @@ export default function BasicSetup() {
     if (LINK_DOWN.has(connectState)) modal.dismissAll();
   }, [connectState]);
 
-  const rowState = (url: string | undefined) => {
-    switch (url) {
-      case 'checkList': {
-        const value = inputs.pvModeValue ?? '';
-        return {
-          enable: inputs.pvModeEnable,
-          defaultValue: value,
-          urlParams: {
-            mode: 'single',
-            data: getInputModeList(),
-            defaultValue: [value],
-            key: PV_INPUT_MODE,
-            navigationTitle: rows[7]?.navigationTitle,
-          },
-        };
-      }
-      case 'inputChannel':
-        return { enable: inputs.channels };
-      case 'batteryParams':
-        return { enable: inputs.battery };
-      default:
-        return {};
-    }
-  };
+  // The rows as listed, with what the probes and the mode write have found.
+  const shownRows = useMemo(
+    () =>
+      rows.map((row): SettingItem => {
+        switch (row.url) {
+          case 'checkList':
+            return { ...row, enable: inputs.pvModeEnable };
+          case 'inputChannel':
+            return { ...row, enable: inputs.channels };
+          case 'batteryParams':
+            return { ...row, enable: inputs.battery };
+          default:
+            return row;
+        }
+      }),
+    [rows, inputs.pvModeEnable, inputs.channels, inputs.battery],
+  );
+  const modeValue = inputs.pvModeValue ?? '';
+  const modeShown = useMemo<RowShown>(() => ({ value: modeValue }), [modeValue]);
+
+  const handlers = useMemo<RowHandlers>(
+    () => ({
+      navigation,
+      urlParams: (row, shown) =>
+        row.url === 'checkList'
+          ? {
+              mode: 'single',
+              data: getInputModeList(),
+              defaultValue: [shown?.value ?? ''],
+              key: PV_INPUT_MODE,
+              navigationTitle: row.navigationTitle,
+            }
+          : { navigationTitle: row.navigationTitle },
+    }),
+    [navigation],
+  );
 
   return (
     <ScrollView style={styles.page} testID="basicSetup.list">
-      {rows.map((row) => (
-        <CustomListItem
+      {shownRows.map((row) => (
+        <SettingsRow
           key={row.url}
-          testID={rowTestID(row.url)}
-          type="navigate"
-          keyName={row.key}
-          name={row.name}
-          iconFont={row.iconFont ? { name: row.iconFont, size: 18 } : undefined}
-          bottomDivider={row.bottomDivider}
-          containerStyle={row.containerStyle}
-          url={row.url}
-          transform={row.transform}
-          rolesEnable={row.roles ?? true}
-          navigation={navigation}
-          urlParams={{ navigationTitle: row.navigationTitle }}
-          {...rowState(row.url)}
+          row={row}
+          shown={row.url === 'checkList' ? modeShown : undefined}
+          handlers={handlers}
+          overrides={rowOverrides(row.url)}
         />
       ))}
     </ScrollView>
   );
+}
+
+// Most menu rows have no register key: their testIDs name the screen they open.
+const overridesByUrl = new Map<string, { testID: string }>();
+function rowOverrides(url: string | undefined) {
+  const key = url ?? '';
+  let overrides = overridesByUrl.get(key);
+  if (!overrides) overridesByUrl.set(key, (overrides = { testID: `basicSetup.row.${key}` }));
+  return overrides;
 }
 
 const styles = StyleSheet.create({
