@@ -136,7 +136,7 @@ function sendResult(res, result) {
 
 // ---- faults (test mode) ----
 
-const FAULT_KINDS = ['code', 'status', 'html', 'badJson', 'hang', 'delay', 'file'];
+const FAULT_KINDS = ['code', 'status', 'html', 'badJson', 'hang', 'delay', 'lateAnswer', 'file'];
 
 /** A fault with `query` applies only to requests whose query holds each of its fields. */
 const queryMatches = (fault, query) => !fault.query || Object.entries(fault.query).every(([k, v]) => query[k] === String(v));
@@ -179,6 +179,9 @@ async function applyFault(fault, res) {
       return true;
     case 'delay':
       await new Promise((r) => setTimeout(r, fault.delayMs ?? 1000));
+      return false;
+    case 'lateAnswer':
+      // Handled at once (stored, counted) but answered only after delayMs.
       return false;
     default:
       return false;
@@ -301,6 +304,7 @@ export function startServer({ port = 8765, staticDir = 'dist', testMode = false,
       }
     }
     const query = Object.fromEntries(url.searchParams);
+    let answerAfterMs = 0;
     if (testMode) {
       const headers = {};
       for (const name of ['content-type', 'authorization', 'userinfoid', 'accept-language', 'pragma', 'cache-control']) {
@@ -313,6 +317,7 @@ export function startServer({ port = 8765, staticDir = 'dist', testMode = false,
         log(`${req.method} /api/${service}/${path} -> fault ${fault.kind}`);
         return;
       }
+      if (fault?.kind === 'lateAnswer') answerAfterMs = fault.delayMs ?? 1000;
     }
     if (!route) {
       res.writeHead(404, { ...CORS, 'Content-Type': 'text/plain' }).end('not found');
@@ -345,6 +350,7 @@ export function startServer({ port = 8765, staticDir = 'dist', testMode = false,
     if (changed) store.save();
     // Paths only: queries can carry scrambled passwords.
     log(`${req.method} /api/${service}/${path} -> ${result.code ?? result.status ?? (result.file ? 'file' : 'page')}`);
+    if (answerAfterMs > 0) await new Promise((r) => setTimeout(r, answerAfterMs));
     sendResult(res, result);
   }
 

@@ -201,6 +201,29 @@ describe('faults', () => {
   });
 });
 
+describe('operation log', () => {
+  const postLogs = (records: unknown[]) => call('/api/main/operation/log', records);
+  const received = async () => (await standIn.cloud.control<{ records: { type: string }[] }>('operationLogs')).records.map((r) => r.type);
+
+  it('keeps a record once however often it is sent; records without an id are all kept', async () => {
+    expect((await postLogs([{ type: 'a', id: 'id-a' }, { type: 'old' }])).json.code).toBe(200);
+    // Sent again after a late answer, with one new record among them: answered as received.
+    expect((await postLogs([{ type: 'a', id: 'id-a' }, { type: 'c', id: 'id-c' }, { type: 'old' }])).json.code).toBe(200);
+    expect((await postLogs([{ type: 'c', id: 'id-c' }])).json.code).toBe(200);
+    expect(await received()).toEqual(['a', 'old', 'c', 'old']);
+  });
+
+  it('a late answer comes after the records are stored', async () => {
+    await standIn.cloud.control('faults', { endpoint: 'operation/log', kind: 'lateAnswer', delayMs: 400, times: 1 });
+    const started = Date.now();
+    const answered = postLogs([{ type: 'late', id: 'id-late' }]);
+    await new Promise((done) => setTimeout(done, 150));
+    expect(await received()).toEqual(['late']);
+    expect((await answered).json.code).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(400);
+  });
+});
+
 describe('files', () => {
   it.each([
     ['a path outside the catalogue', '/api/regulatory/files/regulatory/../../server.mjs'],

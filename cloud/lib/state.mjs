@@ -28,6 +28,8 @@ export function seedState() {
     verifyCodes: {},
     /** Every operation-log post received: { receivedAt, account, records } */
     operationLogs: [],
+    /** Ids of the operation-log records held, so a record sent again is not stored twice. */
+    operationLogIds: [],
     superCodeUpload: SEED_SUPER_CODE_UPLOAD,
     /** Generated models listed after the seeded ones (control "extraModels"). */
     extraModels: 0,

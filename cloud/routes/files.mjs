@@ -43,13 +43,27 @@ export const operationRoutes = {
   'POST operation/log': (ctx) => {
     if (!Array.isArray(ctx.body)) return fail(10020, 'The operation log must be a list');
     const who = ctx.headers.authorization ? signedIn(ctx) : {};
-    ctx.state.operationLogs.push({
-      receivedAt: Date.now(),
-      account: who.account ? who.account.email || who.account.phoneNum : null,
-      records: ctx.body,
+    // A record whose id is held already was sent again (its first post's answer came too
+    // late): answered as received, not stored twice. Records without an id are all kept.
+    const held = new Set(ctx.state.operationLogIds);
+    const fresh = ctx.body.filter((record) => {
+      const id = record && typeof record.id === 'string' && record.id !== '' ? record.id : null;
+      if (id === null) return true;
+      if (held.has(id)) return false;
+      held.add(id);
+      return true;
     });
+    ctx.state.operationLogIds = [...held];
+    if (fresh.length > 0) {
+      ctx.state.operationLogs.push({
+        receivedAt: Date.now(),
+        account: who.account ? who.account.email || who.account.phoneNum : null,
+        records: fresh,
+      });
+    }
     ctx.changed();
-    ctx.log(`operation log: ${ctx.body.length} record(s) received`);
+    const repeats = ctx.body.length - fresh.length;
+    ctx.log(`operation log: ${fresh.length} record(s) received${repeats ? `, ${repeats} already held` : ''}`);
     return ok(null);
   },
 };

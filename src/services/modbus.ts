@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import { I18n } from '@/i18n';
 import { TMRNModbus } from '@/platform/modbus';
 import { saveOperation, selectUserBySuperCode } from '@/services/api';
-import { appendOperationLog, operationLogKey, type OperationLogRecord } from '@/services/operationLog';
+import { appendOperationLog, newRecordId, operationLogKey, type OperationLogRecord } from '@/services/operationLog';
 import { storageKeys } from '@/services/storage';
 import { parseUserRecord } from '@/services/storedSignIn';
 import type { UserInfo } from '@/store/types';
@@ -172,7 +172,8 @@ function parseUser(text: string | null | undefined): UserInfo | null {
 const filled = (v: unknown): v is string | number => v !== undefined && v !== null && v !== '';
 
 export function buildLogRecord(label: string, user: UserInfo, result: BridgeResult, entries: unknown[]): OperationLogRecord {
-  // Field order as the cloud expects it: type, superCode, snNum, operTime, data, status, response.
+  // Field order as the cloud expects it: type, superCode, snNum, operTime, data, status, response;
+  // then the record's own id.
   const ordered: Record<string, unknown> = { type: label };
   if (filled(user.superCode)) ordered.superCode = String(user.superCode);
   if (filled(user.snNum)) ordered.snNum = String(user.snNum);
@@ -180,6 +181,7 @@ export function buildLogRecord(label: string, user: UserInfo, result: BridgeResu
   ordered.data = JSON.stringify(entries);
   ordered.status = result.code === 0 ? 0 : 1;
   ordered.response = JSON.stringify({ code: result.code, msg: result.msg });
+  ordered.id = newRecordId(ordered.operTime as number);
   return ordered as unknown as OperationLogRecord;
 }
 

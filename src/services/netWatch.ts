@@ -7,6 +7,7 @@
 // (records appended meanwhile stay), and only after the post was answered. Uploads run one at
 // a time, so two reconnect notices close together never post the same list twice.
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
 
 import { hideLoading, showLoading } from '@/components/Loading';
 import { saveOperation, selectUserBySuperCode } from '@/services/api';
@@ -31,15 +32,38 @@ interface NetSource {
   addEventListener(listener: (state: Pick<NetInfoState, 'isConnected'>) => void): () => void;
 }
 
+/** The browser's own online and offline events (the web build only). */
+export type OnlineEvents = (listener: (online: boolean) => void) => () => void;
+
 export interface NetWatchDeps {
   netInfo: NetSource;
+  /**
+   * On the web the browser tells at once when the network is back; the network facility
+   * learns it only from its next reachability probe, many seconds later.
+   */
+  onlineEvents?: OnlineEvents;
   showOverlay: () => unknown;
   hideOverlay: (handle: unknown) => void;
   now: () => number;
 }
 
+function browserOnlineEvents(): OnlineEvents | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return undefined;
+  return (listener) => {
+    const online = () => listener(true);
+    const offline = () => listener(false);
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
+  };
+}
+
 const defaultDeps: NetWatchDeps = {
   netInfo: NetInfo as unknown as NetSource,
+  onlineEvents: browserOnlineEvents(),
   showOverlay: () => showLoading(),
   hideOverlay: (handle) => hideLoading(handle as number),
   now: () => Date.now(),
@@ -149,9 +173,15 @@ export function createNetWatch(dispatch: Dispatch, deps: NetWatchDeps = defaultD
         .fetch()
         .then((state) => dispatch(setNetConnectState(state?.isConnected === true)))
         .catch(() => dispatch(setNetConnectState(false)));
-      unsubscribe = deps.netInfo.addEventListener((state) => {
+      const notice = (state: Pick<NetInfoState, 'isConnected'>) => {
         onNotice(state).catch((error) => console.warn('network notice failed:', error));
-      });
+      };
+      const stopNetInfo = deps.netInfo.addEventListener(notice);
+      const stopBrowser = deps.onlineEvents?.((online) => notice({ isConnected: online }));
+      unsubscribe = () => {
+        stopNetInfo();
+        stopBrowser?.();
+      };
     },
     stop() {
       unsubscribe?.();

@@ -21,6 +21,21 @@ export interface OperationLogRecord {
   status: number;
   /** JSON text of {code, msg}. */
   response: string;
+  /**
+   * Given when the record is made and kept with it in the offline list and across retries,
+   * so the cloud can drop a record it already holds (a post whose answer came too late is
+   * sent again). Records stored by older versions have none.
+   */
+  id?: string;
+}
+
+let made = 0;
+
+/** A new record id: unique on this phone (time, a counter) and across phones (random). */
+export function newRecordId(now: number = Date.now()): string {
+  made = (made + 1) % 1679616;
+  const random = Math.floor(Math.random() * 2176782336).toString(36).padStart(6, '0');
+  return `${now.toString(36)}-${made.toString(36).padStart(4, '0')}-${random}`;
 }
 
 export const OPERATION_LOG_PREFIX = storageKeys.operationLogs;

@@ -1,5 +1,5 @@
 import { saveOperation } from '@/services/api';
-import type { OperationLogRecord } from '@/services/operationLog';
+import { newRecordId, type OperationLogRecord } from '@/services/operationLog';
 import type { UserInfo } from '@/store/types';
 
 const filled = (v: unknown): v is string | number => v !== undefined && v !== null && v !== '';
@@ -22,5 +22,6 @@ export function postFetchRecord(
   record.data = JSON.stringify(request);
   record.status = ok ? 0 : 1;
   record.response = JSON.stringify(response ?? null);
+  record.id = newRecordId(record.operTime as number);
   void saveOperation([record as unknown as OperationLogRecord], true).catch(() => undefined);
 }

@@ -207,7 +207,7 @@ describe('the operation-log record', () => {
     const before = Date.now();
     await Modbus('setWrapperPlain', 2, [], '设置储能工作模式');
     const [record] = await eventually(() => storedList('operationLogs13800000000'));
-    expect(Object.keys(record)).toEqual(['type', 'superCode', 'snNum', 'operTime', 'data', 'status', 'response']);
+    expect(Object.keys(record)).toEqual(['type', 'superCode', 'snNum', 'operTime', 'data', 'status', 'response', 'id']);
     expect(record).toMatchObject({
       type: '设置储能工作模式',
       superCode: 'SC123',
@@ -223,8 +223,20 @@ describe('the operation-log record', () => {
     await signIn({ email: 'a@b.c' }, 2);
     await Modbus('setWrapperPlain', 1, [], 'PV输入模式');
     const [record] = await eventually(() => storedList('operationLogsa@b.c'));
-    expect(Object.keys(record)).toEqual(['type', 'operTime', 'data', 'status', 'response']);
+    expect(Object.keys(record)).toEqual(['type', 'operTime', 'data', 'status', 'response', 'id']);
     expect(record.status).toBe(0);
+  });
+
+  it('gets an id of its own that it keeps in the offline list', async () => {
+    await signIn({ email: 'a@b.c' }, 2);
+    for (let i = 0; i < 3; i++) await Modbus('setWrapperPlain', i, [], 'PV输入模式');
+    const list = await eventually(async () => {
+      const stored = await storedList('operationLogsa@b.c');
+      return stored?.length === 3 ? stored : null;
+    });
+    const ids = list.map((r: { id: string }) => r.id);
+    expect(new Set(ids).size).toBe(3);
+    ids.forEach((id: string) => expect(id).toMatch(/^[0-9a-z]+-[0-9a-z]{4}-[0-9a-z]{6}$/));
   });
 
   it.each([

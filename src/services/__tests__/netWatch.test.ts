@@ -41,7 +41,7 @@ interface Logged {
 const requests = async (path: string) => (await cloud.control<Logged[]>('requests')).filter((r) => r.path === path);
 const received = async () => (await cloud.control<{ records: unknown[] }>('operationLogs')).records;
 
-function makeWatch() {
+function makeWatch(extra: { onlineEvents?: (l: (online: boolean) => void) => () => void } = {}) {
   const dispatch = jest.fn();
   const overlays = { shown: 0, hidden: 0 };
   let listener: ((s: { isConnected: boolean | null }) => void) | undefined;
@@ -62,6 +62,7 @@ function makeWatch() {
       overlays.hidden += 1;
     },
     now: () => NOW,
+    ...extra,
   });
   return { watch, dispatch, overlays, netInfo, fire: (isConnected: boolean | null) => listener?.({ isConnected }) };
 }
@@ -241,5 +242,53 @@ describe('upload on reconnect', () => {
     await watch.onNotice({ isConnected: true });
     expect(await received()).toHaveLength(1);
     expect(await AsyncStorage.getItem(key)).toBe('[]');
+  });
+});
+
+describe('records sent twice', () => {
+  it('a post whose answer comes after the time-out, then a reconnect: every record received exactly once', async () => {
+    const { watch } = makeWatch();
+    const list = [1, 2, 3].map((n) => ({ ...rec(n, 0), id: `rec-${n}` }));
+    await signIn(EMAIL_USER, 2, list);
+    // The stand-in stores the post at once and answers only after the client gave up.
+    await cloud.control('faults', { endpoint: 'operation/log', kind: 'lateAnswer', delayMs: 5000, times: 1 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const first = watch.upload();
+      while ((await received()).length < 3) await new Promise((r) => setImmediate(r));
+      jest.advanceTimersByTime(30000);
+      await expect(first).resolves.toBe('post-failed');
+    } finally {
+      jest.useRealTimers();
+    }
+    // The list was kept, ids and all, and goes again at the next reconnect.
+    expect(await oplog.readOperationLogs(KEY)).toEqual(list);
+    await watch.onNotice({ isConnected: true });
+    expect(await requests('operation/log')).toHaveLength(2);
+    expect(((await requests('operation/log'))[1].body as { id: string }[]).map((r) => r.id)).toEqual(['rec-1', 'rec-2', 'rec-3']);
+    expect(await received()).toEqual(list);
+    expect(await AsyncStorage.getItem(KEY)).toBe('[]');
+  });
+});
+
+describe("the browser's own online events", () => {
+  it('start the upload at once, and stop with the watch', async () => {
+    let fireOnline: ((online: boolean) => void) | undefined;
+    const removed = jest.fn();
+    const { watch } = makeWatch({
+      onlineEvents: (listener) => {
+        fireOnline = listener;
+        return removed;
+      },
+    });
+    await signIn(EMAIL_USER, 2, [rec(1, 0)]);
+    watch.start();
+    fireOnline?.(false);
+    while ((await AsyncStorage.getItem('isConnectedNone')) !== 'false') await new Promise((r) => setTimeout(r, 5));
+    fireOnline?.(true);
+    while ((await AsyncStorage.getItem(KEY)) !== '[]') await new Promise((r) => setTimeout(r, 5));
+    expect(await received()).toEqual([rec(1, 0)]);
+    watch.stop();
+    expect(removed).toHaveBeenCalledTimes(1);
   });
 });
