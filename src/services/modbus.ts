@@ -9,6 +9,7 @@ import { saveOperation, selectUserBySuperCode } from '@/services/api';
 import { appendOperationLog, newRecordId, operationLogKey, type OperationLogRecord } from '@/services/operationLog';
 import { storageKeys } from '@/services/storage';
 import { parseUserRecord } from '@/services/storedSignIn';
+import { replyWithin } from '@/services/bridgeTimeout';
 import type { UserInfo } from '@/store/types';
 
 export interface BridgeResult<T = any> {
@@ -141,13 +142,10 @@ export function writeFailureText(code: number): string {
 
 function callBridge(operation: string, args: readonly unknown[]): Promise<BridgeResult> {
   return new Promise((resolve) => {
-    let answered = false;
-    const reply = (code: unknown, msg: unknown, data: unknown) => {
-      // A bridge that answers twice must not resolve (or log) twice.
-      if (answered) return;
-      answered = true;
+    // A bridge that answers twice, or late, must not resolve (or log) twice.
+    const reply = replyWithin((code: unknown, msg: unknown, data: unknown) => {
       resolve({ code: typeof code === 'number' ? code : Number(code), msg: msg as string, data });
-    };
+    });
     const fn = (TMRNModbus as Record<string, unknown>)[operation];
     if (typeof fn !== 'function') {
       console.warn(`register bridge has no operation ${operation}`);

@@ -1,20 +1,18 @@
 import { TMRNModbus } from '@/platform/modbus';
+import { replyWithin } from '@/services/bridgeTimeout';
 
 import type { LiveReply } from './liveRecords';
 
 /**
  * A direct read of the register bridge, for the live-data screens: no toast,
- * no operation log. A bridge that throws answers like a failed read, so the
- * screen simply keeps what it shows.
+ * no operation log. A bridge that throws, or does not answer in time (code 13),
+ * answers like a failed read, so the screen simply keeps what it shows.
  */
 export function liveRead<T = unknown>(op: string, ...args: unknown[]): Promise<LiveReply<T>> {
   return new Promise((resolve) => {
-    let settled = false;
-    const reply = (code: number, msg: string, data: T) => {
-      if (settled) return;
-      settled = true;
-      resolve({ code: typeof code === 'number' ? code : Number(code), msg, data });
-    };
+    const reply = replyWithin<T>((code, msg, data) => {
+      resolve({ code: typeof code === 'number' ? code : Number(code), msg, data: data as T });
+    });
     try {
       const fn = TMRNModbus[op];
       if (typeof fn !== 'function') {

@@ -354,3 +354,41 @@ describe('online upload', () => {
     expect(await storedList('operationLogs13800000000')).toBeNull();
   });
 });
+
+describe('an inverter that does not answer', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a read', () => Modbus('getWrapperTest'), 'Bluetooth Get Data Timeout'],
+    ['a write', () => Modbus('setWrapperPlain', 1, [], 'PV输入模式'), 'Bluetooth Get Data Timeout'],
+  ])('%s completes as code 13 after 15 s with its usual toast', async (_what, call, text) => {
+    await signIn(phoneUser, 1, false);
+    sim.control.setFault(_what === 'a read' ? 'getWrapperTest' : 'setWrapperPlain', { noAnswer: true, times: 1 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let done: { code: number } | undefined;
+    const pending = call().then((r) => (done = r));
+    await jest.advanceTimersByTimeAsync(14999);
+    expect(done).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    await pending;
+    expect(done).toMatchObject({ code: 13 });
+    expect((Toast.show as jest.Mock).mock.calls.map(([p]) => p.text1)).toEqual([text]);
+  });
+
+  it('an answer after the time-out changes nothing: no second toast, one log record', async () => {
+    await signIn(phoneUser, 1, false);
+    // The inverter answers, with success, 20 s after the call.
+    sim.control.setFault('setWrapperPlain', { delayMs: 20000, times: 1 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const result = Modbus('setWrapperPlain', 1, [], 'PV输入模式');
+    await jest.advanceTimersByTimeAsync(15000);
+    await expect(result).resolves.toMatchObject({ code: 13 });
+    await jest.advanceTimersByTimeAsync(10000);
+    jest.useRealTimers();
+    const list = await eventually(() => storedList('operationLogs13800000000'));
+    await settle();
+    expect(await storedList('operationLogs13800000000')).toHaveLength(1);
+    expect(list[0]).toMatchObject({ status: 1, response: '{"code":13,"msg":"Bluetooth Get Data Timeout"}' });
+    expect(Toast.show).toHaveBeenCalledTimes(1);
+  });
+});
