@@ -103,6 +103,8 @@ export const storageKeys = {
   safetyList: 'safetyList',
   modelType: 'modelType',
   userInfoId: 'userInfoId',
+  /** Digests of the super codes this phone accepted, with the end of each code's window. */
+  usedSuperCodes: 'usedSuperCodes',
 } as const;
 
 export default storage;

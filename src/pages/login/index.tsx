@@ -36,6 +36,7 @@ import {
   type LoginType,
 } from './loginRules';
 import { checkSuperCode } from './superCode';
+import { rememberAccepted, replayedAfterWindow } from './usedSuperCodes';
 
 const tabs: { type: LoginType; title: string; icon: string }[] = [
   { type: LOGIN_EMAIL, title: 'plant_112', icon: 'youxiang' },
@@ -163,10 +164,11 @@ export function Login({ navigation }: LoginProps) {
 
   const submitSuperCode = async () => {
     const result = checkSuperCode(form.superCode);
-    if (!result.ok) {
+    if (!result.ok || (await replayedAfterWindow(form.superCode))) {
       Toast.show({ type: 'warn', text1: I18n.t('blue_login_8') });
       return;
     }
+    await rememberAccepted(form.superCode, result.validUntilMs);
     openOverlay();
     const disclaimerSeen = await storage.getItem(storageKeys.disclaimerFirstLogin);
     await storeRoleCode(dispatch, result.role);

@@ -26,7 +26,9 @@ export interface SuperCodeRecord {
   roleCode: SuperCodeRole;
 }
 
-export type SuperCodeResult = { ok: true; role: SuperCodeRole; record: SuperCodeRecord } | { ok: false };
+export type SuperCodeResult =
+  | { ok: true; role: SuperCodeRole; record: SuperCodeRecord; /** End of this code's own window. */ validUntilMs: number }
+  | { ok: false };
 
 /**
  * Seconds between the stamp and now, folded into the stamp's wrap: small
@@ -68,9 +70,11 @@ export function checkSuperCode(
   if (!fresh && !slightlyAhead) return { ok: false };
 
   const roleCode = role as SuperCodeRole;
+  const madeS = fresh ? nowS - age : nowS + (STAMP_WRAP - age);
   return {
     ok: true,
     role: roleCode,
     record: { superCode: nowText.slice(0, 3) + code, decryptMsg: code, roleCode },
+    validUntilMs: (madeS + SUPER_CODE_WINDOW_S) * 1000,
   };
 }

@@ -1,6 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { decrypt, encrypt } from '@/services/encrypt';
 
 import { checkSuperCode } from '../superCode';
+import { codeDigest, rememberAccepted, replayedAfterWindow, USED_CODES_KEPT } from '../usedSuperCodes';
 
 const KEY = 'TESTKEYABC';
 const unscramble = (hex: string) => decrypt(hex, KEY);
@@ -77,7 +79,52 @@ describe('super code check', () => {
       ok: true,
       role: 3,
       record: { superCode: '171' + code, decryptMsg: code, roleCode: 3 },
+      // Made 5 s ago: its window ends 1795 s from now.
+      validUntilMs: (NOW_S + 1795) * 1000,
     });
     if (result.ok) expect(result.record.superCode).toHaveLength(19);
+  });
+
+  it('the window of a code made ahead of the phone ends 1800 s after that moment', () => {
+    const result = checkSuperCode(makeCode(NOW_S + 200, 1), NOW_MS, unscramble);
+    expect(result.ok && result.validUntilMs).toBe((NOW_S + 2000) * 1000);
+  });
+});
+
+describe('a code accepted once', () => {
+  const WRAP_S = 10_000_000;
+  const code = makeCode(NOW_S - 60, 3);
+  const at = (s: number) => s * 1000;
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+  });
+
+  it('passes again within its own window and is refused in every later one', async () => {
+    const first = checkSuperCode(code, NOW_MS, unscramble);
+    if (!first.ok) throw new Error('fresh code refused');
+    expect(await replayedAfterWindow(code, NOW_MS)).toBe(false);
+    await rememberAccepted(code, first.validUntilMs);
+    // Typed again ten minutes later: still its window.
+    expect(await replayedAfterWindow(code, at(NOW_S + 600))).toBe(false);
+    // 115.7 days on the stamp passes the time check again; the phone remembers the code.
+    for (const later of [NOW_S + WRAP_S, NOW_S + 2 * WRAP_S]) {
+      expect(checkSuperCode(code, at(later), unscramble).ok).toBe(true);
+      expect(await replayedAfterWindow(code, at(later))).toBe(true);
+    }
+    // The same digits typed in lower case are the same code.
+    expect(await replayedAfterWindow(code.toLowerCase(), at(NOW_S + WRAP_S))).toBe(true);
+    // Another code is not affected, and the code itself is not what is stored.
+    expect(await replayedAfterWindow(makeCode(NOW_S + WRAP_S - 120, 3), at(NOW_S + WRAP_S))).toBe(false);
+    expect(await AsyncStorage.getItem('usedSuperCodes')).not.toContain(code);
+  });
+
+  it('keeps only the newest codes, each once', async () => {
+    for (let i = 0; i < USED_CODES_KEPT + 5; i++) await rememberAccepted(makeCode(NOW_S - i, 1), NOW_MS + i);
+    await rememberAccepted(makeCode(NOW_S - 104, 1), NOW_MS);
+    const kept = JSON.parse((await AsyncStorage.getItem('usedSuperCodes')) ?? '[]') as { h: string }[];
+    expect(kept).toHaveLength(USED_CODES_KEPT);
+    expect(new Set(kept.map((e) => e.h)).size).toBe(USED_CODES_KEPT);
+    expect(kept[kept.length - 1].h).toBe(codeDigest(makeCode(NOW_S - 104, 1)));
   });
 });
