@@ -343,6 +343,9 @@ describe('live data edge cases', () => {
     await cloudControl('operationLogs/clear', {});
     await connect(page, THREE_PHASE);
     await page.getByTestId('bluetoothTabs.tab.blue_975').click();
+    // The O&M menu probes the inverter under its overlay; a tap before that ends is lost.
+    await page.locator('[data-testid^="devOps.row."]').first().waitFor();
+    await noOverlay(page);
     await page.getByTestId('devOps.row.SysTimeConfig_Year.press').click();
     await waitRoute(page, 'systemTime');
     await page.waitForFunction(() => (document.querySelector('[data-testid="systemTime.time"]')?.textContent ?? '') !== '');
@@ -385,6 +388,9 @@ describe('live data edge cases', () => {
     await cloudControl('operationLogs/clear', {});
     await connect(page, THREE_PHASE);
     await page.getByTestId('bluetoothTabs.tab.blue_975').click();
+    // The O&M menu probes the inverter under its overlay; a tap before that ends is lost.
+    await page.locator('[data-testid^="devOps.row."]').first().waitFor();
+    await noOverlay(page);
     await page.getByTestId('devOps.row.Parallel_Control.press').click();
     await waitRoute(page, 'parallelControl');
     await noOverlay(page);

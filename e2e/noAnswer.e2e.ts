@@ -51,6 +51,9 @@ describe('an inverter that does not answer', () => {
     await sim(page, 'setFault', 'getCurrentSystemTime', { noAnswer: true, times: 1 });
     let since = await toastCount(page);
     await page.getByTestId('bluetoothTabs.tab.blue_975').click();
+    // The O&M menu probes the inverter under its overlay; a tap before that ends is lost.
+    await page.locator('[data-testid^="devOps.row."]').first().waitFor();
+    await waitForNoModal(page);
     await page.getByTestId('devOps.row.SysTimeConfig_Year.press').click();
     await timesOut(page);
     await waitForToast(page, TIMEOUT, { since });
@@ -70,6 +73,9 @@ describe('an inverter that does not answer', () => {
     const { page } = fixture;
     await connect(page);
     await page.getByTestId('bluetoothTabs.tab.blue_975').click();
+    // The O&M menu probes the inverter under its overlay; a tap before that ends is lost.
+    await page.locator('[data-testid^="devOps.row."]').first().waitFor();
+    await waitForNoModal(page);
     await page.getByTestId('devOps.row.Parallel_Control.press').click();
     await page.getByTestId('parallelControl.row.Parallel_Control.press').waitFor();
     await waitForNoModal(page);
