@@ -6,31 +6,26 @@ import {
   openEnergyMenu,
   openSignedIn,
   overlaysGone,
-  pageErrors,
   postedOnce,
   sim,
   waitFocused,
   type Lang,
 } from './energyHelpers';
-import type { OpenedApp } from './helpers';
+import { appFixture, type OpenedApp } from './helpers';
 
 type Rec = { key: string; value: unknown };
 const WEEKDAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
 
 describe.each(Object.keys(catalogs) as Lang[])('tariff and timed rules (%s)', (lang) => {
   const t = catalogs[lang];
+  const apps = appFixture({ failOnPageErrors: true });
   let app: OpenedApp;
   let startedAt = 0;
 
   beforeEach(async () => {
     startedAt = Date.now();
-    app = await openSignedIn(lang);
+    app = await openSignedIn(apps, lang);
     await openEnergyMenu(app.page);
-  });
-
-  afterEach(async () => {
-    expect(pageErrors(app)).toEqual([]);
-    await app.close();
   });
 
   it('edits the weekdays of tariff rule 3 and saves them under its label, logged once', async () => {

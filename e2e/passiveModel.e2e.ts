@@ -7,28 +7,23 @@ import {
   openEnergyMenu,
   openSignedIn,
   overlaysGone,
-  pageErrors,
   postedOnce,
   sim,
   SERIAL,
   waitFocused,
   type Lang,
 } from './energyHelpers';
-import type { OpenedApp } from './helpers';
+import { appFixture, type OpenedApp } from './helpers';
 
 describe.each(Object.keys(catalogs) as Lang[])('passive mode (%s)', (lang) => {
   const t = catalogs[lang];
+  const apps = appFixture({ failOnPageErrors: true });
   let app: OpenedApp;
   let startedAt = 0;
 
   beforeEach(async () => {
     startedAt = Date.now();
-    app = await openSignedIn(lang);
-  });
-
-  afterEach(async () => {
-    expect(pageErrors(app)).toEqual([]);
-    await app.close();
+    app = await openSignedIn(apps, lang);
   });
 
   it('switches to passive mode on opening and writes a charge of 1500 W, logged once', async () => {
