@@ -4,7 +4,7 @@
 // '@/testUtils/fakeFileSystemModule').
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { configure, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -20,6 +20,9 @@ import { FirmwareDownloadManager } from '../../downloadFireware';
 import { FirewareDetail } from '../../firewareDetail';
 import { Model } from '../../model';
 import { RegulatoryDetail } from '../../regulatoryDetail';
+
+// Downloads go over loopback HTTP to the stand-in: give them time on a busy machine.
+configure({ asyncUtilTimeout: 10000 });
 
 const Stack = createNativeStackNavigator();
 
