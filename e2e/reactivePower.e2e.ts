@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { type DeviceSession, fitsWidth, openBasicTab, openDeviceSession, receivedLogs, screenshot } from './deviceSettings';
+import { fitsWidth, openBasicTab, openDeviceSession, screenshot, waitForLogs, waitForToast } from './deviceSettings';
+import { appFixture } from './helpers';
+
+const apps = appFixture();
 
 // Reactive power as an installer sets it: from the basic-settings tab open the reactive-power
 // screen, pick mode 1, make the power factor neutral and confirm; the main screen then names
@@ -10,8 +13,7 @@ const LABEL = '无功参数';
 const FIELD = 'reactiveMode1.row.PowerFactor.field';
 const SIGN = 'reactiveMode1.row.PhaseType1.radio';
 
-type AppHooks = { t: (key: string) => string; toasts: { text1?: string }[]; state: () => any };
-const hooks = (page: Page) => page.evaluateHandle(() => (window as unknown as { __app: AppHooks }).__app);
+type AppHooks = { t: (key: string) => string; state: () => any };
 const text = (page: Page, key: string) => page.evaluate((k) => (window as unknown as { __app: AppHooks }).__app.t(k), key);
 
 async function activeModeIs(page: Page, wanted: string) {
@@ -29,14 +31,8 @@ async function markedSign(page: Page): Promise<number> {
 }
 
 describe('reactive power: mode 1 on a lagging inverter', () => {
-  let session: DeviceSession | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
-
   it.each(['en', 'zh'] as const)('in %s, makes the power factor neutral, activates mode 1 and logs only the changes', async (language) => {
-    session = await openDeviceSession({ language });
+    const session = await openDeviceSession({ language, apps });
     const { page } = session;
     await openBasicTab(page);
     await page.getByTestId('basicSetup.row.reactiveMode.press').click();
@@ -57,16 +53,16 @@ describe('reactive power: mode 1 on a lagging inverter', () => {
     // Back on the main screen, which names mode 1 at once and again after its read.
     await page.getByTestId('reactiveMode1.write').waitFor({ state: 'detached' });
     await activeModeIs(page, await text(page, 'blue_618'));
-    const app = await hooks(page);
-    expect(await app.evaluate((a) => a.toasts.map((t) => t.text1))).toContain(await text(page, 'dev_34'));
-    expect(await app.evaluate((a) => a.state().basicSetting.reactivePowerModel)).toBe(1);
+    await waitForToast(page, await text(page, 'dev_34'));
+    const stored = await page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.state().basicSetting);
+    expect(stored.reactivePowerModel).toBe(1);
 
     // The next read shows what was written.
     await page.getByTestId('reactiveMode.row.reactiveMode1.press').click();
     await expect(page.getByTestId(FIELD).inputValue()).resolves.toBe('100');
     expect(await markedSign(page)).toBe(2);
 
-    const logs = await logsOnceArrived(page, session);
+    const logs = await waitForLogs(LABEL, session.serial, session.startedAt);
     expect(logs).toHaveLength(1);
     expect(logs[0]).toMatchObject({ type: LABEL, status: 0, snNum: session.serial });
     const changed = JSON.parse(logs[0].data) as { key: string; value: unknown }[];
@@ -76,13 +72,3 @@ describe('reactive power: mode 1 on a lagging inverter', () => {
     ]);
   });
 });
-
-/** The upload goes out after the write's answer; the stand-in keeps what it received. */
-async function logsOnceArrived(page: Page, session: DeviceSession) {
-  let logs = await receivedLogs(LABEL, session.serial, session.startedAt);
-  for (let tries = 0; tries < 50 && logs.length === 0; tries += 1) {
-    await page.waitForTimeout(200);
-    logs = await receivedLogs(LABEL, session.serial, session.startedAt);
-  }
-  return logs;
-}
