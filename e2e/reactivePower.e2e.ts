@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { fitsWidth, openBasicTab, openDeviceSession, screenshot, waitForLogs, waitForToast } from './deviceSettings';
 import { appFixture } from './helpers';
+import { appState } from './hooks';
 
 const apps = appFixture();
 
@@ -13,7 +14,7 @@ const LABEL = '无功参数';
 const FIELD = 'reactiveMode1.row.PowerFactor.field';
 const SIGN = 'reactiveMode1.row.PhaseType1.radio';
 
-type AppHooks = { t: (key: string) => string; state: () => any };
+type AppHooks = { t: (key: string) => string };
 const text = (page: Page, key: string) => page.evaluate((k) => (window as unknown as { __app: AppHooks }).__app.t(k), key);
 
 async function activeModeIs(page: Page, wanted: string) {
@@ -54,8 +55,7 @@ describe('reactive power: mode 1 on a lagging inverter', () => {
     await page.getByTestId('reactiveMode1.write').waitFor({ state: 'detached' });
     await activeModeIs(page, await text(page, 'blue_618'));
     await waitForToast(page, await text(page, 'dev_34'));
-    const stored = await page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.state().basicSetting);
-    expect(stored.reactivePowerModel).toBe(1);
+    expect((await appState(page)).basicSetting.reactivePowerModel).toBe(1);
 
     // The next read shows what was written.
     await page.getByTestId('reactiveMode.row.reactiveMode1.press').click();
