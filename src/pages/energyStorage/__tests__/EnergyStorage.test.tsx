@@ -5,7 +5,7 @@ import { store } from '@/store';
 import { setConnectState } from '@/store/actionCreators';
 
 import { sim } from '../../../../simulator';
-import EnergyStorage from '..';
+import EnergyStorage, { readEps } from '..';
 import { aaa } from '../energyRecords';
 import SelfUseMode from '../SelfUseMode';
 import {
@@ -184,5 +184,26 @@ describe('self-use mode', () => {
     await waitFor(() => expect(overlayGone()).toBe(true));
     expect(screen.getByTestId('selfUseMode.write')).toBeTruthy();
     expect(toastTexts()).not.toContain('Write Success');
+  });
+});
+
+describe('EPS read', () => {
+  const control = (value: unknown, enable: unknown = 1) => ({ key: 'EPS_Control', value, enable });
+  const wait = (value: unknown) => ({ key: 'EPS_WaitTime', value });
+  it.each([
+    ['no EPS record: row shown, switch off, not ready', [wait(30)], { visible: true, on: false, ready: false }],
+    ['no wait time: not ready', [control(1)], { visible: true, on: true, ready: false }],
+    ['an empty wait time: not ready', [control(0), wait('')], { visible: true, on: false, ready: false }],
+    ['off, 30 s', [control(0), wait(30)], { visible: true, on: false, ready: true, onValue: 1, old: [0, 30] }],
+    ['on with cold start', [control(2), wait(10)], { visible: true, on: true, ready: true, onValue: 2, old: [2, 10] }],
+    ['not offered', [control(0, 0), wait(30)], { visible: false, on: false, ready: true, onValue: 1, old: [0, 30] }],
+  ])('%s', (_case, records, expected) => {
+    const { visible, on, read } = readEps(records);
+    expect({
+      visible,
+      on,
+      ready: read !== undefined,
+      ...(read ? { onValue: read.onValue, old: read.old } : {}),
+    }).toEqual(expected);
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setLocale } from '@/i18n';
 import { TMRNModbus } from '@/platform/modbus';
 import { store } from '@/store';
-import { setEnergyEnable } from '@/store/actionCreators';
+import { setBluetoothRole, setConnectState, setEnergyEnable } from '@/store/actionCreators';
 
 import { sim } from '../../../../simulator';
 import { placeholderRecords } from '../energyRecords';
@@ -242,6 +242,37 @@ describe('timed rule editor', () => {
         screen.queryByTestId(`modelRule.row.${key}`)!.children.length > 0,
     );
     expect(shown).toEqual(rows);
+  });
+});
+
+describe('rule screens for every role and a lost link', () => {
+  it('shows all rule rows and editor rows to a user without an installer role', async () => {
+    store.dispatch(setBluetoothRole(''));
+    await openRule(1, 0);
+    for (const key of [
+      'TOU_ID',
+      'TOU_On_Off_Control',
+      'TOU_Executed_Day_of_Week',
+      'TOU_Charge_Target_SOC',
+      'TOU_Charge_Power',
+    ]) {
+      expect(screen.getByTestId(`modelRule.row.${key}.label`)).toBeTruthy();
+    }
+    expect(screen.getByTestId('modelRule.row.TOU_Charge.start.first')).toBeTruthy();
+  });
+
+  it('takes the overlay away when the link drops during the opening, and the rule cannot be saved', async () => {
+    sim.control.setFault('getTimeingInflation', { noAnswer: true, times: 1 });
+    renderEnergyApp({ screens, open: { route: 'priceModel', params: { pageType: 2 } } });
+    await waitFor(() => expect(screen.getByTestId('priceModel.row.3.press')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('priceModel.row.3.press'));
+    await waitFor(() => expect(sim.control.calls({ op: 'getTimeingInflation' })).toHaveLength(1));
+    expect(overlayGone()).toBe(false);
+    act(() => {
+      store.dispatch(setConnectState(4));
+    });
+    expect(overlayGone()).toBe(true);
+    expect(saveDisabled()).toBe(true);
   });
 });
 

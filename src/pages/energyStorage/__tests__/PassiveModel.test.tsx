@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { I18n, setLocale } from '@/i18n';
+import { store } from '@/store';
+import { setConnectState } from '@/store/actionCreators';
 
 import { sim } from '../../../../simulator';
 import { boundsProblem, initialPassiveValues, passiveFromRead } from '../passive';
@@ -161,6 +163,18 @@ describe('passive mode', () => {
     expect(writes('setPassiveAutoModeWithDirect')).toEqual([]);
     expect(screen.getByTestId('passiveModel.bound.upper').props.maxLength).toBe(5);
     expect(screen.getByTestId('passiveModel.bound.lower').props.maxLength).toBe(5);
+  });
+
+  it('takes the overlay away when the link is lost during the opening', async () => {
+    sim.control.setFault('setEnergyStorageModeControl', { noAnswer: true, times: 1 });
+    renderEnergyApp({ screens: { passiveModel: PassiveModel }, open: { route: 'passiveModel' } });
+    await waitFor(() => expect(sim.control.calls({ op: 'setEnergyStorageModeControl' })).toHaveLength(1));
+    expect(overlayGone()).toBe(false);
+    act(() => {
+      store.dispatch(setConnectState(3));
+    });
+    expect(overlayGone()).toBe(true);
+    expect(screen.getByTestId('passiveModel')).toBeTruthy();
   });
 });
 
