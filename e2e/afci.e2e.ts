@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { cloudControl, openApp, type OpenedApp } from './helpers';
+import { cloudControl, eventually, openApp, type OpenedApp } from './helpers';
 
 // The arc-fault screens from the O&M menu and the IV scan, on the simulated AFCI inverter.
 
@@ -46,16 +46,6 @@ async function received(since: number): Promise<string[]> {
     .sort();
 }
 
-/** Reads until `done` holds (the stand-in keeps what it received, so nothing is missed). */
-async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, timeoutMs = 15000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  let value = await read();
-  while (!done(value) && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
-}
 
 async function signInAndConnect(page: Page) {
   await page.getByTestId('login.email').fill('installer@tamru.example');

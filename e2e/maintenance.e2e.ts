@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { receivedLogs, openDeviceSession, screenshot, fitsWidth, type DeviceSession } from './deviceSettings';
-import { cloudControl, openApp } from './helpers';
+import { cloudControl, eventually, openApp } from './helpers';
 
 // The maintenance tools from the O&M tab: compliance import, firmware update and the export
 // with its local library, against the simulated inverter and the cloud stand-in.
@@ -19,16 +19,6 @@ const enabled = (page: Page, id: string) =>
 const noOverlay = (page: Page) =>
   page.waitForFunction(() => document.querySelector('[data-testid="loading"]') === null);
 
-/** Reads until `done` holds; the stand-in keeps what it received, so nothing is missed. */
-async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, timeoutMs = 15000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  let value = await read();
-  while (!done(value) && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
-}
 
 async function openTools(page: Page) {
   // The tab bar can be wider than the phone (its last label runs past the edge), and a tap
