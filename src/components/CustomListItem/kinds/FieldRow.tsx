@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { rangeMessage, toBound } from '@/components/bounds';
@@ -87,7 +87,8 @@ export function FieldRow(props: RowKindProps<'number' | 'input'>) {
 }
 
 const styles = StyleSheet.create({
-  range: { fontSize: 13, color: '#9D9D9D' },
+  // The range is one unit: a long label wraps before it, never inside "(-100~100%)".
+  range: { fontSize: 13, color: '#9D9D9D', ...(Platform.OS === 'web' ? ({ whiteSpace: 'nowrap' } as object) : null) },
   field: { minWidth: 90, maxWidth: '45%', textAlign: 'right', fontSize: 15, color: '#333333', paddingVertical: 6 },
   redBorder: { borderWidth: 1, borderColor: RED },
 });
