@@ -77,6 +77,8 @@ describe.each(Object.keys(catalogs) as Lang[])('energy-storage menu (%s)', (lang
     await page.getByTestId('energyStorage.row.selfUseMode.press').click();
     await waitFocused(page, 'selfUseMode');
     expect(await headerTitle(page)).toBe(t.blue_544);
+    expect(await page.getByTestId('selfUseMode.write').innerText()).toBe(t.blue_607);
+    await page.screenshot({ path: `/tmp/e2e-self-use-${lang}.png` });
     since = await toastCount(page);
     const selfUse = await postedOnce(app, '自发自用模式', startedAt, () =>
       page.getByTestId('selfUseMode.write').click(),
