@@ -98,7 +98,9 @@ beforeEach(async () => {
 describe('compliance files', () => {
   it('picker shows stored and cloud models; a download lands as the exact bytes and is indexed once', async () => {
     const { page } = app;
-    await goPage(page, 'model', { fileType: 'regulatory' });
+    // From the home shell's downloads tab, as a user gets there.
+    await page.getByTestId('home.tab.myDownLoad').click();
+    await page.getByTestId('myDownload.row.regulatory.press').click();
     await page.getByTestId(`model.row.${MODEL}.press`).waitFor();
     await shot(page, 'library-model');
     // The cloud's answer replaces the stored models: OTHER is not a cloud model.
