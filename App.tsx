@@ -1,76 +1,106 @@
-import { type LinkingOptions, NavigationContainer, type NavigationState, type PartialState, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { ModalHost } from '@/components/ModalHost';
 import { installDevtools } from '@/devtools';
-import { MyToast } from '@/components/MyToast';
-import { ThemeProvider } from '@/components/ThemeProvider';
-import { applyStartupLocale } from '@/i18n/startupLocale';
-import { AppStack } from '@/navigation/AppStack';
-import { navigationRef, NavigationUtil } from '@/navigation/NavigationUtil';
 import { syncImmediate, watchForUpdatesOnResume } from '@/platform/updates';
+import type { FirstRoute } from '@/services/signIn';
+import { actionWaiting, afterFirstPaint, onActionWaiting } from '@/start/appLoaded';
+import { decideStart } from '@/start/decideStart';
+import { loadFirstScreen } from '@/start/FirstScreen';
+import { handOverNow, onFocusLeft, textFieldFocused } from '@/start/typing';
+import type { FullAppProps } from '@/start/FullApp';
 import { store } from '@/store';
 
-type AnyState = NavigationState | PartialState<NavigationState>;
-
-/** The URL names the focused route chain only; params (records, callbacks) stay out of it. */
-function pathOf(state: AnyState | undefined): string {
-  const names: string[] = [];
-  let current: AnyState | undefined = state;
-  while (current && current.routes && current.routes.length > 0) {
-    const route = current.routes[current.index ?? current.routes.length - 1];
-    names.push(route.name);
-    current = route.state as AnyState | undefined;
-  }
-  return `/${names.map(encodeURIComponent).join('/')}`;
-}
-
-// Linking keeps the browser's Back button inside the app. An address is never turned into
-// a screen: the first screen comes from the sign-in restore, so a pasted "/home" cannot skip login.
-const linking: LinkingOptions<ParamListBase> = {
-  prefixes: [],
-  getStateFromPath: () => undefined,
-  getPathFromState: (state) => pathOf(state as AnyState),
-};
-
+// Test builds only (other builds get an empty stand-in): the browser suite's hooks, from the start.
 installDevtools();
 
+interface Start {
+  firstRoute: FirstRoute;
+  FirstScreen: ComponentType;
+}
+
+// Storage is read while the rest of the start bundle is still being evaluated and mounted;
+// then only the code of the screen it names is fetched.
+const startDecided: Promise<Start> = decideStart(store.dispatch).then(async (firstRoute) => ({
+  firstRoute,
+  FirstScreen: await loadFirstScreen(firstRoute),
+}));
+
+const loadFullApp = () => import('@/start/FullApp');
+
+/**
+ * Runs `handOver` when the user is not in a text field of the first screen (keys typed into
+ * a field while it is replaced would be lost), or at once when a press waits for the app.
+ */
+function whenNotTyping(handOver: () => void): () => void {
+  let done = false;
+  const stops: (() => void)[] = [];
+  const check = () => {
+    if (done || (textFieldFocused() && !actionWaiting())) return;
+    done = true;
+    for (const stop of stops) stop();
+    handOver();
+  };
+  stops.push(onFocusLeft(check), onActionWaiting(check));
+  check();
+  return () => {
+    done = true;
+    for (const stop of stops) stop();
+  };
+}
+
+/**
+ * Draws the first screen alone as soon as the stored language and sign-in are read, then,
+ * once that frame is on screen, loads the navigator with everything else and hands over to it.
+ */
 export default function App() {
-  const [ready, setReady] = useState(false);
+  const [start, setStart] = useState<Start | null>(null);
+  const [FullApp, setFullApp] = useState<ComponentType<FullAppProps> | null>(null);
 
   useEffect(() => {
     void syncImmediate();
     const stopWatching = watchForUpdatesOnResume();
     let alive = true;
-    applyStartupLocale()
-      .catch(() => undefined)
-      .finally(() => {
-        if (alive) setReady(true);
-      });
+    startDecided.then(
+      (decided) => {
+        if (alive) setStart(decided);
+      },
+      (error: unknown) => console.warn('the first screen could not be loaded:', error),
+    );
     return () => {
       alive = false;
       stopWatching();
     };
   }, []);
 
+  useEffect(() => {
+    if (start === null) return undefined;
+    let alive = true;
+    let stopWaiting = () => undefined as void;
+    const cancel = afterFirstPaint(() => {
+      loadFullApp()
+        .then(async (module) => {
+          await module.preloadFirstRoute(start.firstRoute).catch(() => undefined);
+          if (alive) stopWaiting = whenNotTyping(() => handOverNow(() => setFullApp(() => module.default)));
+        })
+        .catch((error: unknown) => console.warn('the app could not be loaded:', error));
+    });
+    return () => {
+      alive = false;
+      cancel();
+      stopWaiting();
+    };
+  }, [start]);
+
   return (
     <Provider store={store}>
-      {ready ? (
-        <ThemeProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            onReady={() => {
-              if (!NavigationUtil.navigation) NavigationUtil.navigation = navigationRef;
-            }}
-          >
-            <AppStack />
-            <ModalHost />
-            <MyToast />
-          </NavigationContainer>
-        </ThemeProvider>
-      ) : null}
+      {start === null ? null : (
+        // One safe-area provider for the first screen and the navigator after it.
+        <SafeAreaProvider>
+          {FullApp ? <FullApp firstRoute={start.firstRoute} /> : <start.FirstScreen />}
+        </SafeAreaProvider>
+      )}
     </Provider>
   );
 }

@@ -10,3 +10,13 @@ jest.mock('react-native-webview', () => {
 require('react-native-gesture-handler/jestSetup');
 // jest-expo's keychain module answers nothing; tests keep the token in AsyncStorage's test backend.
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore.web'));
+// Screens run here without the app's start-up: their toasts go straight to the toast library.
+{
+  const Toast = require('react-native-toast-message').default;
+  require('./src/components/toastLayer').attachToastLayer({
+    show: (params) => Toast.show(params),
+    hide: () => Toast.hide(),
+  });
+}
+// ...and nothing they do waits for the rest of the app to load.
+require('./src/start/appLoaded').markAppLoaded();

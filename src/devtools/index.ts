@@ -17,18 +17,60 @@ export function installDevtools(): void {
   if (installed || !testHooksEnabled || typeof window === 'undefined') return;
   installed = true;
   const win = window as unknown as DevWindow;
-  win.__app = appHooks(recordToasts().entries);
+  const app = appHooks(recordToasts().entries);
   win.__deviceRoute = deviceRouteName;
-  // Loaded apart from the start bundle, as the app itself loads them.
-  void Promise.all([import('@/platform/modbus'), import('../../simulator')]).then(([bridge, simulator]) => {
-    if (bridge.usingSimulator) win.__sim = simulator.sim.control;
-  });
+  const loadSim = () =>
+    Promise.all([import('@/platform/modbus'), import('../../simulator')]).then(([bridge, simulator]) =>
+      bridge.usingSimulator ? simulator.sim.control : undefined,
+    );
+  if (lazySimRequested()) {
+    // The browser test of what the first screen fetches: the simulator comes when first read.
+    win.__app = app;
+    let control: unknown;
+    let loading = false;
+    Object.defineProperty(win, '__sim', {
+      configurable: true,
+      enumerable: true,
+      get() {
+        if (!loading) {
+          loading = true;
+          void loadSim().then((loaded) => {
+            control = loaded;
+          });
+        }
+        return control;
+      },
+    });
+  } else {
+    win.__app = app;
+    // Loaded apart from the start bundle, as the app itself loads it.
+    void loadSim().then((control) => {
+      if (control) win.__sim = control;
+    });
+  }
   void import('@/services/fileStore').then((m) => {
     win.__fileStore = m.fileStore;
   });
 }
 
+/** A browser test asks for the simulator on first read with this storage flag. */
+function lazySimRequested(): boolean {
+  try {
+    return typeof localStorage !== 'undefined' && localStorage.getItem('__e2e_lazySim') === '1';
+  } catch {
+    return false;
+  }
+}
+
 /** Routes that exist only in test builds, added to the end of the root route table. */
 export const devRoutes: readonly AppRoute[] = testHooksEnabled
-  ? [{ name: '__kitDemo', component: lazyScreen(() => import('./kitDemo')), title: '', fixedTitle: 'Kit', header: true }]
+  ? [
+      {
+        name: '__kitDemo',
+        component: lazyScreen(() => import('./kitDemo')),
+        title: '',
+        fixedTitle: 'Kit',
+        header: true,
+      },
+    ]
   : [];

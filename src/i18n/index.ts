@@ -1,5 +1,3 @@
-import { I18n as I18nRuntime } from 'i18n-js';
-
 import en from './locales/en';
 import zh from './locales/zh';
 
@@ -56,11 +54,8 @@ export async function loadCatalog(code: string): Promise<void> {
   }
 }
 
-const runtime = new I18nRuntime(translations as Record<string, Catalog>, {
-  defaultLocale: DEFAULT_LOCALE,
-  enableFallback: true,
-});
-runtime.locale = DEFAULT_LOCALE;
+// The locale in force; any text is accepted (see setLocale).
+let currentLocale: string = DEFAULT_LOCALE;
 
 /** What a key held by no catalog shows: visible, names the key, never throws. */
 export function missingText(key: string): string {
@@ -80,7 +75,7 @@ function ownText(catalog: Catalog | undefined, key: string): string | undefined 
  */
 function translate(key: string): string {
   const name = typeof key === 'string' ? key : String(key);
-  const locale = runtime.locale;
+  const locale = currentLocale;
   const current = Object.prototype.hasOwnProperty.call(translations, locale)
     ? translations[locale as LocaleCode]
     : undefined;
@@ -92,7 +87,7 @@ function translate(key: string): string {
  * stays "auto", which has no catalog, so every lookup answers the Chinese text.
  */
 export function setLocale(code: string): void {
-  runtime.locale = typeof code === 'string' && code !== '' ? code : DEFAULT_LOCALE;
+  currentLocale = typeof code === 'string' && code !== '' ? code : DEFAULT_LOCALE;
 }
 
 export interface Localizer {
@@ -105,13 +100,13 @@ export interface Localizer {
 export const I18n: Localizer = {
   t: translate,
   get locale() {
-    return runtime.locale;
+    return currentLocale;
   },
   set locale(code: string) {
     setLocale(code);
   },
   get defaultLocale() {
-    return runtime.defaultLocale;
+    return DEFAULT_LOCALE;
   },
   translations,
 };

@@ -1,17 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { devRoutes } from '@/devtools';
 import { NotBuilt } from '@/pages/NotBuilt';
-import { Login } from '@/pages/login';
-import { MySetting } from '@/pages/mySetting';
-import { UserHome } from '@/pages/userHome';
-import { startNetWatch } from '@/services/netWatch';
-import { type FirstRoute, restore as restoreSignIn } from '@/services/signIn';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { FirstRoute } from '@/services/signIn';
+import { useAppSelector } from '@/store/hooks';
 
-import { HomeTabBar } from './HomeTabBar';
-import { lazyScreen } from './lazyScreen';
+import { type LazyScreen, lazyScreen } from './lazyScreen';
 import type { RouteParams } from './NavigationUtil';
 import { commonHeaderOptions, routeHeader, routeTitle } from './routeHeader';
 import { type RouteRow, settingsRoutes } from './settingsRoutes';
@@ -25,19 +20,19 @@ export interface AppRoute extends RouteRow {
 const appRouteList = [
   // No catalog holds a title for the edit page (and no screen opens it): better no title than a marker.
   { name: 'editPage', component: NotBuilt, title: '', header: true },
-  { name: 'login', component: Login, title: '', header: false },
+  { name: 'login', component: lazyScreen(() => import('@/pages/login')), title: '', header: false },
   { name: 'register', component: lazyScreen(() => import('@/pages/register')), title: 'plant_285', header: true },
   { name: 'phoneArea', component: lazyScreen(() => import('@/pages/phoneArea')), title: 'plant_299', header: true },
   { name: 'areaName', component: lazyScreen(() => import('@/pages/areaName')), title: 'plant_299', header: true },
-  { name: 'home', component: HomeTabBar, title: '', header: false },
-  { name: 'userHome', component: UserHome, title: '', header: false },
+  { name: 'home', component: lazyScreen(() => import('./HomeTabBar')), title: '', header: false },
+  { name: 'userHome', component: lazyScreen(() => import('@/pages/userHome')), title: '', header: false },
   { name: 'logout', component: lazyScreen(() => import('@/pages/logout')), title: 'plant_581', header: true },
   { name: 'model', component: lazyScreen(() => import('@/pages/model')), title: 'download_3', header: true },
   { name: 'downloadManage', component: lazyScreen(() => import('@/pages/downloadManage')), title: '', header: false },
   { name: 'downloadFireware', component: lazyScreen(() => import('@/pages/downloadFireware')), title: '', header: false },
   { name: 'regulatoryDetail', component: lazyScreen(() => import('@/pages/regulatoryDetail')), title: 'download_30', header: true },
   { name: 'firewareDetail', component: lazyScreen(() => import('@/pages/firewareDetail')), title: 'download_29', header: true },
-  { name: 'mySetting', component: MySetting, title: 'home_3', header: true },
+  { name: 'mySetting', component: lazyScreen(() => import('@/pages/mySetting')), title: 'home_3', header: true },
   { name: 'setPassword', component: lazyScreen(() => import('@/pages/setPassword')), title: 'plant_56', header: true },
   { name: 'setUsername', component: lazyScreen(() => import('@/pages/setUsername')), title: 'plant_188', header: true },
   { name: 'personInfo', component: lazyScreen(() => import('@/pages/personInfo')), title: 'plant_247', header: true },
@@ -71,41 +66,30 @@ export const appRoutes: readonly AppRoute[] = [...appRouteList, ...devRoutes];
 
 export { commonHeaderOptions, routeTitle };
 
+/** Fetches the screen of a route ahead, so that the stack draws it at once (the first route). */
+export function preloadRoute(name: string): Promise<unknown> {
+  const component = appRoutes.find((row) => row.name === name)?.component as Partial<LazyScreen> | undefined;
+  return component?.preload ? component.preload() : Promise.resolve();
+}
+
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
-/** The app-level stack: restores a stored sign-in, then draws the routes from the chosen first one. */
-export function AppStack() {
-  const dispatch = useAppDispatch();
+export interface AppStackProps {
+  /** Chosen by the sign-in restore before the first screen was drawn. */
+  firstRoute: FirstRoute;
+}
+
+/** The app-level stack, drawn from the first route the start-up chose. */
+export function AppStack({ firstRoute }: AppStackProps) {
   // Bound so that a sign-in or a language change re-renders the table with fresh titles.
   useAppSelector((state) => state.login.language);
   useAppSelector((state) => state.login.userInfo);
   useAppSelector((state) => state.login.versionFrom);
-  const [ready, setReady] = useState(false);
-  const [firstRoute, setFirstRoute] = useState<FirstRoute>('login');
-
-  useEffect(() => {
-    let alive = true;
-    // The network watch starts before the restore's first read.
-    startNetWatch(dispatch);
-    restoreSignIn(dispatch)
-      .catch((error: unknown) => {
-        console.warn('sign-in restore failed:', error);
-        return 'login' as const;
-      })
-      .then((route) => {
-        if (!alive) return;
-        setFirstRoute(route);
-        setReady(true);
-      });
-    return () => {
-      alive = false;
-    };
-  }, [dispatch]);
-
-  if (!ready) return null;
+  // Later changes of the first route have no effect: it counts once, when the stack is drawn.
+  const [initialRoute] = useState(firstRoute);
 
   return (
-    <Stack.Navigator initialRouteName={firstRoute} screenOptions={commonHeaderOptions}>
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={commonHeaderOptions}>
       {appRoutes.map((row) => (
         <Stack.Screen
           key={row.name}

@@ -5,12 +5,15 @@ import { I18n } from '@/i18n';
 import { HeaderBackButton } from '@/navigation/HeaderGlyphs';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { Home } from '@/pages/home';
-import { MyDownload } from '@/pages/myDownload';
-import { MySetting } from '@/pages/mySetting';
 import { UserHome } from '@/pages/userHome';
 import { useAppSelector } from '@/store/hooks';
 
+import { lazyScreen } from './lazyScreen';
 import { tabBarStyles, tabLabel } from './TabLabel';
+
+// The other tabs are fetched when first opened, not with the home shell.
+const MyDownload = lazyScreen(() => import('@/pages/myDownload'));
+const MySetting = lazyScreen(() => import('@/pages/mySetting'));
 
 const Tab = createBottomTabNavigator();
 

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, type ParamListBase, StackActions } from '@react-navigation/native';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 
 import type { AppRouteName } from './AppStack';
 
@@ -15,8 +15,27 @@ export type RouteParams = Record<string, unknown>;
 
 const NO_HANDLE = 'NavigationUtil.navigation can not be null';
 
+type ContainerRef = NavigationContainerRef<ParamListBase>;
+
+// The navigator loads after the first screen is drawn; until its container is attached,
+// this stands for it and is simply not ready.
+let container: ContainerRef | null = null;
+
+/** Hands the root container's ref over once the navigator has loaded. */
+export function attachNavigationContainer(ref: ContainerRef | null): void {
+  container = ref;
+}
+
 /** The root container's ref; its handle is the first static handle once the navigator is drawn. */
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+export const navigationRef = {
+  isReady: (): boolean => container?.isReady() ?? false,
+  getRootState: (): ReturnType<ContainerRef['getRootState']> | undefined => container?.getRootState(),
+  getCurrentRoute: (): ReturnType<ContainerRef['getCurrentRoute']> | undefined => container?.getCurrentRoute(),
+  canGoBack: (): boolean => container?.canGoBack() ?? false,
+  goBack: (): void => container?.goBack(),
+  navigate: (...args: Parameters<ContainerRef['navigate']>): void => container?.navigate(...args),
+  dispatch: (action: Parameters<ContainerRef['dispatch']>[0]): void => container?.dispatch(action),
+};
 
 function usable(handle: unknown): handle is NavigationHandle {
   if (!handle || (typeof handle !== 'object' && typeof handle !== 'function')) return false;
@@ -34,7 +53,8 @@ function withoutNavigation(params: RouteParams | null | undefined): RouteParams 
 }
 
 function replaceTop(handle: NavigationHandle, routeName: string) {
-  const action = StackActions.replace(routeName, {});
+  // The stack's own replace action (what StackActions.replace builds).
+  const action = { type: 'REPLACE' as const, payload: { name: routeName, params: {} } };
   if (handle === (navigationRef as unknown)) {
     // Through the container the action would go to the focused (possibly nested) navigator;
     // aim it at the root stack, whichever screen is on top.

@@ -1,6 +1,5 @@
 // The one place that starts, completes and ends a sign-in on the phone. Every storage write
 // is awaited before the store changes, so what a restart finds is what the app showed.
-import { saveIsAcceptProtocol } from '@/services/api';
 import { bluetoothRoleOf } from '@/services/roles';
 import { storage, storageKeys } from '@/services/storage';
 import { parseUserRecord } from '@/services/storedSignIn';
@@ -64,7 +63,10 @@ export async function signIn(dispatch: Dispatch, completed: CompletedSignIn): Pr
  */
 export async function acceptDisclaimer(token: string): Promise<boolean> {
   const written = await storage.setItem(storageKeys.Authorization, token);
-  const res = written ? await saveIsAcceptProtocol({ isAcceptProtocol: 1 }) : undefined;
+  // The cloud client is not needed to restore a sign-in at start; it loads here on first use.
+  const res = written
+    ? await import('@/services/api').then(({ saveIsAcceptProtocol }) => saveIsAcceptProtocol({ isAcceptProtocol: 1 }))
+    : undefined;
   if (res && res.code === 200) return true;
   await storage.removeItem(storageKeys.Authorization);
   return false;

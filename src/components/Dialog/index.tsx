@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { modal, type ModalHandle, type ModalOptions } from '@/components/ModalHost';
+import { modal, type ModalHandle, type ModalOptions } from '@/components/ModalHost/layers';
 import { I18n } from '@/i18n';
 
 export interface DialogProps {

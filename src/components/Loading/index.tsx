@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { modal, type ModalHandle } from '@/components/ModalHost';
+import { modal, type ModalHandle } from '@/components/ModalHost/layers';
 
 /** The 50 × 50 spinner that every long call shows over a transparent modal. */
 export function LoadingSpinner() {

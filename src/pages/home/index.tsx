@@ -8,6 +8,7 @@ import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { languageName } from '@/pages/language/languages';
 import { hideSplash } from '@/pages/login/hideSplash';
 import { storage, storageKeys } from '@/services/storage';
+import { afterAppLoaded } from '@/start/appLoaded';
 
 /** The connection tab: starts the Bluetooth link to an inverter by code scan or by search. */
 export function Home() {
@@ -30,7 +31,7 @@ export function Home() {
         <Pressable
           testID="home.language"
           accessibilityRole="button"
-          onPress={() => NavigationUtil.goPage('language')}
+          onPress={() => afterAppLoaded(() => NavigationUtil.goPage('language'))}
           style={styles.lang}
         >
           <CustomIconFont name="yuyan1" size={20} color="#333333" />
@@ -43,7 +44,7 @@ export function Home() {
       <Pressable
         testID="home.scan"
         accessibilityRole="button"
-        onPress={() => NavigationUtil.goPage('bluetoothStack', { type: 'scan' })}
+        onPress={() => afterAppLoaded(() => NavigationUtil.goPage('bluetoothStack', { type: 'scan' }))}
         style={styles.card}
       >
         <CustomIconFont name="saoyisao" size={34} color="#328CF4" />
@@ -55,7 +56,7 @@ export function Home() {
       <Pressable
         testID="home.search"
         accessibilityRole="button"
-        onPress={() => NavigationUtil.goPage('bluetoothStack')}
+        onPress={() => afterAppLoaded(() => NavigationUtil.goPage('bluetoothStack'))}
         style={styles.card}
       >
         <CustomIconFont name="sousuo1" size={34} color="#328CF4" />

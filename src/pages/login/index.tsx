@@ -1,29 +1,27 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import Toast from 'react-native-toast-message';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { hideLoading, showLoading } from '@/components/Loading';
+import { toast } from '@/components/toastLayer';
 import type { ModalHandle } from '@/components/ModalHost';
 import { InputPhone } from '@/components/InputPhone';
 import { InputPW } from '@/components/InputPW';
 import { I18n } from '@/i18n';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
-import { Agreement } from '@/pages/disclaimer/Agreement';
-import { Disclaimer } from '@/pages/disclaimer/Disclaimer';
 import { languageName } from '@/pages/language/languages';
-import { loginPost } from '@/services/api';
 import { encrypt } from '@/services/encrypt';
 import { eventChannel } from '@/services/eventChannel';
 import { storage, storageKeys } from '@/services/storage';
 import { isEmail, isPhone } from '@/services/utils';
 import { acceptDisclaimer, signIn, storeRoleCode } from '@/services/signIn';
 import { setCurrentArea, setLanguage } from '@/store/actionCreators';
+import { afterAppLoaded } from '@/start/appLoaded';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { UserInfo } from '@/store/types';
 
 import { AppLogo } from './components/AppLogo';
+import { LoginBackground } from './components/LoginBackground';
 import { hideSplash } from './hideSplash';
 import {
   buildLoginRequest,
@@ -35,8 +33,13 @@ import {
   type LoginForm,
   type LoginType,
 } from './loginRules';
+import { keepForHandover, takeHandover } from './handover';
 import { checkSuperCode } from './superCode';
 import { rememberAccepted, replayedAfterWindow } from './usedSuperCodes';
+
+// The agreement and the disclaimer are fetched after the first screen is drawn.
+const Agreement = lazy(() => import('@/pages/disclaimer/Agreement').then((m) => ({ default: m.Agreement })));
+const Disclaimer = lazy(() => import('@/pages/disclaimer/Disclaimer').then((m) => ({ default: m.Disclaimer })));
 
 const tabs: { type: LoginType; title: string; icon: string }[] = [
   { type: LOGIN_EMAIL, title: 'plant_112', icon: 'youxiang' },
@@ -55,13 +58,20 @@ const emptyForm: LoginForm = {
 
 export interface LoginProps {
   navigation?: unknown;
+  /**
+   * Drawn at start before the navigator has loaded: no agreement yet, and what is typed or
+   * pressed meanwhile goes on in the navigator's login screen that replaces this one.
+   */
+  startShell?: boolean;
 }
 
 /** Where a user without a stored sign-in starts. */
-export function Login({ navigation }: LoginProps) {
+export function Login({ navigation, startShell = false }: LoginProps) {
   const dispatch = useAppDispatch();
   const language = useAppSelector((s) => s.login.language);
-  const [form, setForm] = useState<LoginForm>(emptyForm);
+  const [handedOver] = useState(() => (startShell ? null : takeHandover()));
+  const [form, setForm] = useState<LoginForm>(handedOver?.form ?? emptyForm);
+  const submitPressed = useRef(false);
   const [agreementVisible, setAgreementVisible] = useState(false);
   const [disclaimerVisible, setDisclaimerVisible] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -96,6 +106,11 @@ export function Login({ navigation }: LoginProps) {
     void storage.getItem(storageKeys.language).then((stored) => {
       if (mounted.current && stored) dispatch(setLanguage(stored));
     });
+    if (startShell) {
+      return () => {
+        mounted.current = false;
+      };
+    }
     void showFirstLoginDialog();
     const off = eventChannel.on('initAgreement', () => void showFirstLoginDialog());
     return () => {
@@ -103,12 +118,24 @@ export function Login({ navigation }: LoginProps) {
       off();
       closeOverlay();
     };
-  }, [navigation, showFirstLoginDialog, dispatch]);
+  }, [navigation, showFirstLoginDialog, dispatch, startShell]);
 
-  const update = (patch: Partial<LoginForm>) => setForm((f) => ({ ...f, ...patch }));
+  useEffect(() => {
+    if (startShell) keepForHandover({ form, submit: submitPressed.current });
+  }, [startShell, form]);
+
+  // On the start screen every change is kept for the hand-over as it happens, not after a render.
+  const changeForm = (next: (f: LoginForm) => LoginForm) =>
+    setForm((f) => {
+      const changed = next(f);
+      if (startShell) keepForHandover({ form: changed, submit: submitPressed.current });
+      return changed;
+    });
+
+  const update = (patch: Partial<LoginForm>) => changeForm((f) => ({ ...f, ...patch }));
 
   const onChangeLoginType = (loginType: LoginType) => {
-    setForm((f) => ({ ...emptyForm, loginType, phoneArea: f.phoneArea }));
+    changeForm((f) => ({ ...emptyForm, loginType, phoneArea: f.phoneArea }));
   };
 
   const saveUserInfo = () => {
@@ -120,15 +147,17 @@ export function Login({ navigation }: LoginProps) {
   const submitAccount = async () => {
     const kind = form.loginType;
     if (kind === LOGIN_PHONE && !isPhone(form.phoneArea, form.phone)) {
-      Toast.show({ type: 'warn', text1: I18n.t('plant_250') });
+      toast.show({ type: 'warn', text1: I18n.t('plant_250') });
       return;
     }
     if (kind === LOGIN_EMAIL && !isEmail(form.email)) {
-      Toast.show({ type: 'warn', text1: I18n.t('plant_114') });
+      toast.show({ type: 'warn', text1: I18n.t('plant_114') });
       return;
     }
     const request = buildLoginRequest(form);
     openOverlay();
+    // The cloud client loads with the first sign-in, not with the screen.
+    const { loginPost } = await import('@/services/api');
     const res = await loginPost({ ...request, password: encrypt(form.password) });
     if (!res || res.code !== 200 || !res.data) {
       closeOverlay();
@@ -165,7 +194,7 @@ export function Login({ navigation }: LoginProps) {
   const submitSuperCode = async () => {
     const result = checkSuperCode(form.superCode);
     if (!result.ok || (await replayedAfterWindow(form.superCode))) {
-      Toast.show({ type: 'warn', text1: I18n.t('blue_login_8') });
+      toast.show({ type: 'warn', text1: I18n.t('blue_login_8') });
       return;
     }
     await rememberAccepted(form.superCode, result.validUntilMs);
@@ -187,6 +216,15 @@ export function Login({ navigation }: LoginProps) {
   const onSubmit = async () => {
     // One sign-in at a time: the button stays disabled until the answer is in.
     if (inFlight.current || loginDisabled(form)) return;
+    if (startShell) {
+      // The sign-in needs the toast and modal hosts: the navigator's login screen runs it.
+      submitPressed.current = true;
+      keepForHandover({ form, submit: true });
+      setBusy(true);
+      // Tells the start-up a press is waiting, so the hand-over does not wait for the field's blur.
+      afterAppLoaded(() => undefined);
+      return;
+    }
     inFlight.current = true;
     setBusy(true);
     try {
@@ -222,36 +260,33 @@ export function Login({ navigation }: LoginProps) {
     }
   };
 
-  const onRegister = () => {
-    dispatch(setCurrentArea([]));
-    NavigationUtil.goPage('register');
-  };
+  const onRegister = () =>
+    afterAppLoaded(() => {
+      dispatch(setCurrentArea([]));
+      NavigationUtil.goPage('register');
+    });
+
+  // A sign-in pressed on the start screen, handed over: it goes on here.
+  const submitHandedOver = useRef(handedOver?.submit ?? false);
+  useEffect(() => {
+    if (!submitHandedOver.current) return;
+    submitHandedOver.current = false;
+    void onSubmit();
+  });
 
   const disabled = loginDisabled(form, busy);
   const active = tabs.find((t) => t.type === form.loginType) ?? tabs[0];
 
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Svg width="100%" height="100%">
-          <Defs>
-            <LinearGradient id="loginBg" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor="#328CF4" />
-              <Stop offset="0.45" stopColor="#7FB6F8" />
-              <Stop offset="0.46" stopColor="#F5F7FA" />
-              <Stop offset="1" stopColor="#F5F7FA" />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#loginBg)" />
-        </Svg>
-      </View>
+      <LoginBackground />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
           <AppLogo size={48} />
           <Pressable
             testID="login.language"
             accessibilityRole="button"
-            onPress={() => NavigationUtil.goPage('language')}
+            onPress={() => afterAppLoaded(() => NavigationUtil.goPage('language'))}
             style={styles.langLink}
           >
             <CustomIconFont name="icon-yuyan" size={18} color="#FFFFFF" />
@@ -354,8 +389,12 @@ export function Login({ navigation }: LoginProps) {
         </Pressable>
       </ScrollView>
 
-      <Agreement visible={agreementVisible} setVisible={setAgreementVisible} />
-      <Disclaimer visible={disclaimerVisible} busy={confirming} onConfirm={() => void onConfirmDisclaimer()} />
+      {startShell ? null : (
+        <Suspense fallback={null}>
+          <Agreement visible={agreementVisible} setVisible={setAgreementVisible} />
+          <Disclaimer visible={disclaimerVisible} busy={confirming} onConfirm={() => void onConfirmDisclaimer()} />
+        </Suspense>
+      )}
     </KeyboardAvoidingView>
   );
 }

@@ -1,5 +1,3 @@
-import { apiUrl } from '@/services/http';
-
 /** Sign-in kinds; the numbers are also the stored sign-in kind. */
 export const LOGIN_PHONE = 1;
 export const LOGIN_EMAIL = 2;
@@ -63,6 +61,8 @@ export async function fetchUserRecord(
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
   const timer = controller ? setTimeout(() => controller.abort(), USER_RECORD_TIMEOUT_MS) : undefined;
   try {
+    // The cloud client loads with the first sign-in, not with the login screen.
+    const { apiUrl } = await import('@/services/http');
     const res = await fetchImpl(`${apiUrl.user}getUserInfo`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: token },

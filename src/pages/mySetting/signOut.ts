@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Text } from 'react-native';
 
 import { showDialog } from '@/components/Dialog';
-import { modal, type ModalHandle } from '@/components/ModalHost';
+import { modal, type ModalHandle } from '@/components/ModalHost/layers';
 import { I18n } from '@/i18n';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { signOut, type SignOutOptions } from '@/services/signIn';

@@ -7,6 +7,7 @@ import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { AppLogo } from '@/pages/login/components/AppLogo';
 import { hideSplash } from '@/pages/login/hideSplash';
 import { confirmSignOut } from '@/pages/mySetting/signOut';
+import { afterAppLoaded } from '@/start/appLoaded';
 import { useAppDispatch } from '@/store/hooks';
 
 /** What an account without permission sees instead of the home tabs. */
@@ -29,7 +30,10 @@ export function UserHome() {
         <Pressable
           testID="userHome.signOut"
           accessibilityRole="button"
-          onPress={() => confirmSignOut(dispatch, { resetSignInKind: false })}
+          onPress={() =>
+            // The sign-out dialog needs the modal host, which loads after the first screen is drawn.
+            afterAppLoaded(() => confirmSignOut(dispatch, { resetSignInKind: false }))
+          }
           style={[styles.button, styles.primary]}
         >
           <Text style={styles.primaryText}>{I18n.t('plant_175')}</Text>
@@ -37,7 +41,7 @@ export function UserHome() {
         <Pressable
           testID="userHome.cancelAccount"
           accessibilityRole="button"
-          onPress={() => NavigationUtil.goPage('logout')}
+          onPress={() => afterAppLoaded(() => NavigationUtil.goPage('logout'))}
           style={styles.button}
         >
           <Text style={styles.red}>{I18n.t('plant_581')}</Text>

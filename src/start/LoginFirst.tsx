@@ -1,0 +1,5 @@
+import { Login } from '@/pages/login';
+
+export default function LoginFirst() {
+  return <Login startShell />;
+}
