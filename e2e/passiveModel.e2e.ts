@@ -44,6 +44,14 @@ describe.each(Object.keys(catalogs) as Lang[])('passive mode (%s)', (lang) => {
     expect(await fitsWidth(page)).toBe(true);
     await page.screenshot({ path: `/tmp/e2e-passive-auto-${lang}.png` });
 
+    // Swiping the pages to the third one shows the discharge tab as chosen.
+    await page.evaluate(() => {
+      const pager = document.querySelector('[data-testid="passiveModel.pages"]') as HTMLElement;
+      pager.scrollLeft = pager.clientWidth * 2;
+      pager.dispatchEvent(new Event('scroll'));
+    });
+    await page.locator('[data-testid="passiveModel.tab.discharge"][aria-selected="true"]').waitFor();
+
     await page.getByTestId('passiveModel.tab.charging').click();
     await page.getByTestId('passiveModel.value.chargingValue').click();
     await page.getByTestId('passiveModel.dialog.field').fill('1500');

@@ -191,7 +191,7 @@ export default function PassiveModel() {
             key={title}
             testID={`passiveModel.side.${index}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: values.autoSide === index }}
+            aria-selected={values.autoSide === index}
             style={[styles.groupButton, values.autoSide === index && styles.groupChosen]}
             onPress={() => setValues((v) => ({ ...v, autoSide: index as 0 | 1 }))}
           >
@@ -236,7 +236,7 @@ export default function PassiveModel() {
             key={t.key}
             testID={`passiveModel.tab.${t.key}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === index }}
+            aria-selected={tab === index}
             style={[styles.tab, tab === index && styles.tabChosen]}
             onPress={() => showTab(index)}
           >
