@@ -1,23 +1,23 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { applyMiddleware, compose, legacy_createStore as createStore } from 'redux';
+import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import { rootReducer } from './reducers';
 
+type DevtoolsWindow = { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: typeof compose };
+
+/** The store with thunk; development builds attach the Redux DevTools inspector when present, release builds none. */
 export function createAppStore() {
-  return configureStore({
-    reducer: rootReducer,
-    // Thunk stays; the dev-only immutability/serialisability checks do not: the store
-    // holds large register lists by reference and walking them on every action is slow.
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ immutableCheck: false, serializableCheck: false }),
-    // Redux DevTools in development builds only; release builds carry no inspector.
-    devTools: typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production',
-  });
+  const dev = typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
+  const inspector = dev && typeof window !== 'undefined' ? (window as DevtoolsWindow).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ : undefined;
+  const enhance = inspector ?? compose;
+  return createStore(rootReducer, enhance(applyMiddleware(thunk)));
 }
 
 export const store = createAppStore();
 
 export type AppStore = typeof store;
 export type RootState = ReturnType<typeof rootReducer>;
-export type AppDispatch = typeof store.dispatch;
+export type AppDispatch = ThunkDispatch<RootState, undefined, Parameters<typeof rootReducer>[1]>;
 
 export { actionTypes } from './actionTypes';
 export { actionCreators } from './actionCreators';
