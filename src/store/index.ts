@@ -10,7 +10,6 @@ export function createAppStore() {
   const dev = typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
   const page = dev && typeof window !== 'undefined' ? (window as DevtoolsWindow) : undefined;
   // The browser extension's own hook, not a test global.
-  // eslint-disable-next-line no-restricted-syntax
   const inspector = page?.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
   const enhance = inspector ?? compose;
   return createStore(rootReducer, enhance(applyMiddleware(thunk)));
