@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { ConfirmBtn } from '@/components/ConfirmBtn';
-import { CustomListItem } from '@/components/CustomListItem';
+import type { SettingItem } from '@/components/CustomListItem';
 import { hideLoading, showLoading } from '@/components/Loading';
 import type { ModalHandle } from '@/components/ModalHost';
 import { I18n } from '@/i18n';
 import { useMounted } from '@/pages/bt_realTimeData/useMounted';
+import { SettingsForm } from '@/pages/shared/SettingsForm';
 import type { RegisterRecord } from '@/pages/shared/useSettingsScreen';
 import { Modbus } from '@/services/modbus';
 import { useAppSelector } from '@/store/hooks';
@@ -82,52 +82,53 @@ export default function AFCIConfig() {
     }
   }, [loaded, anyInvalid, writing, mounted, closeOverlay]);
 
+  const setValidity = useCallback(
+    (key: string, valid: boolean) => setInvalid((current) => ({ ...current, [key]: !valid })),
+    [],
+  );
+  const shown = useMemo(
+    () => Object.fromEntries(rows.map((row) => [row.key, { value: loaded ? String(row.value) : '' }])),
+    [rows, loaded],
+  );
+  const screen = {
+    shown,
+    changeValue,
+    setValidity,
+    writeDisabled: !loaded || anyInvalid || writing,
+    write,
+  };
+  const handlers = useMemo(
+    () => ({ custom: (row: SettingItem) => <StateLine row={row as ConfigRow} loaded={loaded} /> }),
+    [loaded],
+  );
+
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="AFCIConfig.list">
-        {rows.map((row) => {
-          const testID = `AFCIConfig.row.${row.key}`;
-          if (row.type === 'custom') {
-            return (
-              <View key={row.key} style={styles.state} testID={testID}>
-                <Text style={styles.stateName}>{row.name}</Text>
-                <Text style={styles.stateValue} testID={`${testID}.value`}>
-                  {stateText(row, loaded)}
-                </Text>
-              </View>
-            );
-          }
-          return (
-            <CustomListItem
-              key={row.key}
-              testID={testID}
-              keyName={row.key}
-              type="number"
-              numberType="positiveInteger"
-              name={row.name}
-              enable={row.enable}
-              min={row.min ?? null}
-              max={row.max ?? null}
-              defaultValue={loaded ? String(row.value) : ''}
-              changeValue={changeValue}
-              getValidate={(valid: boolean) => setInvalid((current) => ({ ...current, [row.key]: !valid }))}
-            />
-          );
-        })}
-        <ConfirmBtn
-          testID="AFCIConfig.write"
-          btnTitle={I18n.t('blue_48')}
-          btn={!loaded || anyInvalid || writing}
-          onPressHandle={() => void write()}
-          containerStyle={styles.button}
-        />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <SettingsForm
+      prefix="AFCIConfig"
+      rows={rows}
+      screen={screen}
+      handlers={handlers}
+      rowExtras={stateShownAlways}
+      writeTitle="blue_48"
+    />
+  );
+}
+
+/** The detector's states are read-only lines, drawn whatever their enable flag. */
+const stateShownAlways = (row: SettingItem) => (row.type === 'custom' ? { enable: true } : undefined);
+
+function StateLine({ row, loaded }: { row: ConfigRow; loaded: boolean }) {
+  return (
+    <View style={styles.state}>
+      <Text style={styles.stateName}>{row.name}</Text>
+      <Text style={styles.stateValue} testID={`AFCIConfig.row.${row.key}.value`}>
+        {stateText(row, loaded)}
+      </Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
   state: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -141,5 +142,4 @@ const styles = StyleSheet.create({
   },
   stateName: { flex: 1, fontSize: 14, color: '#6F6F6F' },
   stateValue: { flexShrink: 1, maxWidth: '50%', fontSize: 14, color: '#333333', textAlign: 'right' },
-  button: { marginHorizontal: 16, marginVertical: 24 },
 });

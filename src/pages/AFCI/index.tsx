@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { CustomListItem } from '@/components/CustomListItem';
 import { hideLoading, showLoading } from '@/components/Loading';
 import type { ModalHandle } from '@/components/ModalHost';
+import { SettingsRow, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import { useMounted } from '@/pages/bt_realTimeData/useMounted';
 import { Modbus } from '@/services/modbus';
@@ -88,55 +88,42 @@ export default function AFCIMainPage() {
     else failed();
   };
 
+  const handlers: RowHandlers = {
+    testIDPrefix: 'AFCI',
+    navigation,
+    changeValue: (on: boolean) => void toggleDetection(on),
+  };
+
   return (
     <ScrollView style={styles.page} testID="AFCI.list">
-      {rows.map((row) => {
-        const testID = `AFCI.row.${row.key}`;
-        if (row.itemType === 'custom') {
-          return (
-            <Pressable
-              key={row.key}
-              testID={testID}
-              accessibilityRole="button"
-              style={styles.command}
-              onPress={() => void runCommand(row.key as CommandKey)}
-            >
-              <Text style={styles.commandText}>{row.name}</Text>
-            </Pressable>
-          );
-        }
-        if (row.itemType === 'switch') {
-          return (
-            <CustomListItem
-              key={row.key}
-              testID={testID}
-              keyName={row.key}
-              type="switch"
-              name={row.name}
-              enable={shownEnable(row.enable)}
-              checked={row.value === true}
-              unit={null}
-              changeValue={(on: boolean) => void toggleDetection(on)}
-            />
-          );
-        }
-        return (
-          <CustomListItem
+      {rows.map((row) =>
+        row.itemType === 'custom' ? (
+          // The two commands are there whatever the probes found.
+          <Pressable
             key={row.key}
-            testID={testID}
-            keyName={row.key}
-            type="navigate"
-            name={row.name}
-            enable={shownEnable(row.enable)}
-            defaultValue=""
-            url={row.url}
-            navigation={navigation}
+            testID={`AFCI.row.${row.key}`}
+            accessibilityRole="button"
+            style={styles.command}
+            onPress={() => void runCommand(row.key as CommandKey)}
+          >
+            <Text style={styles.commandText}>{row.name}</Text>
+          </Pressable>
+        ) : (
+          <SettingsRow
+            key={row.key}
+            row={row}
+            shown={row.itemType === 'switch' ? { checked: row.value === true } : NO_VALUE}
+            handlers={handlers}
+            overrides={{ enable: shownEnable(row.enable), unit: row.itemType === 'switch' ? null : undefined }}
           />
-        );
-      })}
+        ),
+      )}
     </ScrollView>
   );
 }
+
+/** Navigate rows show no value, whatever a merged record holds. */
+const NO_VALUE = { value: '' };
 
 function setSwitch(rows: readonly MenuRow[], on: boolean): MenuRow[] {
   return rows.map((r) => (r.itemType === 'switch' ? { ...r, value: on } : r));

@@ -4,9 +4,10 @@ import Toast from 'react-native-toast-message';
 
 import { rangeMessage } from '@/components/bounds';
 import { CustomIconFont } from '@/components/CustomIconFont';
-import { CustomListItem } from '@/components/CustomListItem';
+import type { SettingItem } from '@/components/CustomListItem';
 import { hideLoading, showLoading } from '@/components/Loading';
 import type { ModalHandle } from '@/components/ModalHost';
+import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import { directRead } from '@/pages/AFCI/directRead';
 import { useMounted } from '@/pages/bt_realTimeData/useMounted';
@@ -35,6 +36,23 @@ const SWITCH_NAME = 'IV曲线扫描使能控制';
 const PERIOD_NAME = 'IV曲线扫描周期(单位: 分钟)';
 const CHANNEL_NAME = 'IV曲线扫描回传数据通道';
 const NEXT = '下一步';
+
+const SWITCH_KEY = 'IVCurveScan_Control';
+const PERIOD_KEY = 'IVCurveScan_Period';
+
+/** The first step's rows. The screen checks the period's range itself, so its row shows no range label. */
+const STEP_ONE_ROWS: readonly SettingItem[] = [
+  { key: SWITCH_KEY, type: 'switch', name: SWITCH_NAME, unit: null },
+  {
+    key: PERIOD_KEY,
+    type: 'number',
+    numberType: 'positiveInteger',
+    name: PERIOD_NAME,
+    unit: 'min',
+    min: null,
+    max: null,
+  },
+];
 
 const written = () => Toast.show({ type: 'success', text1: I18n.t('dev_34') });
 const writeFailed = () => Toast.show({ type: 'warn', text1: I18n.t('errorTip1') });
@@ -180,6 +198,13 @@ export default function IVScan() {
     if (target === 3) void readCurves();
   };
 
+  const stepOneShown = { [SWITCH_KEY]: { checked: on }, [PERIOD_KEY]: { value: String(period) } };
+  const stepOneHandlers: RowHandlers = {
+    testIDPrefix: 'IVScan',
+    changeValue: (value: unknown, key: string) =>
+      key === SWITCH_KEY ? changeSwitch(value === true) : changePeriod(value),
+  };
+
   const canGoOn = step === 1 ? nextEnabled(on, period) && !writing : !writing;
 
   return (
@@ -195,36 +220,7 @@ export default function IVScan() {
         ))}
       </View>
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-        {step === 1 ? (
-          <>
-            <CustomListItem
-              testID="IVScan.row.IVCurveScan_Control"
-              keyName="IVCurveScan_Control"
-              type="switch"
-              name={SWITCH_NAME}
-              enable
-              unit={null}
-              checked={on}
-              changeValue={(value: boolean) => changeSwitch(value)}
-            />
-            <CustomListItem
-              testID="IVScan.row.IVCurveScan_Period"
-              keyName="IVCurveScan_Period"
-              type="number"
-              numberType="positiveInteger"
-              name={PERIOD_NAME}
-              enable
-              unit="min"
-              defaultValue={String(period)}
-              changeValue={changePeriod}
-              getValidate={() => undefined}
-              // The screen checks the range itself, so the row shows no range label.
-              min={null}
-              max={null}
-              inputBlur={() => undefined}
-            />
-          </>
-        ) : null}
+        {step === 1 ? <SettingsList rows={STEP_ONE_ROWS} shown={stepOneShown} handlers={stepOneHandlers} /> : null}
         {step === 2 ? (
           <Pressable
             style={styles.channel}

@@ -4,8 +4,8 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { CustomIconFont } from '@/components/CustomIconFont';
-import { CustomListItem } from '@/components/CustomListItem';
 import { EmptyData } from '@/components/EmptyData';
+import { SettingsRow } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import { useMounted } from '@/pages/bt_realTimeData/useMounted';
 import { getVersionNum } from '@/services/api';
@@ -57,14 +57,19 @@ export default function FirewareList() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load()} />}
         ListEmptyComponent={<EmptyData />}
         renderItem={({ item, index }) => (
-          <CustomListItem
-            testID={`firewareList.version.${item.versionNum}`}
-            type="check"
-            name={String(item.versionNum ?? '')}
-            keyName={item.versionNum}
-            checked={chosen?.versionNum === item.versionNum}
-            bottomDivider={index < versions.length - 1}
-            changeValue={() => setChosen(item)}
+          <SettingsRow
+            row={{
+              key: item.versionNum,
+              type: 'check',
+              name: String(item.versionNum ?? ''),
+              bottomDivider: index < versions.length - 1,
+            }}
+            shown={{ checked: chosen?.versionNum === item.versionNum }}
+            handlers={NO_HANDLERS}
+            overrides={{
+              testID: `firewareList.version.${item.versionNum}`,
+              changeValue: () => setChosen(item),
+            }}
           />
         )}
       />
@@ -85,6 +90,9 @@ export default function FirewareList() {
     </View>
   );
 }
+
+// Each version row reports to its own handler.
+const NO_HANDLERS = {};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },

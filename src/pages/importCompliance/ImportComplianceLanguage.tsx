@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ConfirmBtn } from '@/components/ConfirmBtn';
-import { CustomListItem } from '@/components/CustomListItem';
 import { EmptyData } from '@/components/EmptyData';
+import { SettingsRow } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import { useMounted } from '@/pages/bt_realTimeData/useMounted';
 import { getStandardInfo } from '@/services/api';
@@ -49,14 +49,19 @@ export default function ImportComplianceLanguage() {
         keyExtractor={(s, i) => `${s.standardNum ?? i}-${s.fileName ?? ''}`}
         ListEmptyComponent={<EmptyData />}
         renderItem={({ item, index }) => (
-          <CustomListItem
-            testID={`importComplianceLanguage.standard.${item.standardNum}`}
-            type="check"
-            name={standardName(item, language)}
-            keyName={item.standardNum}
-            checked={chosen?.standardNum === item.standardNum}
-            bottomDivider={index < standards.length - 1}
-            changeValue={() => setChosen(item)}
+          <SettingsRow
+            row={{
+              key: item.standardNum,
+              type: 'check',
+              name: standardName(item, language),
+              bottomDivider: index < standards.length - 1,
+            }}
+            shown={{ checked: chosen?.standardNum === item.standardNum }}
+            handlers={NO_HANDLERS}
+            overrides={{
+              testID: `importComplianceLanguage.standard.${item.standardNum}`,
+              changeValue: () => setChosen(item),
+            }}
           />
         )}
       />
@@ -77,6 +82,9 @@ export default function ImportComplianceLanguage() {
     </View>
   );
 }
+
+// Each standard row reports to its own handler.
+const NO_HANDLERS = {};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },

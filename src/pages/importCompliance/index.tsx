@@ -3,10 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
-import { CustomListItem } from '@/components/CustomListItem';
 import { EmptyData } from '@/components/EmptyData';
 import { hideLoading, showLoading } from '@/components/Loading';
 import { SearchField } from '@/components/SearchField';
+import { SettingsRow } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import { hideSplash } from '@/pages/login/hideSplash';
 import { useMounted } from '@/pages/bt_realTimeData/useMounted';
@@ -78,20 +78,25 @@ export default function ImportCompliance() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
         ListEmptyComponent={<EmptyData />}
         renderItem={({ item, index }) => (
-          <CustomListItem
-            testID={`importCompliance.country.${item.countryNum}`}
-            type="check"
-            name={countryName(item, language)}
-            keyName={item.countryEn}
-            checked={chosen === item.countryEn}
-            bottomDivider={index < shown.length - 1}
-            changeValue={() => {
-              setChosen(item.countryEn);
-              navigation.navigate('importComplianceLanguage', {
-                countryNum: item.countryNum,
-                sn: connectSn,
-                libNum: libNum.current,
-              });
+          <SettingsRow
+            row={{
+              key: item.countryEn,
+              type: 'check',
+              name: countryName(item, language),
+              bottomDivider: index < shown.length - 1,
+            }}
+            shown={{ checked: chosen === item.countryEn }}
+            handlers={NO_HANDLERS}
+            overrides={{
+              testID: `importCompliance.country.${item.countryNum}`,
+              changeValue: () => {
+                setChosen(item.countryEn);
+                navigation.navigate('importComplianceLanguage', {
+                  countryNum: item.countryNum,
+                  sn: connectSn,
+                  libNum: libNum.current,
+                });
+              },
             }}
           />
         )}
@@ -99,6 +104,9 @@ export default function ImportCompliance() {
     </View>
   );
 }
+
+// Each country row reports to its own handler (records may share a name).
+const NO_HANDLERS = {};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },

@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { CustomListItem } from '@/components/CustomListItem';
+import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
+import type { CatalogKey } from '@/i18n/keys';
 import { useAppSelector } from '@/store/hooks';
 
 import { personRows } from './personRows';
@@ -9,23 +10,17 @@ import { personRows } from './personRows';
 /** The signed-in account's record, read only. */
 export function PersonInfo() {
   const user = useAppSelector((s) => s.login.userInfo);
-  const rows = personRows(user);
   return (
     <ScrollView style={styles.page}>
-      {rows.map((row, i) => (
-        <CustomListItem
-          key={row.key}
-          type="text"
-          keyName={row.key}
-          testID={`personInfo.row.${row.key}`}
-          name={I18n.t(row.name)}
-          defaultValue={row.value}
-          bottomDivider={i < rows.length - 1}
-        />
-      ))}
+      <SettingsList rows={personRows(user)} handlers={handlers} />
     </ScrollView>
   );
 }
+
+const handlers: RowHandlers = {
+  testIDPrefix: 'personInfo',
+  label: (row) => I18n.t(row.name as CatalogKey),
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },

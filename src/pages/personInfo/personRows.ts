@@ -1,26 +1,27 @@
+import type { SettingItemOf } from '@/components/CustomListItem/types';
 import { I18n } from '@/i18n';
+import type { CatalogKey } from '@/i18n/keys';
 import { levelName } from '@/pages/areaName/areas';
 import type { UserInfo } from '@/store/types';
 
-export interface PersonRow {
-  key: string;
-  name: string;
-  value: string;
-}
+/** A read-out row: `name` is the catalog key of its label. */
+export type PersonRow = SettingItemOf<'text'> & { key: string; name: CatalogKey; value: string };
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const orDashes = (value: unknown) => text(value) || '--';
 
-/** The seven read-only rows of the account's record, in order. */
+const row = (key: string, name: CatalogKey, value: string): PersonRow => ({ key, name, value, type: 'text' });
+
+/** The seven read-only rows of the account's record, in order (no divider under the last). */
 export function personRows(user: UserInfo): PersonRow[] {
   const phone = text(user.phoneNum);
   return [
-    { key: 'corporationName', name: 'register_2', value: orDashes(user.corporationName) },
-    { key: 'userName', name: 'plant_383', value: orDashes(user.userName) },
-    { key: 'level', name: 'register_4', value: levelName(user.roleCode) },
-    { key: 'phone', name: 'plant_248', value: phone ? `+${text(user.phoneArea)} ${phone}` : I18n.t('plant_217') },
-    { key: 'email', name: 'plant_112', value: text(user.email) || I18n.t('plant_217') },
-    { key: 'areaName', name: 'register_3', value: orDashes(user.areaName) },
-    { key: 'createdTime', name: 'register_5', value: text(user.createdTime).replace('T', ' ') || '--' },
+    row('corporationName', 'register_2', orDashes(user.corporationName)),
+    row('userName', 'plant_383', orDashes(user.userName)),
+    row('level', 'register_4', levelName(user.roleCode)),
+    row('phone', 'plant_248', phone ? `+${text(user.phoneArea)} ${phone}` : I18n.t('plant_217')),
+    row('email', 'plant_112', text(user.email) || I18n.t('plant_217')),
+    row('areaName', 'register_3', orDashes(user.areaName)),
+    { ...row('createdTime', 'register_5', text(user.createdTime).replace('T', ' ') || '--'), bottomDivider: false },
   ];
 }
