@@ -1,7 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustomListItem } from '@/components/CustomListItem';
+import type { SettingItem } from '@/components/CustomListItem';
+import { SettingsRow, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
+import type { CatalogKey } from '@/i18n/keys';
 import { rootNavigation } from '@/pages/home/rootNavigation';
 import { AppLogo } from '@/pages/login/components/AppLogo';
 
@@ -12,11 +14,20 @@ export function versionLine(): string {
   return I18n.t('plant_453').split('{0}').join(ABOUT_VERSION);
 }
 
-const rows = [
-  { label: 'blue_login_1', route: 'myDisclaimer' },
-  { label: 'plant_328', route: 'service' },
-  { label: 'plant_274', route: 'privacy' },
-] as const;
+const entry = (route: string, name: CatalogKey): SettingItem => ({ key: route, name, type: 'navigate', url: route });
+
+const rows: readonly SettingItem[] = [
+  entry('myDisclaimer', 'blue_login_1'),
+  entry('service', 'plant_328'),
+  { ...entry('privacy', 'plant_274'), bottomDivider: false },
+];
+
+const handlers: RowHandlers = {
+  testIDPrefix: 'aboutSoft',
+  navigation: rootNavigation,
+  label: (row) => I18n.t(row.name as CatalogKey),
+  urlParams: (row) => ({ navigationTitle: I18n.t('plant_424'), type: row.url }),
+};
 
 export function AboutSoft() {
   return (
@@ -28,20 +39,8 @@ export function AboutSoft() {
         {versionLine()}
       </Text>
       <View style={styles.list}>
-        {rows.map((row, i) => (
-          <CustomListItem
-            key={row.route}
-            type="navigate"
-            keyName={row.route}
-            testID={`aboutSoft.row.${row.route}`}
-            name={I18n.t(row.label)}
-            url={row.route}
-            urlParams={{ navigationTitle: I18n.t('plant_424'), type: row.route }}
-            navigation={rootNavigation}
-            bottomDivider={i < rows.length - 1}
-            containerStyle={styles.row}
-            leftSideTextStyle={styles.rowText}
-          />
+        {rows.map((row) => (
+          <SettingsRow key={row.key} row={row} handlers={handlers} overrides={rowLook} />
         ))}
       </View>
     </ScrollView>
@@ -54,9 +53,11 @@ const styles = StyleSheet.create({
   logo: { alignItems: 'center', marginTop: 30 },
   version: { textAlign: 'center', color: '#9D9D9D', fontSize: 14, marginTop: 12, marginBottom: 30 },
   list: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
-  // The list is already inset by the page padding.
   row: { paddingLeft: 0 },
   rowText: { fontSize: 16, color: '#333333' },
 });
+
+// The list is already inset by the page padding.
+const rowLook = { containerStyle: styles.row, leftSideTextStyle: styles.rowText };
 
 export default AboutSoft;

@@ -1,7 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustomListItem } from '@/components/CustomListItem';
+import type { SettingItem } from '@/components/CustomListItem';
+import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
+import type { CatalogKey } from '@/i18n/keys';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { rootNavigation } from '@/pages/home/rootNavigation';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -10,46 +12,36 @@ import { confirmSignOut } from './signOut';
 
 const SUPER_CODE_KIND = 3;
 
+const entry = (key: string, name: CatalogKey): SettingItem => ({ key, name, type: 'navigate', url: key });
+
 /** The settings tab's rows for a sign-in kind: a super-code sign-in has no account to change. */
-export function settingRows(versionFrom: number) {
+export function settingRows(versionFrom: number): SettingItem[] {
   const account = versionFrom !== SUPER_CODE_KIND;
   return [
     ...(account
-      ? [
-          { key: 'setPassword', name: 'plant_56' },
-          { key: 'setUsername', name: 'plant_188' },
-          { key: 'personInfo', name: 'plant_247' },
-        ]
+      ? [entry('setPassword', 'plant_56'), entry('setUsername', 'plant_188'), entry('personInfo', 'plant_247')]
       : []),
-    { key: 'aboutSoft', name: 'plant_424' },
+    { ...entry('aboutSoft', 'plant_424'), bottomDivider: false },
   ];
 }
+
+const label = (row: SettingItem) => I18n.t(row.name as CatalogKey);
+const handlers: RowHandlers = {
+  testIDPrefix: 'mySetting',
+  navigation: rootNavigation,
+  label,
+  urlParams: (row) => ({ navigationTitle: label(row) }),
+};
 
 export function MySetting() {
   const dispatch = useAppDispatch();
   const versionFrom = useAppSelector((s) => s.login.versionFrom);
-  const rows = settingRows(versionFrom);
   const canCancelAccount = versionFrom !== SUPER_CODE_KIND;
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.list}>
-        {rows.map((row, i) => {
-          const label = I18n.t(row.name);
-          return (
-            <CustomListItem
-              key={row.key}
-              type="navigate"
-              keyName={row.key}
-              testID={`mySetting.row.${row.key}`}
-              name={label}
-              url={row.key}
-              urlParams={{ navigationTitle: label }}
-              navigation={rootNavigation}
-              bottomDivider={i < rows.length - 1}
-            />
-          );
-        })}
+        <SettingsList rows={settingRows(versionFrom)} handlers={handlers} />
       </View>
       <Pressable
         testID="mySetting.signOut"
