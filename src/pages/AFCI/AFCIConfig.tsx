@@ -129,17 +129,19 @@ function StateLine({ row, loaded }: { row: ConfigRow; loaded: boolean }) {
 }
 
 const styles = StyleSheet.create({
+  // Drawn like the number rows above them.
   state: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     gap: 12,
+    minHeight: 52,
     backgroundColor: '#FFFFFF',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: 15,
+    paddingVertical: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E5E5E5',
   },
-  stateName: { flex: 1, fontSize: 14, color: '#6F6F6F' },
-  stateValue: { flexShrink: 1, maxWidth: '50%', fontSize: 14, color: '#333333', textAlign: 'right' },
+  stateName: { flex: 1, fontSize: 15, color: '#6F6F6F' },
+  stateValue: { flexShrink: 1, maxWidth: '50%', fontSize: 15, color: '#333333', textAlign: 'right' },
 });

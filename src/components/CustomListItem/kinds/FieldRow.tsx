@@ -66,7 +66,7 @@ export function FieldRow(props: RowKindProps<'number' | 'input'>) {
       <TextInput
         ref={fieldRef}
         testID={`${testID}.field`}
-        style={[styles.field, props.rightSideTextStyle, red && rowStyles.red]}
+        style={[styles.field, type === 'number' && styles.numberField, props.rightSideTextStyle, red && rowStyles.red]}
         value={shown}
         placeholder={props.placeholder ?? I18n.t('plant_265')}
         placeholderTextColor="#B3B3B3"
@@ -90,5 +90,8 @@ const styles = StyleSheet.create({
   // The range is one unit: a long label wraps before it, never inside "(-100~100%)".
   range: { fontSize: 13, color: '#9D9D9D', ...(Platform.OS === 'web' ? ({ whiteSpace: 'nowrap' } as object) : null) },
   field: { minWidth: 90, maxWidth: '45%', textAlign: 'right', fontSize: 15, color: '#333333', paddingVertical: 6 },
+  // A number needs little room: the label (with its range) keeps the rest. A web field would
+  // otherwise take its default width of about twenty characters.
+  numberField: { width: 110 },
   redBorder: { borderWidth: 1, borderColor: RED },
 });

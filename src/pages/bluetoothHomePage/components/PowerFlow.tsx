@@ -15,6 +15,8 @@ const OFFSET_Y = (BOX_HEIGHT - DIAGRAM_HEIGHT) / 2;
 const LABEL_WIDTH = 120;
 
 const EDGE = 2;
+// The load texts under the centred picture hang below the 360-unit box: the view leaves them room.
+const TEXT_OVERHANG = 16;
 
 /**
  * Left edge of a label of the given width that is centred on x, kept inside a drawing W
@@ -71,7 +73,7 @@ function PowerFlowBase({ readings, width: W, running }: PowerFlowProps) {
   const battery = readings.batteryShown;
 
   return (
-    <View testID="bluetoothHome.diagram" style={{ width: W, height: BOX_HEIGHT, overflow: 'hidden' }}>
+    <View testID="bluetoothHome.diagram" style={{ width: W, height: BOX_HEIGHT + TEXT_OVERHANG, overflow: 'hidden' }}>
       <Svg width={W} height={BOX_HEIGHT} viewBox={`0 ${-OFFSET_Y} ${W} ${BOX_HEIGHT}`}>
         <Production x={6} y={42} size={48} />
         <Grid x={W - 54} y={42} size={48} />
