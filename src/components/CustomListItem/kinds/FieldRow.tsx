@@ -7,6 +7,7 @@ import { blurRuleHandler, inputRules, isNumberText } from '@/components/inputRul
 import { PlainBox, PlainSpan, PlainText } from '@/components/plainParts';
 import { I18n } from '@/i18n';
 
+import { breakable } from '../breakable';
 import { boxStyle, RED, rowStyles, useEntry, type RowKindProps } from '../rowParts';
 import { asText, isSet } from '../shownText';
 import type { SettingValue } from '../types';
@@ -54,7 +55,7 @@ export function FieldRow(props: RowKindProps<'number' | 'input'>) {
           numberOfLines={2}
           testID={`${testID}.label`}
         >
-          {name}
+          {typeof name === 'string' ? breakable(name) : name}
           {showRange ? (
             <PlainSpan style={[styles.range, red && rowStyles.red]} testID={`${testID}.range`}>
               ({String(min)}~{String(max)}
