@@ -509,3 +509,16 @@ describe('custom rows', () => {
     expect(getByText('own content')).toBeTruthy();
   });
 });
+
+describe('long register-style names', () => {
+  // Without break chances a narrow row can only cut "FirstOvervoltage…Value" mid-word.
+  it.each<SettingItemType>(['number', 'input', 'modal', 'switch', 'navigate', 'check'])(
+    'a %s row gives the name break chances at its capitals',
+    (type) => {
+      draw({ type, name: 'FirstOvervoltageProtectionValue', min: 0, max: 10 });
+      const label = screen.getByTestId('row.label');
+      const text = [label.props.children].flat().filter((part) => typeof part === 'string').join('');
+      expect(text).toBe('First\u200bOvervoltage\u200bProtection\u200bValue');
+    },
+  );
+});
