@@ -31,7 +31,7 @@ export function SearchField({ onSearch, onClear, testID = 'search' }: SearchFiel
             setText(next);
             if (next === '') onClear();
           }}
-          onSubmitEditing={() => onSearch(text)}
+          onSubmitEditing={(e) => onSearch(e?.nativeEvent?.text ?? text)}
           onBlur={() => onSearch(text)}
         />
         {text !== '' ? (

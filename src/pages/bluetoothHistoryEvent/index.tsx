@@ -60,7 +60,8 @@ export default function BluetoothHistoryEvent() {
           returnKeyType="done"
           autoCapitalize="none"
           autoCorrect={false}
-          onSubmitEditing={() => setShown(searchHistory(full, search, I18n.locale))}
+          // The field's own text: an Enter right after typing may come before the typed text's render.
+          onSubmitEditing={(e) => setShown(searchHistory(full, e?.nativeEvent?.text ?? search, I18n.locale))}
         />
       </View>
       <EventTable
