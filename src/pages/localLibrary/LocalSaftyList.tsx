@@ -42,7 +42,7 @@ export default function LocalSaftyList() {
   const params = (useRoute().params ?? {}) as { libNum?: string };
   const connectSn = useAppSelector((s) => s.bluetooth.connectSn);
   const modelType = String(useAppSelector((s) => s.myDownload.modelType) ?? '');
-  const libNum = useConnectedLibNum(params.libNum);
+  const connectedLibNum = useConnectedLibNum(params.libNum);
   const [generated, setGenerated] = useState<SafetyRecord[]>([]);
   const [groups, setGroups] = useState<CountryGroup[]>([]);
   const [search, setSearch] = useState('');
@@ -66,7 +66,9 @@ export default function LocalSaftyList() {
     setOpen(new Set());
   };
 
-  const importGenerated = (record: SafetyRecord) =>
+  const importGenerated = async (record: SafetyRecord) => {
+    const libNum = await connectedLibNum();
+    if (!mounted.current) return;
     navigation.navigate('importComplianceDownload', {
       ...versionParts(record.ver),
       sn: connectSn,
@@ -75,8 +77,11 @@ export default function LocalSaftyList() {
       state: 2,
       libNum,
     });
+  };
 
-  const importDownloaded = (group: CountryGroup, file: ComplianceFileRecord) =>
+  const importDownloaded = async (group: CountryGroup, file: ComplianceFileRecord) => {
+    const libNum = await connectedLibNum();
+    if (!mounted.current) return;
     navigation.navigate('importComplianceDownload', {
       countryNum: group.countryNum,
       sn: connectSn,
@@ -87,6 +92,7 @@ export default function LocalSaftyList() {
       modelType,
       libNum,
     });
+  };
 
   const showDetails = (chosen: Selection) => {
     setSelection(null);
@@ -130,7 +136,7 @@ export default function LocalSaftyList() {
             key={`${record.modelType}/${record.ver}`}
             style={styles.row}
             testID={`localSaftyList.generated.${record.modelType}-${record.ver}`}
-            onPress={() => importGenerated(record)}
+            onPress={() => void importGenerated(record)}
           >
             <Text style={styles.rowText} numberOfLines={2}>{`${record.modelType}-${record.ver}`}</Text>
             <Pressable
@@ -174,7 +180,7 @@ export default function LocalSaftyList() {
                       key={complianceFileKey(file)}
                       style={[styles.row, styles.fileRow]}
                       testID={`localSaftyList.file.${file.fileName}`}
-                      onPress={() => importDownloaded(group, file)}
+                      onPress={() => void importDownloaded(group, file)}
                     >
                       <Text style={styles.rowText} numberOfLines={2}>
                         {file.showName}

@@ -1,23 +1,22 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { directRead } from '@/pages/AFCI/directRead';
 import { libraryNumber } from '@/pages/importCompliance/rules';
-import { useMounted } from '@/pages/bt_realTimeData/useMounted';
 
 /**
- * The library number of the inverter connected now. The number handed over by the screen
- * that opened the library serves until the inverter has answered (it may be an earlier
- * inverter's, or empty before any import ran).
+ * The library number of the inverter connected now, asked of the inverter when the screen
+ * opens. The number handed over by the screen that opened the library (an earlier inverter's,
+ * or empty before any import ran) serves only when the inverter gives none. An import started
+ * before the inverter has answered waits for the answer.
  */
-export function useConnectedLibNum(given: unknown): string {
-  const [libNum, setLibNum] = useState(typeof given === 'string' ? given : '');
-  const mounted = useMounted();
+export function useConnectedLibNum(given: unknown): () => Promise<string> {
+  const fallback = typeof given === 'string' ? given : '';
+  const pending = useRef<Promise<string> | null>(null);
   useEffect(() => {
-    void directRead('getSystemInfoTwoFilter').then((answer) => {
-      if (!mounted.current || answer.code !== 0) return;
-      const read = libraryNumber(answer.data);
-      if (read !== '') setLibNum(read);
+    pending.current = directRead('getSystemInfoTwoFilter').then((answer) => {
+      const read = answer.code === 0 ? libraryNumber(answer.data) : '';
+      return read !== '' ? read : fallback;
     });
-  }, [mounted]);
-  return libNum;
+  }, [fallback]);
+  return () => pending.current ?? Promise.resolve(fallback);
 }
