@@ -405,6 +405,30 @@ describe('super-code sign-in', () => {
     expect(await storageOf('roleCode')).toBe('3');
   });
 
+  it('a code this phone accepted is refused when its stamp comes round again, 10,000,000 s later', async () => {
+    await AsyncStorage.setItem('disclaimerFirstLogin', 'true');
+    const code = freshCode(3);
+    const { nav } = renderLogin();
+    fireEvent.press(screen.getByTestId('login.tab.3'));
+    fireEvent.changeText(screen.getByTestId('login.superCode'), code);
+    await pressSubmit();
+    await waitFor(() => expect(replacedBy(nav)).toBe('home'));
+    await AsyncStorage.multiRemove(['userInfo', 'versionFrom']);
+    nav.dispatch.mockClear();
+
+    // The same code, typed when its stamp passes the time check again.
+    const later = Date.now() + 10_000_000 * 1000;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => later);
+    try {
+      await pressSubmit();
+      await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'warn', text1: 'Incorrect super code' })));
+      expect(replacedBy(nav)).toBeUndefined();
+      expect(await storageOf('userInfo')).toBeNull();
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
   it('a fresh code on a phone that has not seen the disclaimer completes through it, with no call', async () => {
     jest.useFakeTimers();
     const { store, nav } = renderLogin();
