@@ -2,10 +2,24 @@
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const { ownChunksSerializer } = require('./scripts/ownChunks');
 
 const config = getDefaultConfig(__dirname);
+
+// Metro's default cache (the system temp folder) is shared by every checkout on the machine,
+// and its keys leave out the app config that expo-constants carries inlined (build settings,
+// the test-hooks switch): a build could pick up another build's settings. Each checkout keeps
+// its own cache here, one per set of build settings.
+const BUILD_SETTINGS = ['EXPO_PUBLIC_TEST_HOOKS', 'API_URL_MAIN', 'API_URL_REGULATORY', 'API_URL_FIREWARE', 'API_URL_SERVICE',
+  'API_ORIGIN', 'SCRAMBLER_KEY', 'PORTAL_URL', 'PRODUCT_ID', 'AFCI_MODEL_CODE', 'DEVICE_CLASS_CODES'];
+const settingsKey = require('node:crypto')
+  .createHash('sha256')
+  .update(JSON.stringify(BUILD_SETTINGS.map((name) => process.env[name] ?? null)))
+  .digest('hex')
+  .slice(0, 12);
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey) })];
 
 // Modules that builds take from another file than the one imported.
 const substitutes = {};

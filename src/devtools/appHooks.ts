@@ -7,6 +7,7 @@ import { hideLoading, showLoading } from '@/components/Loading';
 import { modal } from '@/components/ModalHost';
 import { I18n } from '@/i18n';
 import type { AppRouteName } from '@/navigation/AppStack';
+import { preloadsPending } from '@/navigation/lazyScreen';
 import { navigationRef, NavigationUtil } from '@/navigation/NavigationUtil';
 import { store } from '@/store';
 
@@ -59,6 +60,8 @@ export function appHooks(toasts: ToastEntry[]) {
     },
     rootRoutes: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : []),
     deviceRoute: deviceRouteName,
+    /** Background fetches of screen code still running (see preloadScreens). */
+    preloadsPending,
     focusedRouteName: () => (navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null),
     goPage: (route: string, params?: Record<string, unknown>) => NavigationUtil.goPage(route as AppRouteName, params),
     goBack: () => NavigationUtil.goBack(),

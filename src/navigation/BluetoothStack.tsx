@@ -19,7 +19,7 @@ import { LocalControl } from '@/pages/localControl';
 import type { RootState } from '@/store';
 
 import { bindBluetoothEvents } from './bluetoothEvents';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadScreens } from './lazyScreen';
 import { NavigationUtil, type RouteParams } from './NavigationUtil';
 import { commonHeaderOptions, routeHeader, routeTitle } from './routeHeader';
 import { type RouteRow, settingsRoutes } from './settingsRoutes';
@@ -177,6 +177,9 @@ export function BluetoothStack({
       unbind();
     };
   }, [store]);
+
+  // The device side's screens, fetched now while the network is there (see preloadScreens).
+  useEffect(() => preloadScreens(deviceRoutes.map((row) => row.component)), []);
 
   return (
     <Stack.Navigator

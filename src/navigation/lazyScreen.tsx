@@ -1,5 +1,5 @@
 import { type ComponentType, lazy, Suspense, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 type ScreenModule = { default: ComponentType<any> }; // screens take their own props
 
@@ -16,10 +16,17 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
   let loaded: ComponentType<any> | null = null;
   let loading: Promise<ScreenModule> | null = null;
   const fetchOnce = () => {
-    loading ??= load().then((module) => {
-      loaded = module.default;
-      return module;
-    });
+    loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // A failed fetch (the web build offline) may be tried again later.
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
   const Screen = lazy(fetchOnce);
@@ -40,6 +47,49 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
     );
   }
   return Object.assign(LazyScreenView, { preload: fetchOnce });
+}
+
+/**
+ * Fetches the code of the given screens one after another, in the background. On the web a
+ * screen's code comes from the server on first opening, which fails while the browser is
+ * offline: the device side preloads its screens as soon as it opens, while the network is
+ * there, so an installer who loses it at the inverter can still open every screen.
+ */
+let preloadsRunning = 0;
+
+/** How many preload runs are still fetching (test builds wait for none before going offline). */
+export function preloadsPending(): number {
+  return preloadsRunning;
+}
+
+export function preloadScreens(components: readonly unknown[], pauseMs = 0): () => void {
+  // Phone bundles carry every screen's code already.
+  if (Platform.OS !== 'web') return () => undefined;
+  let stopped = false;
+  let counted = true;
+  preloadsRunning += 1;
+  const done = () => {
+    if (!counted) return;
+    counted = false;
+    preloadsRunning -= 1;
+  };
+  const queue = components.filter(
+    (c, i): c is LazyScreen => typeof (c as Partial<LazyScreen>)?.preload === 'function' && components.indexOf(c) === i,
+  );
+  const next = () => {
+    const screen = queue.shift();
+    if (stopped || !screen) return done();
+    const after = () => {
+      if (!stopped) setTimeout(next, pauseMs);
+    };
+    screen.preload().then(after, after);
+  };
+  const timer = setTimeout(next, pauseMs);
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+    done();
+  };
 }
 
 const styles = StyleSheet.create({
