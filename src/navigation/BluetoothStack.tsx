@@ -178,8 +178,9 @@ export function BluetoothStack({
     };
   }, [store]);
 
-  // The device side's screens, fetched now while the network is there (see preloadScreens).
-  useEffect(() => preloadScreens(deviceRoutes.map((row) => row.component)), []);
+  // The settings screens' code, fetched now while the network is there (see preloadScreens).
+  // Only they: the camera's and the maintenance tools' code stays until first opened.
+  useEffect(() => preloadScreens(settingsRoutes.map((row) => row.component)), []);
 
   return (
     <Stack.Navigator
