@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { openApp, type OpenedApp } from './helpers';
+import { waitForNoModal } from './hooks';
 import { expectPhoneLayout } from './layoutCheck';
 
 // The app at phone widths: nothing wider than the screen, tab labels that fit, and a tap on a
@@ -50,11 +51,14 @@ describe.each([360, 390, 430])('at %p px wide', (width) => {
     await signInAndConnect(page);
     await expectPhoneLayout(page);
     for (const tab of DEVICE_TABS) {
+      // A tab's first read shows the loading overlay, which would take the tap meant for the next tab.
+      await waitForNoModal(page);
       await page.getByTestId(`bluetoothTabs.tab.${tab}`).click();
       await page.getByTestId(`bluetoothTabs.tab.${tab}`).and(page.locator('[aria-selected="true"]')).waitFor();
       expect(await pageBox(page)).toEqual({ left: 0, width });
       await expectPhoneLayout(page);
     }
+    await waitForNoModal(page);
     await page.getByTestId('bluetoothTabs.tab.blue_974').click();
     await page.getByTestId('basicSetup.row.voltageProtection.press').click();
     await page.getByTestId('voltageProtection.write').waitFor();
@@ -69,9 +73,11 @@ describe.each(['en', 'zh'])('screens to look at in %s', (language) => {
     await signInAndConnect(page);
     await page.waitForFunction(() => document.querySelector('[data-testid="loading"]') === null);
     await shot(page, `deviceHome-${language}`);
+    await waitForNoModal(page);
     await page.getByTestId('bluetoothTabs.tab.blue_975').click();
     await page.getByTestId('devOps.row.key2.press').waitFor();
     await shot(page, `devOps-${language}`);
+    await waitForNoModal(page);
     await page.getByTestId('bluetoothTabs.tab.blue_974').click();
     await page.getByTestId('basicSetup.row.voltageProtection.press').click();
     await page.waitForFunction(() => {
