@@ -127,7 +127,7 @@ describe('compliance files', () => {
     const files = index[MODEL].flatMap((g: { regulatoryList: { fileName: string }[] }) => g.regulatoryList);
     expect(files.filter((f: { fileName: string }) => f.fileName === DE_4105.fileName)).toHaveLength(1);
 
-    // The downloaded list shows it; its details give the Part's rows with the real size.
+    // The downloaded list shows it; its details show every row with the real size.
     await page.getByTestId('downloadManage.tab.0').click();
     await page.getByTestId(`downloadList.file.00.4105.${DE_4105.fileName}.more`).waitFor();
     await shot(page, 'library-downloaded');

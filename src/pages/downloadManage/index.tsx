@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 
 import { I18n } from '@/i18n';
 import { ManagerHeader } from '@/pages/fileLibrary/ManagerHeader';
-import { SearchBar } from '@/pages/fileLibrary/SearchBar';
+import { SearchBar } from '@/components/SearchBar';
 import type { DownloadState } from '@/pages/fileLibrary/StateMark';
 import { showDownloadFailed } from '@/pages/fileLibrary/toasts';
 import { getAllRegulatoryInTree } from '@/services/api';
@@ -35,7 +35,7 @@ import {
 
 const SUPER_CODE = 3;
 
-// The tree lives in the store (the mirror the spec of the screen keeps), so downloads that
+// The tree lives in the store (the screen keeps its own copy mirrored there), so downloads that
 // outlive one opening of the manager still show in the next. It belongs to the model that
 // fetched it last: a download of another model never marks a row of this tree.
 let treeModel: string | undefined;
