@@ -13,6 +13,7 @@ export interface SearchBarProps {
   testID: string;
 }
 
+/** A search field with a clear control; reports the end of each edit once. */
 export function SearchBar({ value, placeholder, onChangeText, onEndEditing, onClear, testID }: SearchBarProps) {
   // Submit, end of editing and blur all end one edit (phones send several of them, the web
   // only submit and blur): report it once.
@@ -38,8 +39,9 @@ export function SearchBar({ value, placeholder, onChangeText, onEndEditing, onCl
           ended.current = null;
           onChangeText(text);
         }}
-        onSubmitEditing={() => end(value)}
-        onEndEditing={() => end(value)}
+        // The field's own text: a return right after typing may come before the typed text's render.
+        onSubmitEditing={(e) => end(e?.nativeEvent?.text ?? value)}
+        onEndEditing={(e) => end(e?.nativeEvent?.text ?? value)}
         onBlur={() => end(value)}
       />
       {value !== '' ? (

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { CustomIconFont } from '@/components/CustomIconFont';
+import { SearchBar } from '@/components/SearchBar';
 import { I18n } from '@/i18n';
 
 export interface SearchFieldProps {
@@ -12,56 +11,23 @@ export interface SearchFieldProps {
   testID?: string;
 }
 
-/** A search field with a clear control; searches when editing ends. */
+/** The search bar holding its own text, for screens that only want the searches. */
 export function SearchField({ onSearch, onClear, testID = 'search' }: SearchFieldProps) {
   const [text, setText] = useState('');
   return (
-    <View style={styles.bar}>
-      <View style={styles.box}>
-        <TextInput
-          testID={`${testID}.field`}
-          style={styles.field}
-          value={text}
-          placeholder={I18n.t('plant_298')}
-          placeholderTextColor="#B3B3B3"
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          onChangeText={(next) => {
-            setText(next);
-            if (next === '') onClear();
-          }}
-          onSubmitEditing={(e) => onSearch(e?.nativeEvent?.text ?? text)}
-          onBlur={() => onSearch(text)}
-        />
-        {text !== '' ? (
-          <Pressable
-            testID={`${testID}.clear`}
-            accessibilityRole="button"
-            accessibilityLabel="clear"
-            hitSlop={8}
-            onPress={() => {
-              setText('');
-              onClear();
-            }}
-          >
-            <CustomIconFont name="quxiao" size={14} color="#9D9D9D" />
-          </Pressable>
-        ) : null}
-      </View>
-    </View>
+    <SearchBar
+      testID={`${testID}.field`}
+      value={text}
+      placeholder={I18n.t('plant_298')}
+      onChangeText={(next) => {
+        setText(next);
+        if (next === '') onClear();
+      }}
+      onEndEditing={onSearch}
+      onClear={() => {
+        setText('');
+        onClear();
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#FFFFFF' },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 36,
-    borderRadius: 18,
-    paddingHorizontal: 14,
-    backgroundColor: '#F2F3F5',
-  },
-  field: { flex: 1, fontSize: 14, color: '#333333', paddingVertical: 0 },
-});

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 
 import { I18n } from '@/i18n';
 import { ManagerHeader } from '@/pages/fileLibrary/ManagerHeader';
-import { SearchBar } from '@/pages/fileLibrary/SearchBar';
+import { SearchBar } from '@/components/SearchBar';
 import { showDownloadFailed } from '@/pages/fileLibrary/toasts';
 import { getAllFirmwareInTree } from '@/services/api';
 import { readModelFirmware, shownValue, storeOpenModel } from '@/services/downloadIndex';

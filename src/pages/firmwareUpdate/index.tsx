@@ -1,15 +1,15 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ConfirmBtn } from '@/components/ConfirmBtn';
-import { CustomIconFont } from '@/components/CustomIconFont';
 import { EmptyData } from '@/components/EmptyData';
 import { SettingsRow } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import { useMounted } from '@/pages/bt_realTimeData/useMounted';
 import { getVersionNum } from '@/services/api';
 import { useAppSelector } from '@/store/hooks';
+import { LibraryLink } from '@/pages/localLibrary/LibraryLink';
 
 interface VersionRecord {
   versionNum?: string;
@@ -41,15 +41,11 @@ export default function FirewareList() {
 
   return (
     <View style={styles.page} testID="firewareList">
-      <Pressable
-        style={styles.libraryRow}
+      <LibraryLink
         testID="firewareList.local"
-        accessibilityRole="button"
+        text={I18n.t('exp_14')}
         onPress={() => navigation.navigate('localFirmwareList')}
-      >
-        <Text style={styles.libraryText}>{I18n.t('exp_14')}</Text>
-        <CustomIconFont name="fanhui-you1" size={14} color="#9D9D9D" />
-      </Pressable>
+      />
       <FlatList
         testID="firewareList.list"
         data={versions}
@@ -96,15 +92,5 @@ const NO_HANDLERS = {};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
-  libraryRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
-    marginVertical: 10,
-    paddingHorizontal: 16,
-    minHeight: 52,
-  },
-  libraryText: { flex: 1, fontSize: 15, color: '#333333' },
   button: { marginHorizontal: 16, marginVertical: 20 },
 });

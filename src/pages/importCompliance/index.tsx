@@ -1,8 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { CustomIconFont } from '@/components/CustomIconFont';
 import { EmptyData } from '@/components/EmptyData';
 import { hideLoading, showLoading } from '@/components/Loading';
 import { SearchField } from '@/components/SearchField';
@@ -16,6 +15,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { countryName, listOf, searchCountries, type CountryRecord } from './countries';
 import { libraryNumber } from './rules';
+import { LibraryLink } from '@/pages/localLibrary/LibraryLink';
 
 /** The import's first step: the inverter's library number and the countries the cloud offers for it. */
 export default function ImportCompliance() {
@@ -62,15 +62,11 @@ export default function ImportCompliance() {
   return (
     <View style={styles.page} testID="importCompliance">
       <SearchField testID="importCompliance.search" onSearch={setSearch} onClear={() => setSearch('')} />
-      <Pressable
-        style={styles.libraryRow}
+      <LibraryLink
         testID="importCompliance.local"
-        accessibilityRole="button"
+        text={I18n.t('exp_13')}
         onPress={() => navigation.navigate('localSaftyList', { libNum: libNum.current })}
-      >
-        <Text style={styles.libraryText}>{I18n.t('exp_13')}</Text>
-        <CustomIconFont name="fanhui-you1" size={14} color="#9D9D9D" />
-      </Pressable>
+      />
       <FlatList
         testID="importCompliance.list"
         data={shown}
@@ -110,15 +106,4 @@ const NO_HANDLERS = {};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
-  libraryRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
-    marginTop: 10,
-    marginBottom: 10,
-    paddingHorizontal: 16,
-    minHeight: 52,
-  },
-  libraryText: { flex: 1, fontSize: 15, color: '#333333' },
 });

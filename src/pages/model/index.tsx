@@ -5,7 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { CustomListItem } from '@/components/CustomListItem';
 import { EmptyData } from '@/components/EmptyData';
 import { I18n } from '@/i18n';
-import { SearchBar } from '@/pages/fileLibrary/SearchBar';
+import { SearchBar } from '@/components/SearchBar';
 import { useAppSelector } from '@/store/hooks';
 
 import { fileKindOf, managerRouteOf, modelRowKey, modelsFromCloud, modelsOnPhone, searchModels, type ModelRecord } from './modelList';

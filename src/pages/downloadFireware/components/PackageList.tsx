@@ -5,6 +5,7 @@ import { I18n } from '@/i18n';
 import { StateMark, TickBox } from '@/pages/fileLibrary/StateMark';
 
 import type { PackageRow } from '../packages';
+import { listStyles } from '@/pages/fileLibrary/listStyles';
 
 export interface PackageListProps {
   packages: PackageRow[];
@@ -28,7 +29,9 @@ export function PackageList(props: PackageListProps) {
     <View style={styles.page}>
       <View style={styles.headLine}>
         <View style={styles.headLeft}>
-          {batchMode ? <TickBox testID="downloadFireware.tickAll" checked={props.allSelected} onPress={props.onTickAll} /> : null}
+          {batchMode ? (
+            <TickBox testID="downloadFireware.tickAll" checked={props.allSelected} onPress={props.onTickAll} />
+          ) : null}
           <Text style={styles.headLabel} numberOfLines={2}>
             {I18n.t('download_31')}
           </Text>
@@ -38,7 +41,11 @@ export function PackageList(props: PackageListProps) {
             <Text testID="downloadFireware.checkAll" style={styles.link} onPress={props.onTickAll}>
               {I18n.t('download_28')}
             </Text>
-            <Text testID="downloadFireware.cancelBatch" style={[styles.link, styles.linkGap]} onPress={props.onCancelBatch}>
+            <Text
+              testID="downloadFireware.cancelBatch"
+              style={[styles.link, styles.linkGap]}
+              onPress={props.onCancelBatch}
+            >
               {I18n.t('download_18')}
             </Text>
           </View>
@@ -59,17 +66,29 @@ export function PackageList(props: PackageListProps) {
           const id = `downloadFireware.package.${item.versionNum}`;
           return (
             <View style={styles.row} testID={id}>
-              {batchMode ? <TickBox testID={`${id}.tick`} checked={!!item.checked} onPress={() => props.onTick(item)} /> : null}
+              {batchMode ? (
+                <TickBox testID={`${id}.tick`} checked={!!item.checked} onPress={() => props.onTick(item)} />
+              ) : null}
               <Text style={styles.title} numberOfLines={1}>
                 {item.versionNum}
               </Text>
-              <StateMark testID={id} state={item.downloaded} batchMode={batchMode} onDownload={() => props.onDownload(item)} />
+              <StateMark
+                testID={id}
+                state={item.downloaded}
+                batchMode={batchMode}
+                onDownload={() => props.onDownload(item)}
+              />
             </View>
           );
         }}
       />
       {batchMode && props.anySelected ? (
-        <Text testID="downloadFireware.batchDownload" accessibilityRole="button" style={styles.batchButton} onPress={props.onBatchDownload}>
+        <Text
+          testID="downloadFireware.batchDownload"
+          accessibilityRole="button"
+          style={styles.batchButton}
+          onPress={props.onBatchDownload}
+        >
           {I18n.t('download_7')}
         </Text>
       ) : null}
@@ -77,41 +96,20 @@ export function PackageList(props: PackageListProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  grow: { flexGrow: 1 },
-  headLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    minHeight: 44,
-    paddingVertical: 6,
-    backgroundColor: '#F5F7FA',
-  },
-  headLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minWidth: 0, marginRight: 12 },
-  headLabel: { fontSize: 15, color: '#333333', fontWeight: '600', flexShrink: 1, minWidth: 0 },
-  links: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
-  link: { fontSize: 14, color: '#328CF4' },
-  linkGap: { marginLeft: 16 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    minHeight: 50,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E6E6E6',
-  },
-  title: { flex: 1, fontSize: 16, color: '#333333' },
-  batchButton: {
-    height: 49,
-    lineHeight: 49,
-    margin: 15,
-    borderRadius: 8,
-    overflow: 'hidden',
-    textAlign: 'center',
-    color: '#ffffff',
-    fontSize: 16,
-    backgroundColor: '#328CF4',
-  },
-});
+const styles = {
+  ...listStyles,
+  ...StyleSheet.create({
+    title: { flex: 1, fontSize: 16, color: '#333333' },
+    batchButton: {
+      height: 49,
+      lineHeight: 49,
+      margin: 15,
+      borderRadius: 8,
+      overflow: 'hidden',
+      textAlign: 'center',
+      color: '#ffffff',
+      fontSize: 16,
+      backgroundColor: '#328CF4',
+    },
+  }),
+};

@@ -6,6 +6,7 @@ import { I18n } from '@/i18n';
 import { StateMark, TickBox } from '@/pages/fileLibrary/StateMark';
 
 import { fileKey, type Tree, type TreeFile, type TreeGroup } from '../tree';
+import { listStyles } from '@/pages/fileLibrary/listStyles';
 
 export interface CloudTreeProps {
   tree: Tree;
@@ -33,7 +34,9 @@ export function CloudTree(props: CloudTreeProps) {
     <View style={styles.page}>
       <View style={styles.headLine}>
         <View style={styles.headLeft}>
-          {batchMode ? <TickBox testID="downloadManage.tickAll" checked={props.allSelected} onPress={props.onTickAll} /> : null}
+          {batchMode ? (
+            <TickBox testID="downloadManage.tickAll" checked={props.allSelected} onPress={props.onTickAll} />
+          ) : null}
           <Text testID="downloadManage.allLabel" style={styles.headLabel} numberOfLines={2}>
             {I18n.t('download_6')}
           </Text>
@@ -43,7 +46,11 @@ export function CloudTree(props: CloudTreeProps) {
             <Text testID="downloadManage.checkAll" style={styles.link} onPress={props.onTickAll}>
               {I18n.t('download_28')}
             </Text>
-            <Text testID="downloadManage.cancelBatch" style={[styles.link, styles.linkGap]} onPress={props.onCancelBatch}>
+            <Text
+              testID="downloadManage.cancelBatch"
+              style={[styles.link, styles.linkGap]}
+              onPress={props.onCancelBatch}
+            >
               {I18n.t('download_18')}
             </Text>
           </View>
@@ -84,7 +91,9 @@ function GroupRows({ group, ...props }: CloudTreeProps & { group: TreeGroup }) {
   return (
     <View>
       <Pressable testID={id} onPress={() => props.onExpand(group)} style={styles.groupRow}>
-        {props.batchMode ? <TickBox testID={`${id}.tick`} checked={!!group.checked} onPress={() => props.onTickGroup(group)} /> : null}
+        {props.batchMode ? (
+          <TickBox testID={`${id}.tick`} checked={!!group.checked} onPress={() => props.onTickGroup(group)} />
+        ) : null}
         <Text style={styles.groupTitle} numberOfLines={1}>
           {group.countryZh}
         </Text>
@@ -95,7 +104,12 @@ function GroupRows({ group, ...props }: CloudTreeProps & { group: TreeGroup }) {
           style={group.expanded ? styles.open : undefined}
         />
         <View style={styles.fill} />
-        <StateMark testID={id} state={group.downloaded} batchMode={props.batchMode} onDownload={() => props.onDownloadGroup(group)} />
+        <StateMark
+          testID={id}
+          state={group.downloaded}
+          batchMode={props.batchMode}
+          onDownload={() => props.onDownloadGroup(group)}
+        />
       </Pressable>
       {group.expanded
         ? group.regulatoryList.map((file) => {
@@ -103,12 +117,21 @@ function GroupRows({ group, ...props }: CloudTreeProps & { group: TreeGroup }) {
             return (
               <View key={fileKey(file)} testID={fid} style={styles.fileRow}>
                 {props.batchMode ? (
-                  <TickBox testID={`${fid}.tick`} checked={!!file.checked} onPress={() => props.onTickFile(group, file)} />
+                  <TickBox
+                    testID={`${fid}.tick`}
+                    checked={!!file.checked}
+                    onPress={() => props.onTickFile(group, file)}
+                  />
                 ) : null}
                 <Text style={styles.fileTitle} numberOfLines={2}>
                   {String(file.showName ?? file.fileName)}
                 </Text>
-                <StateMark testID={fid} state={file.downloaded} batchMode={props.batchMode} onDownload={() => props.onDownloadFile(group, file)} />
+                <StateMark
+                  testID={fid}
+                  state={file.downloaded}
+                  batchMode={props.batchMode}
+                  onDownload={() => props.onDownloadFile(group, file)}
+                />
               </View>
             );
           })
@@ -117,54 +140,34 @@ function GroupRows({ group, ...props }: CloudTreeProps & { group: TreeGroup }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  grow: { flexGrow: 1 },
-  headLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    minHeight: 44,
-    paddingVertical: 6,
-    backgroundColor: '#F5F7FA',
-  },
-  headLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minWidth: 0, marginRight: 12 },
-  headLabel: { fontSize: 15, color: '#333333', fontWeight: '600', flexShrink: 1, minWidth: 0 },
-  links: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
-  link: { fontSize: 14, color: '#328CF4' },
-  linkGap: { marginLeft: 16 },
-  groupRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    minHeight: 50,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E6E6E6',
-  },
-  groupTitle: { fontSize: 16, color: '#333333', marginRight: 6, flexShrink: 1 },
-  open: { transform: [{ rotate: '180deg' }] },
-  fill: { flex: 1 },
-  fileRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 35,
-    paddingRight: 15,
-    minHeight: 46,
-    backgroundColor: '#FAFBFC',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
-  },
-  fileTitle: { flex: 1, fontSize: 14, color: '#555555' },
-  batchButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: 49,
-    margin: 15,
-    borderRadius: 8,
-    backgroundColor: '#328CF4',
-  },
-  spinner: { marginRight: 8 },
-  batchText: { color: '#ffffff', fontSize: 16 },
-});
+const styles = {
+  ...listStyles,
+  groupRow: listStyles.row,
+  ...StyleSheet.create({
+    groupTitle: { fontSize: 16, color: '#333333', marginRight: 6, flexShrink: 1 },
+    open: { transform: [{ rotate: '180deg' }] },
+    fill: { flex: 1 },
+    fileRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingLeft: 35,
+      paddingRight: 15,
+      minHeight: 46,
+      backgroundColor: '#FAFBFC',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: '#EEEEEE',
+    },
+    fileTitle: { flex: 1, fontSize: 14, color: '#555555' },
+    batchButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      height: 49,
+      margin: 15,
+      borderRadius: 8,
+      backgroundColor: '#328CF4',
+    },
+    spinner: { marginRight: 8 },
+    batchText: { color: '#ffffff', fontSize: 16 },
+  }),
+};
