@@ -14,6 +14,20 @@ const testGlobals = {
   message: 'Test globals live in src/devtools only.',
 };
 
+// Colours come from src/theme: no colour written as a literal anywhere else in the app.
+const CSS_COLOUR_NAMES =
+  'aqua|beige|black|blue|brown|crimson|cyan|darkgray|darkgrey|fuchsia|gold|gray|green|grey|indigo|ivory|lightblue|' +
+  'lightgray|lightgrey|lime|magenta|maroon|navy|olive|orange|pink|purple|red|silver|teal|tomato|violet|white|yellow';
+const COLOUR_IN_TEXT = String.raw`/(#[0-9a-fA-F]{3,8}\b|\b(rgba?|hsla?)\(|^(${CSS_COLOUR_NAMES})$|solid (${CSS_COLOUR_NAMES})\b)/i`;
+const COLOUR_KEY = '/(colou?r|^fill|^stroke|^background)/i';
+const colourMessage = 'Colours come from the theme (`colors` of @/theme).';
+const colourLiterals = [
+  { selector: `Literal[value=${COLOUR_IN_TEXT}]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=${COLOUR_IN_TEXT}]`, message: colourMessage },
+  { selector: `Property[key.name=${COLOUR_KEY}] > Literal[value='transparent']`, message: colourMessage },
+  { selector: `JSXAttribute[name.name=${COLOUR_KEY}] > Literal[value='transparent']`, message: colourMessage },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -37,7 +51,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts'],
     rules: {
-      'no-restricted-syntax': ['error', ...secretLogging, testGlobals],
+      'no-restricted-syntax': ['error', ...secretLogging, testGlobals, ...colourLiterals],
       // Screens reach the simulator only through the platform seam.
       'no-restricted-imports': [
         'error',
@@ -62,7 +76,20 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', testGlobals] },
   },
   {
-    files: ['src/devtools/**', 'src/**/*.test.{ts,tsx}', 'src/**/__tests__/**'],
+    files: ['src/theme/**', 'src/i18n/locales/**'],
+    rules: { 'no-restricted-syntax': ['error', ...secretLogging, testGlobals] },
+  },
+  {
+    files: ['src/devtools/**'],
+    rules: { 'no-restricted-syntax': ['error', ...secretLogging, ...colourLiterals] },
+  },
+  {
+    files: ['src/**/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', ...secretLogging, testGlobals] },
+  },
+  {
+    // Tests keep the drawn values written out, so a wrong theme entry shows.
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**'],
     rules: { 'no-restricted-syntax': ['error', ...secretLogging] },
   },
 ]);
