@@ -9,6 +9,8 @@ export const colors = {
   accent: '#3D64F0',
   /** A primary button that cannot be pressed yet. */
   primaryDisabled: '#A9CDF9',
+  /** Where the login screen's blue fades towards the page grey. */
+  loginFade: '#7FB6F8',
 
   // Plain
   white: '#FFFFFF',
