@@ -18,14 +18,17 @@ const testGlobals = {
 const CSS_COLOUR_NAMES =
   'aqua|beige|black|blue|brown|crimson|cyan|darkgray|darkgrey|fuchsia|gold|gray|green|grey|indigo|ivory|lightblue|' +
   'lightgray|lightgrey|lime|magenta|maroon|navy|olive|orange|pink|purple|red|silver|teal|tomato|violet|white|yellow';
-const COLOUR_IN_TEXT = String.raw`/(#[0-9a-fA-F]{3,8}\b|\b(rgba?|hsla?)\(|^(${CSS_COLOUR_NAMES})$|solid (${CSS_COLOUR_NAMES})\b)/i`;
-const COLOUR_KEY = '/(colou?r|^fill|^stroke|^background)/i';
+const COLOUR_IN_TEXT = String.raw`/(#[0-9a-fA-F]{3,8}\b|\b(rgba?|hsla?)\(|(solid|dashed|dotted) (${CSS_COLOUR_NAMES})\b)/i`;
+// A colour name is also a fine mode name (tone="grey", backdrop: 'transparent'): refused only where a colour goes.
+const COLOUR_NAME = `/^(${CSS_COLOUR_NAMES}|transparent)$/i`;
+const COLOUR_KEY = '/(colou?r|^fill|^stroke|^background|tint|^(in)?active$|idle)/i';
 const colourMessage = 'Colours come from the theme (`colors` of @/theme).';
 const colourLiterals = [
   { selector: `Literal[value=${COLOUR_IN_TEXT}]`, message: colourMessage },
   { selector: `TemplateElement[value.raw=${COLOUR_IN_TEXT}]`, message: colourMessage },
-  { selector: `Property[key.name=${COLOUR_KEY}] > Literal[value='transparent']`, message: colourMessage },
-  { selector: `JSXAttribute[name.name=${COLOUR_KEY}] > Literal[value='transparent']`, message: colourMessage },
+  ...['Property[key.name', 'JSXAttribute[name.name', 'VariableDeclarator[id.name', 'AssignmentPattern[left.name'].map(
+    (where) => ({ selector: `${where}=${COLOUR_KEY}] > Literal[value=${COLOUR_NAME}]`, message: colourMessage }),
+  ),
 ];
 
 module.exports = defineConfig([
@@ -84,7 +87,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...secretLogging, ...colourLiterals] },
   },
   {
-    files: ['src/**/testing/**'],
+    files: ['src/**/testing/**', 'src/testUtils/**'],
     rules: { 'no-restricted-syntax': ['error', ...secretLogging, testGlobals] },
   },
   {

@@ -75,6 +75,11 @@ export const colors = {
   alert: '#E84A4A',
   /** The device home's alarm notice. */
   alarm: '#E53935',
+  /** Behind a notice that the inverter cannot be reached. */
+  alarmBackground: '#FDECEA',
+  /** The mark of a simulated inverter: its text and rim, and its fill. */
+  simulatedMark: '#B26A00',
+  simulatedMarkBackground: '#FFF4E0',
   failure: '#F5455C',
   success: '#2DB84D',
   toastSuccess: '#2EBD59',

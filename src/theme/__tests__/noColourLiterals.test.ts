@@ -11,6 +11,7 @@ const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig:
 
 async function colourFindings(code: string, file = 'src/pages/example/index.tsx') {
   const [result] = await eslint.lintText(code, { filePath: file });
+  expect(result.messages.filter((m) => m.fatal)).toEqual([]);
   return result.messages.filter((m) => m.message.startsWith('Colours come from the theme')).map((m) => m.line);
 }
 
@@ -19,7 +20,8 @@ describe('colour literals outside the theme', () => {
     ['a six-digit colour', "export const s = { color: '#328CF4' };"],
     ['a short one', "export const s = { color: '#fff' };"],
     ['rgba()', "export const s = { backgroundColor: 'rgba(0, 0, 0, 0.4)' };"],
-    ['a colour name', "export const idle = 'lightgray';"],
+    ['a colour name for a colour constant', "export const INACTIVE = 'lightgray';"],
+    ['a colour name as a default colour', "export const f = (tint = 'white') => tint;"],
     ['a colour in a shorthand', "export const s = { border: '0 solid black' };"],
     ['a colour in a template', 'export const g = (c: string) => `linear-gradient(${c}, #F5F7FA)`;'],
     ['a transparent fill', "export const s = { backgroundColor: 'transparent' };"],
@@ -35,6 +37,7 @@ describe('colour literals outside the theme', () => {
       "export const b = { backdrop: 'transparent' as 'dim' | 'transparent' };",
       "export const id = 'row#1';",
       "export const label = 'Red alert: check the white cable';",
+      "export const frame = (tone: 'white' | 'grey' = 'white') => (tone === 'grey' ? <Frame tone=\"grey\" /> : null);",
       'export const c = colors.primary;',
     ].join('\n');
     expect(await colourFindings(words)).toEqual([]);
