@@ -35,6 +35,11 @@ module.exports = defineConfig([
     ),
   },
   {
+    // Node-side build files: the config plugins and the autolinking config.
+    files: ['plugins/**/*.js', 'react-native.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' } },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts'],
     rules: {
       'no-restricted-syntax': ['error', ...secretLogging, testGlobals],
