@@ -45,13 +45,13 @@ function loadSeam(setting: string, natives: Record<string, object> = {}, simulat
     const actual = jest.requireActual('@/services/config');
     jest.doMock('@/services/config', () => ({ ...actual, config: { ...actual.config, INVERTER_LINK: setting } }));
     if (!simulatorBundled) jest.doMock('@/platform/simulatedBridges', () => ({ simulatedBridges: null }));
-    Object.assign(require('react-native').NativeModules, natives);
+    Object.assign(jest.requireActual('react-native').NativeModules, natives);
     seam = {
-      link: require('../inverterLink'),
-      modbus: require('../modbus'),
-      bluetooth: require('../bluetooth'),
-      firmware: require('../firmware'),
-      sim: require('../../../simulator').sim,
+      link: jest.requireActual('../inverterLink'),
+      modbus: jest.requireActual('../modbus'),
+      bluetooth: jest.requireActual('../bluetooth'),
+      firmware: jest.requireActual('../firmware'),
+      sim: jest.requireActual('../../../simulator').sim,
     };
   });
   return seam!;
