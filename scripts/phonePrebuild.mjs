@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Generates the native projects of both phone platforms offline (`expo prebuild --no-install`)
 // in a temporary copy of the project and checks what they declare: exactly the permissions and
-// usage texts the app needs, no microphone, updates off without an update address; and that a
+// usage texts the app needs, no microphone, updates off without an update address, the app's
+// icons and splash; and that a
 // build asking for the maker's bridges without their packages stops at prebuild.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -130,6 +131,15 @@ function main() {
       const iosApp = readdirSync(join(dir, 'ios')).find((name) => existsSync(join(dir, 'ios', name, 'Info.plist')));
       const plist = readFileSync(join(dir, 'ios', iosApp, 'Info.plist'), 'utf8');
       problems.push(...iosProblems(plist, appTexts(dir)).map((p) => `ios: ${p}`));
+      // The app's own icon, adaptive icon and splash made it into both projects.
+      for (const file of [
+        'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.webp',
+        'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp',
+        'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png',
+        `ios/${iosApp}/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png`,
+      ]) {
+        if (!existsSync(join(dir, file))) problems.push(`${file} was not generated`);
+      }
     }
 
     // A release that asks for the real bridges and has none of their packages stops here.
