@@ -2,8 +2,8 @@
 // Generates the native projects of both phone platforms offline (`expo prebuild --no-install`)
 // in a temporary copy of the project and checks what they declare: exactly the permissions and
 // usage texts the app needs, no microphone, updates off without an update address, the app's
-// icons and splash; and that a
-// build asking for the maker's bridges without their packages stops at prebuild.
+// icons and splash; and that a build asking for the maker's bridges without their packages
+// stops at prebuild.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
