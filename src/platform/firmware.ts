@@ -44,14 +44,12 @@ function failingFirmware(): { module: TMRNFirmwareUpdateModule; events: TypedEmi
   };
 }
 
-const failing = simulated || native ? null : failingFirmware();
+const failing = failingFirmware();
 
-export const TMRNFirmwareUpdate: TMRNFirmwareUpdateModule = simulated
-  ? simulated.firmware
-  : (native ?? failing!.module);
+export const TMRNFirmwareUpdate: TMRNFirmwareUpdateModule = simulated ? simulated.firmware : (native ?? failing.module);
 
 export const TMRNFirmwareUpdateEmitter: TypedEmitter<FirmwareEvents> = simulated
   ? typedEmitter<FirmwareEvents>(simulated.firmwareEvents)
   : native
     ? nativeEmitter<FirmwareEvents>(NativeModules.TMRNFirmwareUpdate)
-    : failing!.events;
+    : failing.events;
