@@ -52,6 +52,17 @@ module.exports = defineConfig([
     ),
   },
   {
+    // Node-side build files: the config plugins and the autolinking config.
+    files: ['plugins/**/*.js', 'react-native.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' } },
+  },
+  {
+    files: ['plugins/__tests__/**/*.js'],
+    languageOptions: {
+      globals: Object.fromEntries(['describe', 'it', 'expect', 'afterAll', 'jest'].map((name) => [name, 'readonly'])),
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts'],
     rules: {
       'no-restricted-syntax': ['error', ...secretLogging, testGlobals, ...colourLiterals],

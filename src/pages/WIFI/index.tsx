@@ -5,6 +5,7 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
+  Linking,
   Platform,
   Pressable,
   StyleSheet,
@@ -15,8 +16,10 @@ import {
 import { useStore } from 'react-redux';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
+import { InverterLinkMark } from '@/components/InverterLinkMark';
 import { modal, type ModalHandle } from '@/components/ModalHost';
 import { I18n } from '@/i18n';
+import { inverterLink } from '@/platform/inverterLink';
 import { QR_PAIRING_RULES, useDeviceLink } from '@/pages/localControl/useDeviceLink';
 import type { RootState } from '@/store';
 import { setBluetoothList, setConnectUUID } from '@/store/actionCreators';
@@ -109,13 +112,23 @@ export function WIFI() {
         <View style={styles.permission} testID="qrScan.permission">
           <Text style={styles.permissionTitle}>提示信息</Text>
           <Text style={styles.permissionText}>APP需要使用相机，请打开相机权限允许APP使用</Text>
-          <Pressable style={styles.permissionButton} onPress={() => requestPermission()} testID="qrScan.permission.ask">
+          <Pressable
+            style={styles.permissionButton}
+            // Once the phone no longer asks, only its settings can give the camera back.
+            onPress={() => (permission.canAskAgain ? requestPermission() : Linking.openSettings())}
+            testID="qrScan.permission.ask"
+          >
             <Text style={styles.permissionButtonText}>{I18n.t('plant_69')}</Text>
           </Pressable>
         </View>
       ) : null}
       <Text style={styles.hint}>{I18n.t('home_10')}</Text>
       <ScanFrame />
+      {inverterLink === 'unavailable' ? (
+        <View style={styles.linkNotice}>
+          <InverterLinkMark link={inverterLink} testID="qrScan.linkMark" />
+        </View>
+      ) : null}
       <Pressable
         style={styles.torch}
         onPress={() => setTorch((t) => (t === 'off' ? 'torch' : 'off'))}
@@ -198,6 +211,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   torchText: { color: colors.white, fontSize: 14, marginTop: 4 },
+  linkNotice: { position: 'absolute', left: 0, right: 0, bottom: 130 },
   permission: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 32 },
   permissionTitle: { color: colors.white, fontSize: 18, fontWeight: '600', marginBottom: 12 },
   permissionText: { color: colors.white, fontSize: 15, textAlign: 'center', lineHeight: 22 },

@@ -4,9 +4,11 @@ import { Pressable, ScrollView, StatusBar, StyleSheet, Text, useWindowDimensions
 import Svg from 'react-native-svg';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
+import { InverterLinkMark } from '@/components/InverterLinkMark';
 import { hideLoading, showLoading } from '@/components/Loading';
 import { modal, type ModalHandle } from '@/components/ModalHost';
 import { I18n } from '@/i18n';
+import { inverterLink } from '@/platform/inverterLink';
 import { setModelType } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
@@ -121,6 +123,9 @@ export default function BluetoothHomePage() {
           <Text style={styles.serial} testID="bluetoothHome.serial">
             {connectSn}
           </Text>
+          <View style={styles.linkMark}>
+            <InverterLinkMark link={inverterLink} testID="bluetoothHome.linkMark" />
+          </View>
         </View>
       </View>
 
@@ -177,6 +182,7 @@ const styles = StyleSheet.create({
   },
   deviceLabel: { color: colors.white, fontSize: 15 },
   serial: { color: colors.white, fontSize: 22, fontWeight: 'bold', marginTop: 6 },
+  linkMark: { marginTop: 10 },
   card: {
     alignSelf: 'center',
     width: '90%',

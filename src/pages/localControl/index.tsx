@@ -14,8 +14,10 @@ import {
 } from 'react-native';
 
 import { CustomListItem } from '@/components/CustomListItem';
+import { InverterLinkMark } from '@/components/InverterLinkMark';
 import { I18n } from '@/i18n';
 import { TMBlueToothManager } from '@/platform/bluetooth';
+import { inverterLink } from '@/platform/inverterLink';
 import { useAppSelector } from '@/store/hooks';
 
 import { scanPermissions } from './permissions';
@@ -45,6 +47,9 @@ export function LocalControl() {
         refreshControl={<RefreshControl refreshing={link.refreshing} onRefresh={link.refresh} />}
         testID="deviceList.scroll"
       >
+        <View style={inverterLink === 'simulator' ? styles.linkMark : undefined}>
+          <InverterLinkMark link={inverterLink} testID="deviceList.linkMark" />
+        </View>
         {devices.map((device, i) => (
           <CustomListItem
             key={device.deviceUUID}
@@ -113,6 +118,7 @@ function LocationDialog({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.deviceBackground },
   content: { paddingBottom: 24 },
+  linkMark: { paddingVertical: 8 },
   dim: { flex: 1, backgroundColor: colors.dim, alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '90%', backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
   dialogText: { fontSize: 16, color: colors.text, lineHeight: 24, padding: 24, textAlign: 'center' },
