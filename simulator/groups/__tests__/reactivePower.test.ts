@@ -24,44 +24,19 @@ describe('simulated reactive-power group', () => {
     expect(code).toBe(0);
     const keys = (data as Record_[]).map((r) => r.key);
     const wanted = [
-      'reactivePower',
-      'reactiveCharging',
-      'ReactiveResponsePeriod',
-      'reactivePowerModel',
-      'PowerFactor',
-      'FixedReactivePercentage',
-      'reactivePowerThreePress',
-      'LockinV',
-      'LockoutV',
-      'austriaFour',
-      'ReactivePowerOffset4',
-      'ReactivePowerStart4',
-      'MaxLaggingReactivePower4',
-      'MaxLeadingReactivePower4',
-      'LockinPower4',
-      'LockoutPower4',
-      'ReactiveResponseWaitTime4',
-      'MaxReactivePower5',
-      'LockinPower5',
-      'LockoutPower5',
-      'ReactiveResponseWaitTime5',
-      'PhaseType',
+      'reactivePower', 'reactiveCharging', 'ReactiveResponsePeriod', 'reactivePowerModel', 'PowerFactor',
+      'FixedReactivePercentage', 'reactivePowerThreePress', 'LockinV', 'LockoutV', 'austriaFour',
+      'ReactivePowerOffset4', 'ReactivePowerStart4', 'MaxLaggingReactivePower4', 'MaxLeadingReactivePower4',
+      'LockinPower4', 'LockoutPower4', 'ReactiveResponseWaitTime4', 'MaxReactivePower5', 'LockinPower5',
+      'LockoutPower5', 'ReactiveResponseWaitTime5', 'PhaseType',
       ...[1, 2, 3, 4].flatMap((n) => [`ReactiveCos${n}`, `ReactivedynamicValue${n}`]),
-      ...[4, 5].flatMap((n) => [
-        `HighVoltStartValue${n}`,
-        `HighVoltEndValue${n}`,
-        `LowVoltStartValue${n}`,
-        `LowVoltEndValue${n}`,
-      ]),
+      ...[4, 5].flatMap((n) => [`HighVoltStartValue${n}`, `HighVoltEndValue${n}`, `LowVoltStartValue${n}`, `LowVoltEndValue${n}`]),
     ];
     expect(keys).toEqual(expect.arrayContaining(wanted));
     expect(new Set(keys).size).toBe(keys.length);
     for (const key of wanted) {
       const record = (data as Record_[]).find((r) => r.key === key)!;
-      expect([key, Number(record.value) >= Number(record.min) && Number(record.value) <= Number(record.max)]).toEqual([
-        key,
-        true,
-      ]);
+      expect([key, Number(record.value) >= Number(record.min) && Number(record.value) <= Number(record.max)]).toEqual([key, true]);
     }
   });
 

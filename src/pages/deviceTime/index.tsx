@@ -14,15 +14,7 @@ import { read, write } from '@/services/bridge';
 import type { RootState } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
 
-import {
-  DEVICE_TIME_FORMAT,
-  displayDate,
-  parseDeviceTime,
-  splitDeviceTime,
-  tickedTime,
-  timeParts,
-  type ShownTime,
-} from './clock';
+import { DEVICE_TIME_FORMAT, displayDate, parseDeviceTime, splitDeviceTime, tickedTime, timeParts, type ShownTime } from './clock';
 
 const EMPTY: ShownTime = { date: '', time: '' };
 
@@ -162,13 +154,7 @@ export default function SystemTime() {
           );
         })}
       </View>
-      <WheelDatePicker
-        ref={picker}
-        dateType={0}
-        isNeedSec
-        time={preset}
-        onChange={(t: string) => void onChangeTime(t)}
-      />
+      <WheelDatePicker ref={picker} dateType={0} isNeedSec time={preset} onChange={(t: string) => void onChangeTime(t)} />
     </View>
   );
 }
