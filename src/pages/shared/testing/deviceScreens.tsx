@@ -17,6 +17,7 @@ import {
   setDeviceBootState,
   setInverterLanguage,
   setPPCCollectsDevice,
+  setUserInfo,
 } from '@/store/actionCreators';
 
 import { sim } from '../../../../simulator';
@@ -84,6 +85,7 @@ export async function resetDeviceScreenState(serial: string = SERIAL) {
   await AsyncStorage.clear();
   resetOperationLogCache();
   await AsyncStorage.setItem('userInfo', JSON.stringify({ ...USER, snNum: serial }));
+  store.dispatch(setUserInfo({ ...USER, snNum: serial }));
   store.dispatch(setBluetoothRole('installer'));
   store.dispatch(setConnectState(1));
   store.dispatch(setDeviceBootState(0));
