@@ -6,7 +6,6 @@
 // stored meanwhile. A list that cannot be read is never rewritten: the change fails and
 // the stored text stays as it was. A stored file goes only after the record's removal has
 // been stored, and only when no remaining record points at it.
-import { I18n } from '@/i18n';
 import { fileStore } from '@/services/fileStore';
 import { storage, storageKeys } from '@/services/storage';
 
@@ -22,8 +21,10 @@ import type {
   IndexUpdate,
   SafetyRecord,
 } from './types';
+import { isUiLanguage } from '@/i18n/uiLanguage';
 
-type Key = typeof storageKeys.downloadedRegulatoryAll | typeof storageKeys.downloadedFirewareAll | typeof storageKeys.safetyList;
+type Key =
+  typeof storageKeys.downloadedRegulatoryAll | typeof storageKeys.downloadedFirewareAll | typeof storageKeys.safetyList;
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -31,7 +32,8 @@ const isPlainObject = (value: unknown): value is Record<string, unknown> =>
 async function readJson<T>(key: Key, empty: () => T, accept: (value: unknown) => value is T): Promise<IndexRead<T>> {
   const read = await storage.readItem(key);
   if (!read.ok) return { kind: 'unreadable', reason: read.error };
-  if (read.text === null || read.text.trim() === '' || read.text.trim() === 'null') return { kind: 'missing', value: empty() };
+  if (read.text === null || read.text.trim() === '' || read.text.trim() === 'null')
+    return { kind: 'missing', value: empty() };
   let parsed: unknown;
   try {
     parsed = JSON.parse(read.text);
@@ -42,9 +44,20 @@ async function readJson<T>(key: Key, empty: () => T, accept: (value: unknown) =>
   return { kind: 'stored', value: parsed };
 }
 
-const readComplianceAll = () => readJson<ComplianceIndex>(storageKeys.downloadedRegulatoryAll, () => ({}), isPlainObject as (v: unknown) => v is ComplianceIndex);
-const readFirmwareAll = () => readJson<FirmwareIndex>(storageKeys.downloadedFirewareAll, () => ({}), isPlainObject as (v: unknown) => v is FirmwareIndex);
-const readSafety = () => readJson<SafetyRecord[]>(storageKeys.safetyList, () => [], Array.isArray as (v: unknown) => v is SafetyRecord[]);
+const readComplianceAll = () =>
+  readJson<ComplianceIndex>(
+    storageKeys.downloadedRegulatoryAll,
+    () => ({}),
+    isPlainObject as (v: unknown) => v is ComplianceIndex,
+  );
+const readFirmwareAll = () =>
+  readJson<FirmwareIndex>(
+    storageKeys.downloadedFirewareAll,
+    () => ({}),
+    isPlainObject as (v: unknown) => v is FirmwareIndex,
+  );
+const readSafety = () =>
+  readJson<SafetyRecord[]>(storageKeys.safetyList, () => [], Array.isArray as (v: unknown) => v is SafetyRecord[]);
 
 // --- one change at a time -------------------------------------------------------------
 
@@ -95,7 +108,8 @@ export function shownValue<T>(read: IndexRead<T>, empty: T): T {
 
 const filesOf = (group: CountryGroup | undefined): ComplianceFileRecord[] =>
   group && Array.isArray(group.regulatoryList) ? group.regulatoryList : [];
-const packageFiles = (pkg: FirmwarePackage | undefined) => (pkg && Array.isArray(pkg.firmwareVoList) ? pkg.firmwareVoList : []);
+const packageFiles = (pkg: FirmwarePackage | undefined) =>
+  pkg && Array.isArray(pkg.firmwareVoList) ? pkg.firmwareVoList : [];
 
 async function fileExists(path: unknown): Promise<boolean> {
   if (typeof path !== 'string') return false;
@@ -110,7 +124,8 @@ async function fileExists(path: unknown): Promise<boolean> {
 /** Every path a stored record still points at, over all three lists. */
 async function pathsInUse(): Promise<Set<string> | undefined> {
   const [compliance, firmware, safety] = await Promise.all([readComplianceAll(), readFirmwareAll(), readSafety()]);
-  if (compliance.kind === 'unreadable' || firmware.kind === 'unreadable' || safety.kind === 'unreadable') return undefined;
+  if (compliance.kind === 'unreadable' || firmware.kind === 'unreadable' || safety.kind === 'unreadable')
+    return undefined;
   const used = new Set<string>();
   const add = (p: unknown) => typeof p === 'string' && used.add(p);
   for (const groups of Object.values(compliance.value)) {
@@ -149,7 +164,8 @@ const writeFailed = { ok: false, reason: 'writeFailed' } as const;
  */
 export function indexComplianceFile(model: string, record: ComplianceFileRecord): Promise<IndexUpdate<CountryGroup[]>> {
   return oneAtATime(async () => {
-    if (typeof record.fileName !== 'string' || typeof record.filePath !== 'string') return { ok: false, reason: 'badRecord' };
+    if (typeof record.fileName !== 'string' || typeof record.filePath !== 'string')
+      return { ok: false, reason: 'badRecord' };
     const all = await readComplianceAll();
     const entry = entryOf<CountryGroup>(all, model);
     if (all.kind === 'unreadable' || entry.kind === 'unreadable') return { ok: false, reason: 'unreadable' };
@@ -160,7 +176,7 @@ export function indexComplianceFile(model: string, record: ComplianceFileRecord)
     const groups = [...entry.value];
     const at = groups.findIndex((g) => String(g?.countryNum ?? '') === countryNum);
     if (at === -1) {
-      const countryZh = String((I18n.locale === 'zh' ? record.countryZh : record.countryEn) ?? '');
+      const countryZh = String((isUiLanguage('zh') ? record.countryZh : record.countryEn) ?? '');
       groups.push({ countryZh, countryNum, regulatoryList: [copy] });
     } else {
       const files = [...filesOf(groups[at])];
@@ -245,7 +261,8 @@ export function indexFirmwarePackage(model: string, pkg: FirmwarePackage): Promi
     const copy: FirmwarePackage = { ...pkg, firmwareVoList: files.map((f) => ({ ...f })) };
     if (at === -1) list.push(copy);
     else list[at] = copy;
-    if (!(await storage.setItem(storageKeys.downloadedFirewareAll, JSON.stringify({ ...all.value, [model]: list })))) return writeFailed;
+    if (!(await storage.setItem(storageKeys.downloadedFirewareAll, JSON.stringify({ ...all.value, [model]: list }))))
+      return writeFailed;
     return { ok: true, value: list };
   });
 }
@@ -265,7 +282,8 @@ export function removeFirmwarePackage(
     const gone = entry.value.filter((p) => p?.versionNum === versionNum);
     if (gone.length === 0) return { ok: true, value: entry.value, files: [] };
     const list = entry.value.filter((p) => p?.versionNum !== versionNum);
-    if (!(await storage.setItem(storageKeys.downloadedFirewareAll, JSON.stringify({ ...all.value, [model]: list })))) return writeFailed;
+    if (!(await storage.setItem(storageKeys.downloadedFirewareAll, JSON.stringify({ ...all.value, [model]: list }))))
+      return writeFailed;
     const paths = [...new Set(gone.flatMap((p) => packageFiles(p).map((f) => f?.filePath)))];
     return { ok: true, value: list, files: await removeUnused(paths) };
   });
@@ -284,7 +302,9 @@ export function addSafetyRecord(record: SafetyRecord): Promise<IndexUpdate<Safet
     if (read.kind === 'unreadable') return { ok: false, reason: 'unreadable' };
     const at = read.value.findIndex((r) => r?.ver === record.ver && r?.modelType === record.modelType);
     const list =
-      at < 0 ? [...read.value, { ...record }] : read.value.map((r, i) => (i === at ? { ...r, data: record.data, time: record.time } : r));
+      at < 0
+        ? [...read.value, { ...record }]
+        : read.value.map((r, i) => (i === at ? { ...r, data: record.data, time: record.time } : r));
     if (!(await storage.setItem(storageKeys.safetyList, JSON.stringify(list)))) return writeFailed;
     return { ok: true, value: list, added: at < 0 };
   });
@@ -305,7 +325,10 @@ export function ensureSafetyList(): Promise<IndexUpdate<SafetyRecord[]>> {
  * Removes the exports of one model with this `ver` (other models' records stay), then deletes
  * their files that no other record uses.
  */
-export function removeSafetyRecord(ref: { modelType: string; ver: string }): Promise<IndexUpdate<SafetyRecord[], { file: FileRemoval }>> {
+export function removeSafetyRecord(ref: {
+  modelType: string;
+  ver: string;
+}): Promise<IndexUpdate<SafetyRecord[], { file: FileRemoval }>> {
   return oneAtATime(async () => {
     const read = await readSafety();
     if (read.kind === 'unreadable') return { ok: false, reason: 'unreadable' };
