@@ -18,7 +18,7 @@ import { postFetchRecord } from '@/pages/shared/postOperation';
 import { useLeaveGuard } from '@/pages/shared/useLeaveGuard';
 import { TMRNFirmwareUpdate, TMRNFirmwareUpdateEmitter } from '@/platform/firmware';
 import { downloadFirmware, getFirmwareList } from '@/services/api';
-import { firmwareReadName } from '@/services/downloadIndex';
+import { firmwareReadName, isFileText } from '@/services/downloadIndex';
 import { readTxt } from '@/services/fileStore';
 import { useAppSelector } from '@/store/hooks';
 
@@ -81,7 +81,7 @@ export default function FirewareUpdate() {
         list.map(async (file, i) => {
           const request = { url: String(file.url ?? ''), fileName: String(file.fileName ?? '') };
           const answer = await downloadFirmware(request).catch(() => undefined);
-          const ok = answer?.code === 200 && typeof answer.data === 'string' && answer.data !== '';
+          const ok = answer?.code === 200 && isFileText(answer.data);
           current = current.map((f, j) =>
             j === i
               ? ok

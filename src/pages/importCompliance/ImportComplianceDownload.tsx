@@ -18,6 +18,7 @@ import { postFetchRecord } from '@/pages/shared/postOperation';
 import { useLeaveGuard } from '@/pages/shared/useLeaveGuard';
 import { TMRNModbus, TMRNModbusEmitter } from '@/platform/modbus';
 import { downloadRegulatory } from '@/services/api';
+import { isFileText } from '@/services/downloadIndex';
 import { readTxt } from '@/services/fileStore';
 import { Modbus } from '@/services/modbus';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -122,12 +123,14 @@ export default function ImportComplianceDownload() {
     }
     const request = { url: String(params.url ?? ''), fileName: String(params.fileName ?? '') };
     const answer = await downloadRegulatory(request).catch(() => undefined);
-    if (answer?.code === 200 && typeof answer.data === 'string' && answer.data !== '') {
+    // Only the file itself: not an empty answer, a web page or the cloud's error record.
+    if (answer?.code === 200 && isFileText(answer.data)) {
       mark(0, DONE);
       return answer.data;
     }
     postFetchRecord('下载安规', userInfo, request, false, answer ?? null);
-    fail(0);
+    // An error code has had the cloud's own message; anything else says the download failed.
+    fail(0, answer && answer.code !== 200 ? undefined : `${I18n.t('dev_30')} ${I18n.t('dev_48')}`);
     return null;
   };
 

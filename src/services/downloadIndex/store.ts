@@ -3,13 +3,19 @@
 //
 // Every change runs on a fresh read, one change at a time across all three lists, so a
 // screen's old copy can never overwrite what another screen (or the maintenance tools)
-// stored meanwhile. A list that cannot be read is never rewritten: the change fails and
-// the stored text stays as it was. A stored file goes only after the record's removal has
-// been stored, and only when no remaining record points at it.
+// stored meanwhile. A list whose text no longer parses is read as the records still whole
+// in it (see ./salvage.ts); before a change rewrites it, its text is kept aside under a key
+// of its own. A list that storage cannot read at all is never rewritten: the change fails.
+// A stored file goes only after the record's removal has been stored, and only when no
+// remaining record points at it.
+import { isUiLanguage } from '@/i18n/uiLanguage';
 import { fileStore } from '@/services/fileStore';
 import { storage, storageKeys } from '@/services/storage';
 
+import { keepUnreadableAside } from '@/services/unreadableLists';
+
 import { complianceFileKey } from './names';
+import { salvageComplianceIndex, salvageFirmwareIndex, salvageSafetyList } from './salvage';
 import type {
   ComplianceFileRecord,
   ComplianceIndex,
@@ -21,7 +27,6 @@ import type {
   IndexUpdate,
   SafetyRecord,
 } from './types';
-import { isUiLanguage } from '@/i18n/uiLanguage';
 
 type Key =
   typeof storageKeys.downloadedRegulatoryAll | typeof storageKeys.downloadedFirewareAll | typeof storageKeys.safetyList;
@@ -29,7 +34,12 @@ type Key =
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-async function readJson<T>(key: Key, empty: () => T, accept: (value: unknown) => value is T): Promise<IndexRead<T>> {
+async function readJson<T>(
+  key: Key,
+  empty: () => T,
+  accept: (value: unknown) => value is T,
+  salvage: (text: string) => T,
+): Promise<IndexRead<T>> {
   const read = await storage.readItem(key);
   if (!read.ok) return { kind: 'unreadable', reason: read.error };
   if (read.text === null || read.text.trim() === '' || read.text.trim() === 'null')
@@ -38,9 +48,9 @@ async function readJson<T>(key: Key, empty: () => T, accept: (value: unknown) =>
   try {
     parsed = JSON.parse(read.text);
   } catch {
-    return { kind: 'unreadable', reason: `${key} is not JSON text` };
+    return { kind: 'stored', value: salvage(read.text), unreadable: read.text };
   }
-  if (!accept(parsed)) return { kind: 'unreadable', reason: `${key} does not hold the expected kind of list` };
+  if (!accept(parsed)) return { kind: 'stored', value: salvage(read.text), unreadable: read.text };
   return { kind: 'stored', value: parsed };
 }
 
@@ -49,15 +59,32 @@ const readComplianceAll = () =>
     storageKeys.downloadedRegulatoryAll,
     () => ({}),
     isPlainObject as (v: unknown) => v is ComplianceIndex,
+    salvageComplianceIndex,
   );
 const readFirmwareAll = () =>
   readJson<FirmwareIndex>(
     storageKeys.downloadedFirewareAll,
     () => ({}),
     isPlainObject as (v: unknown) => v is FirmwareIndex,
+    salvageFirmwareIndex,
   );
 const readSafety = () =>
-  readJson<SafetyRecord[]>(storageKeys.safetyList, () => [], Array.isArray as (v: unknown) => v is SafetyRecord[]);
+  readJson<SafetyRecord[]>(
+    storageKeys.safetyList,
+    () => [],
+    Array.isArray as (v: unknown) => v is SafetyRecord[],
+    salvageSafetyList,
+  );
+
+/**
+ * Writes a list back after a change. The text of a list that was unreadable goes aside
+ * first; when that fails, nothing is written.
+ */
+async function writeList(key: Key, read: IndexRead<unknown>, text: string): Promise<boolean> {
+  if (read.kind === 'stored' && read.unreadable !== undefined && !(await keepUnreadableAside(key, read.unreadable)))
+    return false;
+  return storage.setItem(key, text);
+}
 
 // --- one change at a time -------------------------------------------------------------
 
@@ -186,7 +213,7 @@ export function indexComplianceFile(model: string, record: ComplianceFileRecord)
       groups[at] = { ...groups[at], regulatoryList: files };
     }
     const next = { ...all.value, [model]: groups };
-    if (!(await storage.setItem(storageKeys.downloadedRegulatoryAll, JSON.stringify(next)))) return writeFailed;
+    if (!(await writeList(storageKeys.downloadedRegulatoryAll, all, JSON.stringify(next)))) return writeFailed;
     return { ok: true, value: groups };
   });
 }
@@ -230,7 +257,7 @@ export function removeComplianceFile(
 
     const next: ComplianceIndex = { ...all.value };
     next[model] = groups;
-    if (!(await storage.setItem(storageKeys.downloadedRegulatoryAll, JSON.stringify(next)))) return writeFailed;
+    if (!(await writeList(storageKeys.downloadedRegulatoryAll, all, JSON.stringify(next)))) return writeFailed;
     const outcomes = await removeUnused([...new Set(removedPaths)]);
     return { ok: true, value: groups, file: worstOf(outcomes) };
   });
@@ -261,7 +288,7 @@ export function indexFirmwarePackage(model: string, pkg: FirmwarePackage): Promi
     const copy: FirmwarePackage = { ...pkg, firmwareVoList: files.map((f) => ({ ...f })) };
     if (at === -1) list.push(copy);
     else list[at] = copy;
-    if (!(await storage.setItem(storageKeys.downloadedFirewareAll, JSON.stringify({ ...all.value, [model]: list }))))
+    if (!(await writeList(storageKeys.downloadedFirewareAll, all, JSON.stringify({ ...all.value, [model]: list }))))
       return writeFailed;
     return { ok: true, value: list };
   });
@@ -282,7 +309,7 @@ export function removeFirmwarePackage(
     const gone = entry.value.filter((p) => p?.versionNum === versionNum);
     if (gone.length === 0) return { ok: true, value: entry.value, files: [] };
     const list = entry.value.filter((p) => p?.versionNum !== versionNum);
-    if (!(await storage.setItem(storageKeys.downloadedFirewareAll, JSON.stringify({ ...all.value, [model]: list }))))
+    if (!(await writeList(storageKeys.downloadedFirewareAll, all, JSON.stringify({ ...all.value, [model]: list }))))
       return writeFailed;
     const paths = [...new Set(gone.flatMap((p) => packageFiles(p).map((f) => f?.filePath)))];
     return { ok: true, value: list, files: await removeUnused(paths) };
@@ -305,7 +332,7 @@ export function addSafetyRecord(record: SafetyRecord): Promise<IndexUpdate<Safet
       at < 0
         ? [...read.value, { ...record }]
         : read.value.map((r, i) => (i === at ? { ...r, data: record.data, time: record.time } : r));
-    if (!(await storage.setItem(storageKeys.safetyList, JSON.stringify(list)))) return writeFailed;
+    if (!(await writeList(storageKeys.safetyList, read, JSON.stringify(list)))) return writeFailed;
     return { ok: true, value: list, added: at < 0 };
   });
 }
@@ -316,7 +343,7 @@ export function ensureSafetyList(): Promise<IndexUpdate<SafetyRecord[]>> {
     const read = await readSafety();
     if (read.kind === 'unreadable') return { ok: false, reason: 'unreadable' };
     if (read.kind === 'stored') return { ok: true, value: read.value };
-    if (!(await storage.setItem(storageKeys.safetyList, '[]'))) return writeFailed;
+    if (!(await writeList(storageKeys.safetyList, read, '[]'))) return writeFailed;
     return { ok: true, value: [] };
   });
 }
@@ -336,7 +363,7 @@ export function removeSafetyRecord(ref: {
     const gone = read.value.filter(matches);
     if (gone.length === 0) return { ok: true, value: read.value, file: 'absent' };
     const list = read.value.filter((r) => !matches(r));
-    if (!(await storage.setItem(storageKeys.safetyList, JSON.stringify(list)))) return writeFailed;
+    if (!(await writeList(storageKeys.safetyList, read, JSON.stringify(list)))) return writeFailed;
     const outcomes = await removeUnused([...new Set(gone.map((r) => r.filePath))]);
     return { ok: true, value: list, file: worstOf(outcomes) };
   });

@@ -125,6 +125,24 @@ describe('compliance import', () => {
     ]);
   });
 
+  it.each([
+    ['an empty text', { code: 200, data: '', fileName: 'f.txt' }],
+    ['a gateway page', { code: 200, data: '<!doctype html><html>502</html>', fileName: 'f.txt' }],
+    ["the cloud's error record as a text", { code: 200, data: '{"code":10023,"msg":"no file"}', fileName: 'f.txt' }],
+    ['no answer', undefined],
+  ])(
+    'a download answered with %s is no file: the first step fails with its message, nothing is sent',
+    async (_what, answer) => {
+      (downloadRegulatory as jest.Mock).mockResolvedValue(answer);
+      renderImport({ fileName: 'f.txt', url: 'u', libNum: '12' });
+      await tapImport();
+      expect(rows()).toEqual([3, 0, 0, 0]);
+      expect(toastTexts()).toContain('Download File Failed');
+      expect(writes()).toHaveLength(0);
+      expect(disabled('importComplianceDownload.import')).toBe(false);
+    },
+  );
+
   it('a failed step ends the import with its own message and leaves nothing reported done', async () => {
     (downloadRegulatory as jest.Mock).mockResolvedValue({ code: 200, data: RULES, fileName: 'x.txt' });
     sim.control.setExtra(hybrid.serial, 'ruleFileFailStep', 2);
