@@ -18,8 +18,10 @@ import { postFetchRecord } from '@/pages/shared/postOperation';
 import { useLeaveGuard } from '@/pages/shared/useLeaveGuard';
 import { TMRNFirmwareUpdate, TMRNFirmwareUpdateEmitter } from '@/platform/firmware';
 import { downloadFirmware, getFirmwareList } from '@/services/api';
+import { BRIDGE_TIMEOUT_MS } from '@/services/bridgeTimeout';
 import { firmwareReadName, isFileText } from '@/services/downloadIndex';
 import { readTxt } from '@/services/fileStore';
+import { watchSilence, type SilenceWatch } from '@/services/silence';
 import { useAppSelector } from '@/store/hooks';
 
 import {
@@ -44,6 +46,8 @@ interface Params {
   state?: 1;
 }
 
+/** How long the inverter may say nothing while it takes one file. */
+const FILE_SILENCE_MS = BRIDGE_TIMEOUT_MS;
 const STATUS_COLORS: Record<number, string> = { 1: '#9D9D9D', 2: '#328CF4', 3: '#2DB84D', 4: '#F5455C' };
 
 /** Sends a firmware package to the inverter one file at a time, following the bridge's events. */
@@ -119,10 +123,16 @@ export default function FirewareUpdate() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // While a file is on its way: it fails when the inverter says nothing for 15 s (each
+  // progress report starts the wait again).
+  const silence = useRef<SilenceWatch | null>(null);
   const stop = useCallback(() => {
+    silence.current?.stop();
+    silence.current = null;
     busy.current = false;
     setSending(false);
   }, []);
+  useEffect(() => () => silence.current?.stop(), []);
 
   const sendNext = useCallback(async () => {
     const list = filesRef.current;
@@ -147,6 +157,15 @@ export default function FirewareUpdate() {
       }
     }
     if (!mounted.current) return;
+    silence.current?.stop();
+    silence.current = watchSilence(FILE_SILENCE_MS, () => {
+      silence.current = null;
+      if (!mounted.current) return;
+      // Late events then find no file on its way and change nothing.
+      setFiles(filesRef.current.map((f) => (f.status === SENDING ? { ...f, status: FAILED } : f)));
+      Toast.show({ type: 'oneToast', text1: I18n.t('msg_13') });
+      stop();
+    });
     TMRNFirmwareUpdate.startFirmwareUpdateWithContent(String(content ?? ''), Number(file.type), isLast);
   }, [local, modelType, setFiles, stop, mounted]);
 
@@ -155,6 +174,7 @@ export default function FirewareUpdate() {
       // Only a file on its way can be confirmed or failed.
       if (!event || !filesRef.current.some((f) => f.status === SENDING)) return;
       const outcome = outcomeOf(event);
+      silence.current?.heard();
       if (outcome === 'progress') return;
       const next = applyEvent(filesRef.current, event);
       setFiles(next);

@@ -20,6 +20,8 @@ import { TMRNModbus, TMRNModbusEmitter } from '@/platform/modbus';
 import { downloadRegulatory } from '@/services/api';
 import { isFileText } from '@/services/downloadIndex';
 import { readTxt } from '@/services/fileStore';
+import { watchSilence, type SilenceWatch } from '@/services/silence';
+import { BRIDGE_TIMEOUT_MS } from '@/services/bridgeTimeout';
 import { Modbus } from '@/services/modbus';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -36,6 +38,8 @@ interface Params {
 
 const ALL_WAITING: RowState[] = [WAITING, WAITING, WAITING, WAITING];
 const warn = (text: string) => Toast.show({ type: 'warn', text1: text });
+/** How long the inverter may say nothing while it checks, writes or tests a file. */
+const STEP_SILENCE_MS = BRIDGE_TIMEOUT_MS;
 
 /**
  * The import itself: gets the file text (cloud, a stored download, or exported rules),
@@ -58,11 +62,30 @@ export default function ImportComplianceDownload() {
   const step = useRef<number | null>(null);
   const mounted = useMounted();
 
+  // While the inverter works through the file: the step under way fails when it says nothing for 15 s.
+  const silence = useRef<SilenceWatch | null>(null);
+  const endWatch = useCallback(() => {
+    silence.current?.stop();
+    silence.current = null;
+  }, []);
+
   useLeaveGuard(() => busy.current, 'exp_12');
 
   const mark = useCallback(
     (row: number, state: RowState) => setStates((current) => withState(current, row, state)),
     [],
+  );
+
+  /** A step the inverter failed (or left unanswered): the import ends, Set Safety may be tapped again. */
+  const failStep = useCallback(
+    (row: number) => {
+      mark(row, FAILED);
+      step.current = null;
+      busy.current = false;
+      setImportEnabled(true);
+      warn(`${I18n.t(PROGRESS_ROWS[row])} ${I18n.t('dev_48')}`);
+    },
+    [mark],
   );
 
   useEffect(() => {
@@ -73,31 +96,34 @@ export default function ImportComplianceDownload() {
       if (payload?.code === 0) {
         mark(row, DONE);
         if (row >= 3) {
+          endWatch();
           step.current = null;
           busy.current = false;
           setFinishEnabled(true);
           setImportEnabled(true);
         } else {
+          silence.current?.heard();
           step.current = row + 1;
           mark(row + 1, RUNNING);
         }
         return;
       }
-      mark(row, FAILED);
-      step.current = null;
-      busy.current = false;
-      setImportEnabled(true);
-      warn(`${I18n.t(PROGRESS_ROWS[row])} ${I18n.t('dev_48')}`);
+      endWatch();
+      failStep(row);
     });
-    return () => sub.remove();
-  }, [mark, mounted]);
+    return () => {
+      sub.remove();
+      endWatch();
+    };
+  }, [mark, mounted, endWatch, failStep]);
 
   useEffect(() => {
     if (connectState !== 3 && connectState !== 4) return;
     hideLoading();
+    endWatch();
     busy.current = false;
     step.current = null;
-  }, [connectState]);
+  }, [connectState, endWatch]);
 
   const fail = (row: number, message?: string) => {
     mark(row, FAILED);
@@ -149,6 +175,13 @@ export default function ImportComplianceDownload() {
     if (params.state === 2) setStates((current) => withState(withState(current, 1, RUNNING), 2, RUNNING));
     else if (params.state !== 1) mark(1, RUNNING);
     step.current = 1;
+    endWatch();
+    silence.current = watchSilence(STEP_SILENCE_MS, () => {
+      silence.current = null;
+      const row = step.current;
+      // A late answer of the inverter then finds no step in flight and changes nothing.
+      if (row !== null && mounted.current) failStep(row);
+    });
     TMRNModbus.writeSaftyRuleFile(text);
     setImportEnabled(false);
   };

@@ -166,6 +166,33 @@ describe('compliance import', () => {
     expect(screen.queryByTestId('importComplianceDownload')).toBeNull();
   });
 
+  it.each([
+    ['says nothing at all', 0, [2, 3, 0, 0], 'Check File Failed'],
+    ['answers the check, then says nothing', 1, [2, 2, 3, 0], 'Write To File Failed'],
+    ['answers the check and the write, then says nothing', 2, [2, 2, 2, 3], 'Test Result Failed'],
+  ])('an inverter that %s: the step under way fails 15 s after its last answer', async (_what, answered, shown, message) => {
+    (downloadRegulatory as jest.Mock).mockResolvedValue({ code: 200, data: RULES, fileName: 'x.txt' });
+    sim.control.setFault('writeSaftyRuleFile', { noAnswer: true, times: 1 });
+    renderImport({ fileName: '00-4105-1201.txt', url: 'u', libNum: '12' });
+    await tapImport();
+    for (let i = 0; i < answered; i += 1) {
+      // Each answer starts the wait again.
+      await advance(14000);
+      await act(async () => sim.control.emitModbus('TMCheckSatftyRuleFile', { code: 0 }));
+    }
+    await advance(14999);
+    expect(toastTexts()).not.toContain(message);
+    await advance(1);
+    expect(rows()).toEqual(shown);
+    expect(toastTexts()).toContain(message);
+    expect(disabled('importComplianceDownload.import')).toBe(false);
+    // A late answer changes nothing, and the screen can be left.
+    await act(async () => sim.control.emitModbus('TMCheckSatftyRuleFile', { code: 0 }));
+    expect(rows()).toEqual(shown);
+    await tryLeave();
+    expect(screen.queryByTestId('importComplianceDownload')).toBeNull();
+  });
+
   it('ignores answers when nothing is with the inverter', async () => {
     renderImport({ state: 2, data: RULES, fileName: 'v', libNum: '12' });
     await act(async () => sim.control.emitModbus('TMCheckSatftyRuleFile', { code: 0 }));
