@@ -85,17 +85,21 @@ describe('an inverter that goes silent during a long operation', () => {
     await sim(page, 'setFault', 'startFirmwareUpdateWithContent', { noAnswer: true, times: 1 });
     const since = await toastCount(page);
     await page.getByTestId('firewareUpdate.start').click();
-    await page.locator('[data-testid^="firewareUpdate.file."][aria-valuenow="2"]').first().waitFor();
+    await page.locator('[data-testid^="firewareUpdate.file."][data-testid$=".status.2"]').first().waitFor();
     await page.clock.fastForward(SILENCE_MS);
     await waitForToast(page, TIMEOUT, { since });
-    await page.locator('[data-testid^="firewareUpdate.file."][aria-valuenow="4"]').first().waitFor();
-    await page.waitForFunction(() => document.querySelector('[data-testid="firewareUpdate.start"][aria-busy="true"]') === null);
+    await page.locator('[data-testid^="firewareUpdate.file."][data-testid$=".status.4"]').first().waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="firewareUpdate.start"][aria-busy="true"]') === null,
+    );
     await back(page, 'firewareUpdate');
     await waitForDeviceRoute(page, 'firewareList');
   });
 
   it('first power-on start: the check gives up with the time-out message, the overlay goes and the list works', async () => {
-    const page = await signIn(FIRST_POWER_ON, (p) => sim(p, 'setFault', 'checkIsFirstPowerOn', { noAnswer: true, times: 1 }));
+    const page = await signIn(FIRST_POWER_ON, (p) =>
+      sim(p, 'setFault', 'checkIsFirstPowerOn', { noAnswer: true, times: 1 }),
+    );
     const since = await toastCount(page);
     await page.clock.fastForward(SILENCE_MS);
     await waitForToast(page, TIMEOUT, { since });
@@ -103,6 +107,18 @@ describe('an inverter that goes silent during a long operation', () => {
     expect(await deviceRoute(page)).not.toBe('bootProcess');
     // Connecting again reaches the start of the sequence.
     await page.getByTestId(`deviceList.item.${FIRST_POWER_ON}.press`).click();
+    await page.getByTestId('bootProcess.start').waitFor();
+    await waitForNoModal(page);
+
+    // The inverter goes silent altogether: the first step's read gives up as well.
+    await sim(page, 'setFault', '*', { noAnswer: true });
+    const later = await toastCount(page);
+    await page.getByTestId('bootProcess.button').click();
+    await waitForDeviceRoute(page, 'inverterLanguage');
+    await page.clock.fastForward(SILENCE_MS);
+    await waitForToast(page, new RegExp(TIMEOUT), { since: later });
+    await waitForNoModal(page);
+    await back(page, 'inverterLanguage');
     await page.getByTestId('bootProcess.start').waitFor();
   });
 

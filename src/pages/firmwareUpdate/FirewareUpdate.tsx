@@ -248,7 +248,9 @@ export default function FirewareUpdate() {
               {item.fileName}
             </Text>
             {item.status ? (
-              <CustomIconFont name={STATUS_GLYPHS[item.status]} size={20} color={STATUS_COLORS[item.status]} />
+              <View testID={`firewareUpdate.file.${index}.status.${item.status}`}>
+                <CustomIconFont name={STATUS_GLYPHS[item.status]} size={20} color={STATUS_COLORS[item.status]} />
+              </View>
             ) : null}
           </View>
         )}
