@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import en from '../src/i18n/locales/en';
+import { fitsWidth, screenshot } from './deviceSettings';
 import { appFixture } from './helpers';
 import { deviceRoute, sim, toastCount, waitForDeviceRoute, waitForNoModal, waitForToast } from './hooks';
 
@@ -72,6 +73,8 @@ describe('an inverter that goes silent during a long operation', () => {
     await page.getByTestId('importComplianceDownload.row.1.state.3').waitFor();
     await waitForToast(page, `${en.dev_31} ${en.dev_48}`, { since });
     await enabled(page, 'importComplianceDownload.import');
+    await screenshot(page, 'silent-importComplianceDownload');
+    expect(await fitsWidth(page, 'importComplianceDownload')).toBe(true);
     await back(page, 'importComplianceDownload');
     await waitForDeviceRoute(page, 'importComplianceLanguage');
   });
@@ -92,6 +95,8 @@ describe('an inverter that goes silent during a long operation', () => {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="firewareUpdate.start"][aria-busy="true"]') === null,
     );
+    await screenshot(page, 'silent-firewareUpdate');
+    expect(await fitsWidth(page, 'firewareUpdate')).toBe(true);
     await back(page, 'firewareUpdate');
     await waitForDeviceRoute(page, 'firewareList');
   });
@@ -151,6 +156,7 @@ describe('an inverter that goes silent during a long operation', () => {
     await page.clock.fastForward(SILENCE_MS);
     await waitForToast(page, TIMEOUT, { since });
     await waitForNoModal(page);
+    await screenshot(page, 'silent-arcInfo');
     await back(page, 'arcInfo');
     await waitForDeviceRoute(page, 'AFCI');
   });
