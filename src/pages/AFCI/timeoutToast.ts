@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
 
 import { I18n } from '@/i18n';
-import { BRIDGE_TIMEOUT_CODE } from '@/services/bridgeTimeout';
+import { BRIDGE_TIMEOUT_CODE } from '@/services/bridge';
 
 /** A direct read that the inverter left unanswered tells it, as the wrapper's calls do. */
 export function tellTimeout(answer: { code: number }): boolean {

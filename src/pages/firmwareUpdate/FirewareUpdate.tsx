@@ -16,9 +16,8 @@ import { I18n } from '@/i18n';
 import { useMounted } from '@/pages/bt_realTimeData/useMounted';
 import { postFetchRecord } from '@/pages/shared/postOperation';
 import { useLeaveGuard } from '@/pages/shared/useLeaveGuard';
-import { TMRNFirmwareUpdate, TMRNFirmwareUpdateEmitter } from '@/platform/firmware';
 import { downloadFirmware, getFirmwareList } from '@/services/api';
-import { BRIDGE_TIMEOUT_MS } from '@/services/bridgeTimeout';
+import { BRIDGE_TIMEOUT_MS, listen, startFirmwareTransfer } from '@/services/bridge';
 import { firmwareReadName, isFileText } from '@/services/downloadIndex';
 import { readTxt } from '@/services/fileStore';
 import { watchSilence, type SilenceWatch } from '@/services/silence';
@@ -166,11 +165,11 @@ export default function FirewareUpdate() {
       Toast.show({ type: 'oneToast', text1: I18n.t('msg_13') });
       stop();
     });
-    TMRNFirmwareUpdate.startFirmwareUpdateWithContent(String(content ?? ''), Number(file.type), isLast);
+    startFirmwareTransfer(String(content ?? ''), Number(file.type), isLast);
   }, [local, modelType, setFiles, stop, mounted]);
 
   useEffect(() => {
-    const sub = TMRNFirmwareUpdateEmitter.addListener('TMFirmwareUpdate', (event) => {
+    return listen('TMFirmwareUpdate', (event) => {
       // Only a file on its way can be confirmed or failed.
       if (!event || !filesRef.current.some((f) => f.status === SENDING)) return;
       const outcome = outcomeOf(event);
@@ -191,7 +190,6 @@ export default function FirewareUpdate() {
       }
       void sendNext();
     });
-    return () => sub.remove();
   }, [sendNext, setFiles, stop]);
 
   // A lost link ends the transfer: the file on its way failed and the screen can be left.

@@ -16,13 +16,11 @@ import { finishFirstPowerOn, stepAfterCompliance } from '@/pages/bootProcess/seq
 import { useMounted } from '@/pages/bt_realTimeData/useMounted';
 import { postFetchRecord } from '@/pages/shared/postOperation';
 import { useLeaveGuard } from '@/pages/shared/useLeaveGuard';
-import { TMRNModbus, TMRNModbusEmitter } from '@/platform/modbus';
 import { downloadRegulatory } from '@/services/api';
+import { BRIDGE_TIMEOUT_MS, listen, read as bridgeRead, startRuleImport } from '@/services/bridge';
 import { isFileText } from '@/services/downloadIndex';
 import { readTxt } from '@/services/fileStore';
 import { watchSilence, type SilenceWatch } from '@/services/silence';
-import { BRIDGE_TIMEOUT_MS } from '@/services/bridgeTimeout';
-import { Modbus } from '@/services/modbus';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { ProgressRows } from './components/ProgressRows';
@@ -89,7 +87,7 @@ export default function ImportComplianceDownload() {
   );
 
   useEffect(() => {
-    const sub = TMRNModbusEmitter.addListener('TMCheckSatftyRuleFile', (payload) => {
+    const stopListening = listen('TMCheckSatftyRuleFile', (payload) => {
       const row = step.current;
       // Answers with nothing in flight (late, or from another screen's import) change nothing.
       if (row === null || !mounted.current) return;
@@ -112,7 +110,7 @@ export default function ImportComplianceDownload() {
       failStep(row);
     });
     return () => {
-      sub.remove();
+      stopListening();
       endWatch();
     };
   }, [mark, mounted, endWatch, failStep]);
@@ -182,7 +180,7 @@ export default function ImportComplianceDownload() {
       // A late answer of the inverter then finds no step in flight and changes nothing.
       if (row !== null && mounted.current) failStep(row);
     });
-    TMRNModbus.writeSaftyRuleFile(text);
+    startRuleImport(text);
     setImportEnabled(false);
   };
 
@@ -195,7 +193,7 @@ export default function ImportComplianceDownload() {
     }
     setFinishing(true);
     const overlay = showLoading();
-    const read = await Modbus('getBasicOneConfig');
+    const read = await bridgeRead('getBasicOneConfig');
     hideLoading(overlay);
     if (!mounted.current) return;
     if (read.code === 0) {
