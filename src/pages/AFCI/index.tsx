@@ -12,6 +12,7 @@ import { quietRead, read, write, type WriteKey } from '@/services/bridge';
 import { useAppSelector } from '@/store/hooks';
 
 import { arcDetectionOn, mergeRecords, rowsFromParams, shownEnable, type MenuRow } from './menuRows';
+import { tellTimeout } from './timeoutToast';
 
 const COMMANDS = {
   'ACCI channel self-check': 'arcSelfCheck',
@@ -48,6 +49,8 @@ export default function AFCIMainPage() {
         setRows((current) => mergeRecords(current, result.data));
       }
       const three = await quietRead('getBasicThreeConfig');
+      // A refused read changes nothing silently; one left unanswered says so.
+      if (mounted.current) tellTimeout(three);
       const on = three.code === 0 ? arcDetectionOn(three.data) : undefined;
       if (mounted.current && on !== undefined) {
         confirmedOn.current = on;
