@@ -1,9 +1,14 @@
 import { defaultProfiles, sim } from '../..';
 import { TMRNModbus } from '../../../src/platform/modbus';
 
+// Operations by free name, as the groups under test answer them.
+const byName = TMRNModbus as unknown as Record<string, (...args: unknown[]) => void>;
+
 type Reply = { code: number; msg: string; data: any };
 const call = (op: string, ...args: unknown[]) =>
-  new Promise<Reply>((resolve) => TMRNModbus[op](...args, (code: number, msg: string, data: unknown) => resolve({ code, msg, data })));
+  new Promise<Reply>((resolve) =>
+    byName[op](...args, (code: number, msg: string, data: unknown) => resolve({ code, msg, data })),
+  );
 
 const [hybrid3, hybrid1, commercial] = defaultProfiles;
 const enabledKeys = (data: { key: string; enable?: unknown }[]) => data.filter((r) => r.enable).map((r) => r.key);
@@ -105,13 +110,18 @@ describe('simulated clock and parallel settings', () => {
   });
 
   it('answers the parallel role and address with the first basic block and writes all three', async () => {
-    const read = async () => (await call('getBasicOneConfig')).data as { key: string; value: unknown; enable: unknown }[];
+    const read = async () =>
+      (await call('getBasicOneConfig')).data as { key: string; value: unknown; enable: unknown }[];
     const keys = (await read()).map((r) => r.key);
     const at = keys.indexOf('Parallel_Control');
     expect(keys.slice(at, at + 3)).toEqual(['Parallel_Control', 'Parallel_Master_Slave', 'Parallel_Address']);
     expect((await call('setParallelControl', 2, 0, 10)).code).toBe(0);
     const after = await read();
-    expect(['Parallel_Control', 'Parallel_Master_Slave', 'Parallel_Address'].map((k) => after.find((r) => r.key === k)!.value)).toEqual([2, 0, 10]);
+    expect(
+      ['Parallel_Control', 'Parallel_Master_Slave', 'Parallel_Address'].map(
+        (k) => after.find((r) => r.key === k)!.value,
+      ),
+    ).toEqual([2, 0, 10]);
     expect((await call('setParallelControl', 3, 0, 0)).code).toBe(3);
   });
 

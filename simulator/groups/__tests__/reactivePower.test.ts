@@ -1,10 +1,15 @@
 import { defaultProfiles, sim } from '../..';
 import { TMRNModbus } from '../../../src/platform/modbus';
 
+// Operations by free name, as the groups under test answer them.
+const byName = TMRNModbus as unknown as Record<string, (...args: unknown[]) => void>;
+
 type Record_ = { key: string; value: number | string; min?: string; max?: string; accuracy?: string };
 type Reply = { code: number; msg: string; data: any };
 const call = (op: string, ...args: unknown[]) =>
-  new Promise<Reply>((resolve) => TMRNModbus[op](...args, (code: number, msg: string, data: unknown) => resolve({ code, msg, data })));
+  new Promise<Reply>((resolve) =>
+    byName[op](...args, (code: number, msg: string, data: unknown) => resolve({ code, msg, data })),
+  );
 
 const serial = defaultProfiles[0].serial;
 const valueOf = (list: Record_[], key: string) => list.find((r) => r.key === key)?.value;
@@ -19,19 +24,44 @@ describe('simulated reactive-power group', () => {
     expect(code).toBe(0);
     const keys = (data as Record_[]).map((r) => r.key);
     const wanted = [
-      'reactivePower', 'reactiveCharging', 'ReactiveResponsePeriod', 'reactivePowerModel', 'PowerFactor',
-      'FixedReactivePercentage', 'reactivePowerThreePress', 'LockinV', 'LockoutV', 'austriaFour',
-      'ReactivePowerOffset4', 'ReactivePowerStart4', 'MaxLaggingReactivePower4', 'MaxLeadingReactivePower4',
-      'LockinPower4', 'LockoutPower4', 'ReactiveResponseWaitTime4', 'MaxReactivePower5', 'LockinPower5',
-      'LockoutPower5', 'ReactiveResponseWaitTime5', 'PhaseType',
+      'reactivePower',
+      'reactiveCharging',
+      'ReactiveResponsePeriod',
+      'reactivePowerModel',
+      'PowerFactor',
+      'FixedReactivePercentage',
+      'reactivePowerThreePress',
+      'LockinV',
+      'LockoutV',
+      'austriaFour',
+      'ReactivePowerOffset4',
+      'ReactivePowerStart4',
+      'MaxLaggingReactivePower4',
+      'MaxLeadingReactivePower4',
+      'LockinPower4',
+      'LockoutPower4',
+      'ReactiveResponseWaitTime4',
+      'MaxReactivePower5',
+      'LockinPower5',
+      'LockoutPower5',
+      'ReactiveResponseWaitTime5',
+      'PhaseType',
       ...[1, 2, 3, 4].flatMap((n) => [`ReactiveCos${n}`, `ReactivedynamicValue${n}`]),
-      ...[4, 5].flatMap((n) => [`HighVoltStartValue${n}`, `HighVoltEndValue${n}`, `LowVoltStartValue${n}`, `LowVoltEndValue${n}`]),
+      ...[4, 5].flatMap((n) => [
+        `HighVoltStartValue${n}`,
+        `HighVoltEndValue${n}`,
+        `LowVoltStartValue${n}`,
+        `LowVoltEndValue${n}`,
+      ]),
     ];
     expect(keys).toEqual(expect.arrayContaining(wanted));
     expect(new Set(keys).size).toBe(keys.length);
     for (const key of wanted) {
       const record = (data as Record_[]).find((r) => r.key === key)!;
-      expect([key, Number(record.value) >= Number(record.min) && Number(record.value) <= Number(record.max)]).toEqual([key, true]);
+      expect([key, Number(record.value) >= Number(record.min) && Number(record.value) <= Number(record.max)]).toEqual([
+        key,
+        true,
+      ]);
     }
   });
 
