@@ -1,9 +1,10 @@
 import { defaultProfiles, sim } from '../..';
 import { TMRNModbus } from '../../../src/platform/modbus';
 
+import { ivCurve } from '../ivScan';
+
 // Operations by free name, as the groups under test answer them.
 const byName = TMRNModbus as unknown as Record<string, (...args: unknown[]) => void>;
-import { ivCurve } from '../ivScan';
 
 type Reply = { code: number; msg: string; data: any };
 const call = (op: string, ...args: unknown[]) =>

@@ -1,9 +1,10 @@
 import { defaultProfiles, sim } from '../..';
 import { TMRNModbus } from '../../../src/platform/modbus';
 
+import { aaa } from '../../../src/pages/energyStorage/energyRecords';
+
 // Operations by free name, as the groups under test answer them.
 const byName = TMRNModbus as unknown as Record<string, (...args: unknown[]) => void>;
-import { aaa } from '../../../src/pages/energyStorage/energyRecords';
 
 type Reply = { code: number; msg: string; data: any };
 type Rec = { key: string; value: unknown; enable?: unknown };

@@ -46,6 +46,8 @@ const tap = async (serial: string) => {
 };
 
 let opened: ReturnType<typeof mount> | null = null;
+// The storage mock's own writer: a test that slows it down puts it back (restoreAllMocks does not).
+const storageWrite = (AsyncStorage.setItem as jest.Mock).getMockImplementation()!;
 
 beforeEach(() => {
   setLocale('en');
@@ -58,6 +60,7 @@ afterEach(() => {
   opened?.unmount();
   opened = null;
   jest.restoreAllMocks();
+  (AsyncStorage.setItem as jest.Mock).mockImplementation(storageWrite);
 });
 
 describe('device list', () => {
@@ -90,10 +93,9 @@ describe('device list', () => {
   it('the device side opens only once the serial is stored with the user record', async () => {
     opened = mount();
     // Storage that takes longer than the link: the first power-on check must still wait for it.
-    const setItem = (AsyncStorage.setItem as jest.Mock).getMockImplementation()!;
     const slow = jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key, value) => {
       if (key === 'userInfo') await new Promise((resolve) => setTimeout(resolve, 1500));
-      return setItem(key, value);
+      return storageWrite(key, value);
     });
     await tap(done.serial);
     await waitFor(() => screen.getByTestId('landed.bluetoothHome'), { timeout: 4000 });
