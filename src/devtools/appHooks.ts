@@ -6,7 +6,7 @@ import { type DialogProps, showDialog } from '@/components/Dialog';
 import { hideLoading, showLoading } from '@/components/Loading';
 import { modal } from '@/components/ModalHost';
 import { I18n } from '@/i18n';
-import type { AppRouteName } from '@/navigation/AppStack';
+import type { AppRouteName } from '@/navigation/routeNames';
 import { preloadsPending } from '@/navigation/lazyScreen';
 import { navigationRef, NavigationUtil } from '@/navigation/NavigationUtil';
 import { store } from '@/store';

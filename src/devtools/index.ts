@@ -2,7 +2,7 @@
 // without test hooks never contain this folder (metro.config.js puts none.ts in its place),
 // and even where it is bundled nothing is installed unless the build's switch is on.
 import { lazyScreen } from '@/navigation/lazyScreen';
-import type { AppRoute } from '@/navigation/AppStack';
+import type { AppRoute } from '@/navigation/routeNames';
 import { testHooksEnabled } from '@/services/config';
 
 import { appHooks, deviceRouteName } from './appHooks';

@@ -1,5 +1,5 @@
 // What builds without test hooks get in place of the devtools (see metro.config.js).
-import type { AppRoute } from '@/navigation/AppStack';
+import type { AppRoute } from '@/navigation/routeNames';
 
 export function installDevtools(): void {}
 

@@ -10,6 +10,7 @@ import { useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { ModalHost } from '@/components/ModalHost';
+import { devRoutes } from '@/devtools';
 import { MyToast } from '@/components/MyToast';
 import { ThemeProvider } from '@/components/ThemeProvider';
 import { attachToastLayer } from '@/components/toastLayer';
@@ -74,7 +75,7 @@ export default function FullApp({ firstRoute }: FullAppProps) {
           markAppLoaded();
         }}
       >
-        <AppStack firstRoute={firstRoute} />
+        <AppStack firstRoute={firstRoute} extraRoutes={devRoutes} />
         <ModalHost />
         <MyToast />
       </NavigationContainer>
