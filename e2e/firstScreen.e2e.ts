@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appFixture } from './helpers';
+import { appFixture } from './support/helpers';
 
 const apps = appFixture({ failOnPageErrors: true });
 

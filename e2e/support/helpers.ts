@@ -5,7 +5,7 @@ import { type Browser, type BrowserContext, chromium, type LaunchOptions, type P
 import { accessibilityViolations, type A11yViolation } from './a11yCheck';
 import { settledLayoutProblems, type LayoutProblems } from './layoutCheck';
 
-/** This file's own cloud stand-in, which also serves the web build (set by e2e/setup.ts before the first test). */
+/** This file's own cloud stand-in, which also serves the web build (set by e2e/support/setup.ts before the first test). */
 export let baseURL = '';
 export function setBaseURL(url: string): void {
   baseURL = url;

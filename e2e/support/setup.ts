@@ -6,7 +6,7 @@ let standIn: StandIn | undefined;
 
 beforeAll(async () => {
   if (process.env.E2E_BASE_URL) return setBaseURL(process.env.E2E_BASE_URL);
-  standIn = await startStandIn(process.env.E2E_DIST ?? `${__dirname}/../dist-e2e`);
+  standIn = await startStandIn(process.env.E2E_DIST ?? `${__dirname}/../../dist-e2e`);
   setBaseURL(standIn.url);
 });
 
