@@ -79,7 +79,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   if (options.storage) {
     // Given as text: a function would arrive transpiled, calling helpers the page lacks.
     await context.addInitScript({
+      // A sandboxed frame (the terms page) may not read storage at all: nothing to seed there.
       content: `(() => {
+        try { sessionStorage.getItem('__e2e_seeded'); } catch { return; }
         if (sessionStorage.getItem('__e2e_seeded')) return;
         sessionStorage.setItem('__e2e_seeded', '1');
         const entries = ${JSON.stringify(options.storage)};

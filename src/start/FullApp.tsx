@@ -16,6 +16,7 @@ import { ThemeProvider } from '@/components/ThemeProvider';
 import { attachToastLayer } from '@/components/toastLayer';
 import { AppStack, preloadRoute } from '@/navigation/AppStack';
 import { attachNavigationContainer, navigationRef, NavigationUtil } from '@/navigation/NavigationUtil';
+import { startScreenFetch } from '@/navigation/screenFetch';
 import { startNetWatch } from '@/services/netWatch';
 import type { FirstRoute } from '@/services/signIn';
 import { store } from '@/store';
@@ -73,6 +74,8 @@ export default function FullApp({ firstRoute }: FullAppProps) {
         onReady={() => {
           if (!NavigationUtil.navigation) NavigationUtil.navigation = navigationRef;
           markAppLoaded();
+          // The other screens' code, in idle moments from now on (web builds).
+          startScreenFetch();
         }}
       >
         <AppStack firstRoute={firstRoute} extraRoutes={devRoutes} />
