@@ -17,6 +17,7 @@ import { attachToastLayer } from '@/components/toastLayer';
 import { AppStack, preloadRoute } from '@/navigation/AppStack';
 import { attachNavigationContainer, navigationRef, NavigationUtil } from '@/navigation/NavigationUtil';
 import { startScreenFetch } from '@/navigation/screenFetch';
+import { appTitle } from '@/services/config';
 import { startNetWatch } from '@/services/netWatch';
 import type { FirstRoute } from '@/services/signIn';
 import { store } from '@/store';
@@ -45,6 +46,11 @@ const linking: LinkingOptions<ParamListBase> = {
   getPathFromState: (state) => pathOf(state as AnyState),
 };
 
+// The browser tab names the app, and the screen when it has a title (never the bare route name).
+const documentTitle = {
+  formatter: (options?: { title?: string }) => (options?.title ? `${options.title} - ${appTitle}` : appTitle),
+};
+
 const containerRef = createNavigationContainerRef<ParamListBase>();
 attachNavigationContainer(containerRef);
 
@@ -71,6 +77,7 @@ export default function FullApp({ firstRoute }: FullAppProps) {
       <NavigationContainer
         ref={containerRef}
         linking={linking}
+        documentTitle={documentTitle}
         onReady={() => {
           if (!NavigationUtil.navigation) NavigationUtil.navigation = navigationRef;
           markAppLoaded();

@@ -74,6 +74,7 @@ function TextRow({ field, label, value, onChange, keyboard = 'default' }: TextRo
       <View style={accountFieldStyles.row}>
         <TextInput
           testID={`register.${field}`}
+          aria-label={label}
           value={value}
           onChangeText={(text) => onChange(field, text)}
           placeholder={label}
@@ -203,6 +204,7 @@ export function Register({ navigation }: RegisterProps) {
         <InputPW
           testID="register.password"
           labelFlag
+          autoComplete="new-password"
           defaultValue={form.password}
           onChangeText={(password) => change('password', password)}
         />
