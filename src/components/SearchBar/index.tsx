@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
+import { I18n } from '@/i18n';
 
 export interface SearchBarProps {
   value: string;
@@ -28,6 +29,7 @@ export function SearchBar({ value, placeholder, onChangeText, onEndEditing, onCl
       <CustomIconFont name="sousuo" size={16} color="#9D9D9D" />
       <TextInput
         testID={testID}
+        aria-label={placeholder}
         style={styles.input}
         value={value}
         placeholder={placeholder}
@@ -48,6 +50,7 @@ export function SearchBar({ value, placeholder, onChangeText, onEndEditing, onCl
         <Pressable
           testID={`${testID}.clear`}
           accessibilityRole="button"
+          aria-label={I18n.t('download_17')}
           onPress={() => {
             ended.current = '';
             onClear();

@@ -54,6 +54,7 @@ export const TooltipDialog = forwardRef<TooltipDialogHandle, TooltipDialogProps>
               size={30}
               color="#ffffff"
               onPress={hideModal}
+              label="close"
               testID={`${testID}.close`}
             />
           </View>
