@@ -54,6 +54,13 @@ async function openTools(page: Page, row: string) {
   await press.click();
 }
 
+/** Waits until the inverter has been asked `op` (since the call log was last cleared): the silence starts there. */
+const waitForCall = (page: Page, op: string) =>
+  page.waitForFunction(
+    (name) => (window as unknown as { __sim: { calls(f: { op: string }): unknown[] } }).__sim.calls({ op: name }).length > 0,
+    op,
+  );
+
 const back = (page: Page, route: string) => page.getByTestId(`bluetoothStack.back.${route}`).click();
 
 describe('an inverter that goes silent during a long operation', () => {
@@ -134,9 +141,11 @@ describe('an inverter that goes silent during a long operation', () => {
     await page.getByTestId('batteryParams.row.battery1.press').waitFor();
     await waitForNoModal(page);
     await sim(page, 'setFault', 'getBasicTwoConfig', { noAnswer: true, times: 1 });
+    await sim(page, 'clearCalls');
     const since = await toastCount(page);
     await page.getByTestId('batteryParams.row.battery1.press').click();
     await waitForDeviceRoute(page, 'batteryParamsDetail');
+    await waitForCall(page, 'getBasicTwoConfig');
     await page.clock.fastForward(SILENCE_MS);
     await waitForToast(page, TIMEOUT, { since });
     await waitForNoModal(page);
