@@ -53,7 +53,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/**', 'src/devtools/**', 'src/**/*.test.{ts,tsx}', 'src/**/__tests__/**', 'src/**/testing/**'],
+    files: ['src/platform/**', 'src/devtools/**', 'src/**/*.test.{ts,tsx}', 'src/**/__tests__/**', 'src/**/testing/**', 'src/testUtils/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

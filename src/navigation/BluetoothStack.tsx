@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { NotBuilt } from '@/pages/NotBuilt';
 import BluetoothHistoryEvent from '@/pages/bluetoothHistoryEvent';
 import BluetoothRealTimeData from '@/pages/bt_realTimeData';
 import ParallelControl from '@/pages/parallel';

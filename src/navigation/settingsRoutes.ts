@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import type { CatalogKey } from '@/i18n/keys';
-import { NotBuilt } from '@/pages/NotBuilt';
 
 import { lazyScreen } from './lazyScreen';
 

@@ -31,7 +31,7 @@ export default function SystemTime() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const overlay = useLiveOverlay();
-  const mounted = useMounted();
+  const mountedRef = useMounted();
   const picker = useRef<WheelDatePickerHandle>(null);
   const tick = useRef<ReturnType<typeof setInterval> | null>(null);
   const [shown, setShown] = useState<ShownTime>(EMPTY);
@@ -60,16 +60,16 @@ export default function SystemTime() {
     }, 1000);
   };
 
-  const readTime = async () => {
-    const result = await Modbus('getCurrentSystemTime');
-    if (!mounted.current) return false;
-    overlay.hideAll();
-    if (result.code === 0 && typeof result.data === 'string' && result.data !== '') {
-      showDeviceTime(result.data);
-      return true;
-    }
-    return false;
-  };
+  const readTime = () =>
+    Modbus('getCurrentSystemTime').then((result) => {
+      if (!mountedRef.current) return false;
+      overlay.hideAll();
+      if (result.code === 0 && typeof result.data === 'string' && result.data !== '') {
+        showDeviceTime(result.data);
+        return true;
+      }
+      return false;
+    });
 
   useEffect(() => {
     overlay.show();
@@ -88,14 +88,14 @@ export default function SystemTime() {
     overlay.show();
     // Back to the start screen below the steps, not a second one on top of them.
     await finishFirstPowerOn(navigation, dispatch);
-    if (mounted.current) overlay.hideAll();
+    if (mountedRef.current) overlay.hideAll();
   };
 
   const autoSync = async () => {
     setSelected(1);
     overlay.show();
     const result = await Modbus('autoSetupSystemTime', '自动校时');
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     if (result.code !== 0) {
       overlay.hideAll();
       return;
@@ -109,7 +109,7 @@ export default function SystemTime() {
     if (!parts) return;
     overlay.show();
     const result = await Modbus('setupSystemTimeWithYear', ...parts, [...parts], '修改时间');
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     overlay.hideAll();
     if (result.code !== 0) return;
     setPreset(text);

@@ -8,6 +8,7 @@ import { createFakeExpoFileSystem } from '@/platform/testing/fakeExpoFileSystem'
 import { createFakeIndexedDb } from '@/platform/testing/fakeIndexedDb';
 import { firmwareStoredName } from '@/services/downloadIndex';
 import { createFileStore, isSafeName, type FileStore } from '@/services/fileStore';
+import { expectConsole } from '@/testUtils/console';
 
 const standIn = cloudStandIn();
 
@@ -176,6 +177,7 @@ describe.each(backends)('local file store on %s', (_name, make) => {
     });
 
     it('full paths outside the documents folder are refused by statTxt and ignored by deleteTxt', async () => {
+      expectConsole('warn', /^deleteTxt failed: path .* (is not inside the documents folder|is not a plain)/);
       await store.createTxt('keep.txt', 'K', 'regulatory', 'M');
       const outside = [
         '/etc/passwd',

@@ -9,6 +9,7 @@ import {
   resetOperationLogCache,
   type OperationLogRecord,
 } from '@/services/operationLog';
+import { expectConsole } from '@/testUtils/console';
 
 const rec = (n: number, extra: Partial<OperationLogRecord> = {}): OperationLogRecord => ({
   type: `label-${n}`,
@@ -57,12 +58,13 @@ describe('append', () => {
   });
 
   it.each([
-    ['absent', undefined],
-    ['empty text', ''],
-    ['empty list', '[]'],
-    ['unreadable text', '{oops'],
-    ['non-list', '{"a":1}'],
-  ])('starts a new list over: %s', async (_name, stored) => {
+    ['absent', undefined, false],
+    ['empty text', '', false],
+    ['empty list', '[]', false],
+    ['unreadable text', '{oops', true],
+    ['non-list', '{"a":1}', true],
+  ])('starts a new list over: %s', async (_name, stored, warns) => {
+    if (warns) expectConsole('warn', /^operation log .* was unreadable; starting a new list/);
     if (stored !== undefined) await AsyncStorage.setItem(key, stored);
     await appendOperationLog(rec(1), key);
     expect(JSON.parse((await AsyncStorage.getItem(key)) as string)).toEqual([rec(1)]);

@@ -8,7 +8,7 @@ import { fakeFiles } from '@/testUtils/fakeFileSystemModule';
 import { seedComplianceFile, seedSafetyRecord } from '@/testUtils/fileLibrarySeed';
 import { installMemoryAsyncStorage } from '@/testUtils/memoryAsyncStorage';
 
-jest.mock('@/platform/fileSystem', () => require('@/testUtils/fakeFileSystemModule'));
+jest.mock('@/platform/fileSystem', () => jest.requireActual('@/testUtils/fakeFileSystemModule'));
 jest.mock('@/services/api', () => ({ getAllRegulatoryInTree: jest.fn() }));
 
 const backend = installMemoryAsyncStorage();

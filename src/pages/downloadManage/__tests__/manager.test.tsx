@@ -13,7 +13,7 @@ import { createAppStore } from '@/store';
 import { fakeFiles } from '@/testUtils/fakeFileSystemModule';
 import { installMemoryAsyncStorage } from '@/testUtils/memoryAsyncStorage';
 
-jest.mock('@/platform/fileSystem', () => require('@/testUtils/fakeFileSystemModule'));
+jest.mock('@/platform/fileSystem', () => jest.requireActual('@/testUtils/fakeFileSystemModule'));
 jest.mock('@/services/api', () => ({
   getMachineList: jest.fn(),
   getAllRegulatoryInTree: jest.fn(),
@@ -21,6 +21,11 @@ jest.mock('@/services/api', () => ({
   downloadFirmware: jest.fn(),
 }));
 
+// Transfers a test left hanging on purpose end with a warning when the stand-in closes after the
+// last test (this hook runs just before it closes).
+afterAll(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
 const standIn = cloudStandIn({ reset: false });
 const backend = installMemoryAsyncStorage();
 const mocked = api as unknown as Record<keyof ReturnType<typeof standInApi>, jest.Mock>;
@@ -32,6 +37,8 @@ beforeAll(() => {
 
 let warn: jest.SpyInstance;
 beforeEach(async () => {
+  // Downloads fail with a warning; one the last test left in flight ends at the reset below.
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await cloud.control('reset', {});
   jest.clearAllMocks();
   fakeFiles.clear();
@@ -39,7 +46,6 @@ beforeEach(async () => {
   const real = standInApi(cloud);
   for (const [name, fn] of Object.entries(real)) mocked[name as keyof typeof real].mockImplementation(fn as never);
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   warn.mockRestore();
@@ -110,7 +116,9 @@ describe('downloading one file', () => {
     ['an unreadable index', async () => backend.seed({ [storageKeys.downloadedRegulatoryAll]: '{"broken"' })],
   ])('%s: back to not downloaded, with the failure toast and nothing indexed', async (_what, breakIt) => {
     await openTree();
-    await breakIt();
+    await act(async () => {
+      await breakIt();
+    });
     const before = backend.data.get(storageKeys.downloadedRegulatoryAll);
     await expandAndDownload('00', DE);
     await waitFor(() => expect(toasts()).toContain(FAILED));
@@ -131,6 +139,8 @@ describe('forged entries', () => {
     fireEvent.press(await screen.findByTestId(`${row('10', '2', 'shared.txt')}.download`));
     await waitFor(() => expect(stateText(row('10', '2', 'shared.txt'))).toBe('Downloaded'));
     await waitFor(() => expect(stateText(row('00', '2', 'shared.txt'))).toBe('Downloaded'));
+    // The empty file's download has ended too (refused, its icon back) before anything is counted.
+    await waitFor(() => expect(screen.getByTestId(`${row('09', '4', 'empty.txt')}.download`)).toBeTruthy());
     expect(fakeFiles.paths().filter((p) => p.startsWith('regulatory/'))).toEqual(['regulatory/FORGE-1', 'regulatory/FORGE-1/shared.txt']);
     const names = index()['FORGE-1']
       .map((g: { countryNum: string; regulatoryList: { fileName: string }[] }) => [g.countryNum, g.regulatoryList.map((f) => f.fileName)])
@@ -145,14 +155,14 @@ describe('forged entries', () => {
 describe('country and batch downloads', () => {
   it('a country is Downloaded only when all its files arrived', async () => {
     await openTree();
-    await cloud.control('faults', { endpoint: 'files/regulatory/00-4110-1201.txt', kind: 'status', status: 500 });
+    await act(() => cloud.control('faults', { endpoint: 'files/regulatory/00-4110-1201.txt', kind: 'status', status: 500 }));
     fireEvent.press(screen.getByTestId('downloadManage.group.00.download'));
     fireEvent.press(screen.getByTestId('downloadManage.group.00'));
     await waitFor(() => expect(stateText(row('00', '4105', '00-4105-1201.txt'))).toBe('Downloaded'));
     await waitFor(() => expect(screen.getByTestId('downloadManage.group.00.download')).toBeTruthy());
     expect(screen.getByTestId(`${row('00', '4110', '00-4110-1201.txt')}.download`)).toBeTruthy();
 
-    await cloud.control('faults/clear', {});
+    await act(() => cloud.control('faults/clear', {}));
     fireEvent.press(screen.getByTestId('downloadManage.group.10.download'));
     await waitFor(() => expect(stateText('downloadManage.group.10')).toBe('Downloaded'));
   });

@@ -17,7 +17,7 @@ import { installMemoryAsyncStorage } from '@/testUtils/memoryAsyncStorage';
 import { defaultProfiles, sim } from '../../../../simulator';
 import ExportSafety from '..';
 
-jest.mock('@/platform/fileSystem', () => require('@/testUtils/fakeFileSystemModule'));
+jest.mock('@/platform/fileSystem', () => jest.requireActual('@/testUtils/fakeFileSystemModule'));
 
 const backend = installMemoryAsyncStorage();
 const [hybrid] = defaultProfiles;
@@ -31,7 +31,7 @@ function renderExport() {
       <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen name="exportSafety" component={ExportSafety} />
-          <Stack.Screen name="localSaftyList" component={() => <Text>library</Text>} />
+          <Stack.Screen name="localSaftyList">{() => <Text>library</Text>}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
       <ModalHost />

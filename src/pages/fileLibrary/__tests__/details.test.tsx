@@ -7,7 +7,7 @@ import { fakeFiles } from '@/testUtils/fakeFileSystemModule';
 
 import { renderLibrary } from './libraryHarness';
 
-jest.mock('@/platform/fileSystem', () => require('@/testUtils/fakeFileSystemModule'));
+jest.mock('@/platform/fileSystem', () => jest.requireActual('@/testUtils/fakeFileSystemModule'));
 jest.mock('@/services/api', () => ({}));
 
 const path = (name: string) => fileStore.pathOf('regulatory', 'M', name);

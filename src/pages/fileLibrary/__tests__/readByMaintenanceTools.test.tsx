@@ -23,7 +23,7 @@ import { installMemoryAsyncStorage } from '@/testUtils/memoryAsyncStorage';
 
 import { standInApi } from './libraryHarness';
 
-jest.mock('@/platform/fileSystem', () => require('@/testUtils/fakeFileSystemModule'));
+jest.mock('@/platform/fileSystem', () => jest.requireActual('@/testUtils/fakeFileSystemModule'));
 jest.mock('@/services/api', () => ({ downloadFirmware: jest.fn() }));
 
 installNodeFetch();

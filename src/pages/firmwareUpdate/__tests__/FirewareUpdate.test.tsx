@@ -16,7 +16,7 @@ import { installMemoryAsyncStorage } from '@/testUtils/memoryAsyncStorage';
 import { sim } from '../../../../simulator';
 import FirewareUpdate from '../FirewareUpdate';
 
-jest.mock('@/platform/fileSystem', () => require('@/testUtils/fakeFileSystemModule'));
+jest.mock('@/platform/fileSystem', () => jest.requireActual('@/testUtils/fakeFileSystemModule'));
 jest.mock('@/services/api', () => ({
   ...jest.requireActual('@/services/api'),
   getFirmwareList: jest.fn(),

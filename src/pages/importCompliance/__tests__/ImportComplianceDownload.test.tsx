@@ -37,8 +37,8 @@ function renderImport(params: object) {
         <Stack.Navigator>
           <Stack.Screen name="bootProcess" component={Start} />
           <Stack.Screen name="importComplianceDownload" component={ImportComplianceDownload} />
-          <Stack.Screen name="bluetoothHome" component={() => <Text>home</Text>} />
-          <Stack.Screen name="inputChannel" component={() => <Text>channels</Text>} />
+          <Stack.Screen name="bluetoothHome">{() => <Text>home</Text>}</Stack.Screen>
+          <Stack.Screen name="inputChannel">{() => <Text>channels</Text>}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,

@@ -18,7 +18,7 @@ import { defaultProfiles, sim } from '../../../../simulator';
 import LocalFirmwareList from '../LocalFirmwareList';
 import LocalSaftyList from '../LocalSaftyList';
 
-jest.mock('@/platform/fileSystem', () => require('@/testUtils/fakeFileSystemModule'));
+jest.mock('@/platform/fileSystem', () => jest.requireActual('@/testUtils/fakeFileSystemModule'));
 
 const backend = installMemoryAsyncStorage();
 const [hybrid] = defaultProfiles;
