@@ -3,7 +3,7 @@
 //   jest.mock('@/platform/fileSystem', () => jest.requireActual('@/testUtils/fakeFileSystemModule'));
 // and `fakeFiles` (imported from this module) lists or clears what was written.
 import type * as FileSystemModule from '@/platform/fileSystem';
-import { createFakeExpoFileSystem } from '@/platform/testing/fakeExpoFileSystem';
+import { createFakeExpoFileSystem } from '@/testUtils/fakeExpoFileSystem';
 
 const actual = jest.requireActual<typeof FileSystemModule>('@/platform/fileSystem');
 const fake = createFakeExpoFileSystem();

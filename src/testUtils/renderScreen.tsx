@@ -51,6 +51,8 @@ export interface RenderScreenOptions {
   withoutModalHost?: boolean;
   /** Anything drawn beside the stack inside the store's provider. */
   beside?: ReactElement;
+  /** A navigation handle of the test's own (e.g. one the screens' back control is given). */
+  navigationRef?: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
 }
 
 export interface RenderedScreen extends RenderResult {
@@ -90,7 +92,7 @@ export function renderScreen(ui: ComponentType<any> | ScreenSet, options: Render
   }
   if (options.linkState !== undefined) store.dispatch(setConnectState(options.linkState));
 
-  const navigation = createRef<NavigationContainerRef<ParamListBase>>();
+  const navigation = options.navigationRef ?? createRef<NavigationContainerRef<ParamListBase>>();
   const Placeholder = options.placeholder === 'params' ? ParamsProbe : NotBuilt;
   const placeholders = (options.others ?? []).filter((name) => !(name in screens));
   const menuRoutes = options.menu === true ? Object.keys(screens) : [];

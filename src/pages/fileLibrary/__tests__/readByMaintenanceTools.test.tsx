@@ -21,7 +21,7 @@ import { setModelType } from '@/store/actionCreators';
 import { fakeFiles } from '@/testUtils/fakeFileSystemModule';
 import { installMemoryAsyncStorage } from '@/testUtils/memoryAsyncStorage';
 
-import { standInApi } from './libraryHarness';
+import { standInApi } from '@/testUtils/libraryScreens';
 
 jest.mock('@/platform/fileSystem', () => jest.requireActual('@/testUtils/fakeFileSystemModule'));
 jest.mock('@/services/api', () => ({ downloadFirmware: jest.fn() }));

@@ -1,6 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-
-import { CustomIconFont } from '@/components/CustomIconFont';
+import { ChoiceList } from '@/components/ChoiceList';
 
 import type { ChoiceEntry } from '../lists';
 
@@ -16,42 +14,13 @@ interface Props {
 export function TickList({ entries, current, onChoose, testID }: Props) {
   const currentNumber = current === '' || current === null || current === undefined ? NaN : Number(current);
   return (
-    <ScrollView style={styles.page} testID={testID}>
-      {entries.map((entry) => {
-        const ticked = entry.key === currentNumber;
-        return (
-          <Pressable
-            key={entry.key}
-            style={styles.row}
-            onPress={() => onChoose(entry.key)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: ticked }}
-            testID={`${testID}.row.${entry.key}`}
-          >
-            <Text style={styles.name} numberOfLines={1}>
-              {entry.name}
-            </Text>
-            {ticked ? (
-              <CustomIconFont name="icon-gouxuan" size={16} color="#328CF4" testID={`${testID}.row.${entry.key}.tick`} />
-            ) : null}
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <ChoiceList
+      testID={testID}
+      role="button"
+      items={entries.map((entry) => ({ key: entry.key, label: entry.name }))}
+      ticked={(key) => key === currentNumber}
+      onChoose={onChoose}
+      rowTestID={(key) => `${testID}.row.${key}`}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  row: {
-    minHeight: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#ffffff',
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
-  },
-  name: { flex: 1, fontSize: 15, color: '#333333', paddingRight: 8 },
-});
