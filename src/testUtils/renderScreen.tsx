@@ -52,7 +52,7 @@ export interface RenderScreenOptions {
   /** Anything drawn beside the stack inside the store's provider. */
   beside?: ReactElement;
   /** A navigation handle of the test's own (e.g. one the screens' back control is given). */
-  navigationRef?: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
+  navigationRef?: React.RefObject<NavigationContainerRef<any> | null>; // typed by the test's own route list
 }
 
 export interface RenderedScreen extends RenderResult {
