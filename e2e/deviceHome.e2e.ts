@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appFixture, cloudControl, eventually, type OpenedApp } from './support/helpers';
-import { waitForQuiet } from './support/hooks';
+import { pageTurns, waitForQuiet } from './support/hooks';
 
 const apps = appFixture();
 
@@ -98,7 +98,8 @@ describe('device home', () => {
 
     await sim(page, 'clearCalls');
     await page.clock.fastForward(29000);
-    await waitForQuiet(page);
+    // What the timers due started has run (the simulator answers in the page); the clock runs on meanwhile.
+    await pageTurns(page);
     expect(await calls(page, 'getAddressMaskWithType')).toBe(0);
     await page.clock.fastForward(1000);
     await page.waitForFunction(
@@ -132,7 +133,8 @@ describe('device home', () => {
     await waitRoute(page, route);
     await sim(page, 'clearCalls');
     await page.clock.fastForward(65000);
-    await waitForQuiet(page);
+    // What the timers due started has run (the simulator answers in the page); the clock runs on meanwhile.
+    await pageTurns(page);
     expect(await calls(page, 'getEquipmentModel')).toBe(0);
     await page.getByTestId(`bluetoothStack.back.${route}`).click();
     await waitHome(page);
@@ -150,7 +152,8 @@ describe('device home', () => {
     await page.waitForFunction(() => (window as unknown as Win).__app.modalCount() === 0);
     await sim(page, 'clearCalls');
     await page.clock.fastForward(61000);
-    await waitForQuiet(page);
+    // What the timers due started has run (the simulator answers in the page); the clock runs on meanwhile.
+    await pageTurns(page);
     expect(await calls(page, 'getEquipmentModel')).toBe(0);
     // The O&M header's back returns to the home tab, not out of the tabs.
     await page.getByTestId('bluetoothTabs.back.blue_975').click();
@@ -173,7 +176,8 @@ describe('device home', () => {
     await waitForQuiet(page);
     await sim(page, 'clearCalls');
     await page.clock.fastForward(95000);
-    await waitForQuiet(page);
+    // What the timers due started has run (the simulator answers in the page); the clock runs on meanwhile.
+    await pageTurns(page);
     const ops = ((await sim(page, 'calls', { module: 'modbus' })) as { op: string }[]).map((c) => c.op);
     expect(ops).toEqual([]);
   });

@@ -119,7 +119,7 @@ export function trackRequests(page: Page): void {
  * One turn of the page's task queue through a message channel: a fake clock does not hold it
  * back, and whatever the app queued before (answers, timers already due) has run by then.
  */
-const pageTurns = (page: Page, turns: number) =>
+export const pageTurns = (page: Page, turns = 3) =>
   page.evaluate(
     (count) =>
       new Promise<void>((done) => {

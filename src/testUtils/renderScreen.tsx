@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, type RenderResult } from '@testing-library/react-native';
-import { createRef, type ComponentType, type ReactElement } from 'react';
+import { createRef, isValidElement, type ComponentType, type ReactElement } from 'react';
 import { Button, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -79,8 +79,12 @@ function routeOf(option: RenderScreenOptions['route'], screens: ScreenSet) {
 
 const mounted: RenderResult[] = [];
 
-/** Renders `ui` (one screen, or screens by route name) in the app's world; see the options. */
-export function renderScreen(ui: ComponentType<any> | ScreenSet, options: RenderScreenOptions = {}): RenderedScreen {
+/**
+ * Renders `ui` in the app's world: one screen or screens by route name on a stack, or an element
+ * drawn as it is (a screen given its navigation by the test); see the options.
+ */
+export function renderScreen(ui: ReactElement | ComponentType<any> | ScreenSet, options: RenderScreenOptions = {}): RenderedScreen {
+  if (isValidElement(ui)) return renderBare(ui, options);
   const screens: ScreenSet = typeof ui === 'function' ? { [typeof options.route === 'string' ? options.route : (options.route?.name ?? 'screen')]: ui } : ui;
   const store = options.store ?? appStore;
   const first = routeOf(options.route, screens);
@@ -137,6 +141,22 @@ export function renderScreen(ui: ComponentType<any> | ScreenSet, options: Render
     routeName: () => navigation.current?.getCurrentRoute()?.name,
     routeNames: () => navigation.current?.getRootState()?.routes.map((r) => r.name) ?? [],
   };
+}
+
+function renderBare(ui: ReactElement, options: RenderScreenOptions): RenderedScreen {
+  const store = options.store ?? appStore;
+  if (options.locale) setLocale(options.locale);
+  if (options.linkState !== undefined) store.dispatch(setConnectState(options.linkState));
+  const view = render(
+    <Provider store={store}>
+      {ui}
+      {options.withoutModalHost ? null : <ModalHost />}
+      {options.beside ?? null}
+    </Provider>,
+  );
+  mounted.push(view);
+  const navigation = createRef<NavigationContainerRef<ParamListBase>>();
+  return { ...view, store, navigation, routeName: () => undefined, routeNames: () => [] };
 }
 
 function fakeTimersOn(): boolean {

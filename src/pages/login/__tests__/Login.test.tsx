@@ -1,14 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
-import { ModalHost } from '@/components/ModalHost';
 import { I18n, setLocale } from '@/i18n';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { loginPost, saveIsAcceptProtocol } from '@/services/api';
 import { decrypt, encrypt } from '@/services/encrypt';
 import { createAppStore } from '@/store';
+import { renderScreen } from '@/testUtils/renderScreen';
 
 import { Login } from '..';
 
@@ -34,12 +33,7 @@ interface FakeNav {
 async function renderLogin() {
   const store = createAppStore();
   const nav: FakeNav = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
-  render(
-    <Provider store={store}>
-      <Login navigation={nav} />
-      <ModalHost />
-    </Provider>,
-  );
+  renderScreen(<Login navigation={nav} />, { store });
   // The dialogs' code arrives on its own; let it land inside the test.
   await act(async () => {});
   return { store, nav };
