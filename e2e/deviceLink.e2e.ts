@@ -66,6 +66,7 @@ describe('device list and connection', () => {
     for (const serial of [THREE_PHASE, FIRST_POWER_ON, GRID_TIED]) {
       await app.page.getByTestId(`deviceList.item.${serial}`).waitFor();
     }
+    expect(await app.page.getByTestId('deviceList.linkMark').innerText()).toBe('Simulated inverter');
     // Reported once more, and the reports handled: the short names never enter the list.
     for (const [deviceName, deviceUUID] of BEACONS) await sim(app.page, 'emitBluetooth', 'TMScanBlueDevice', { deviceName, deviceUUID });
     await waitForQuiet(app.page);

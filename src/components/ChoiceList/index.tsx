@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
+import { colors } from '@/theme';
 
 export interface ChoiceItem<K extends string | number> {
   key: K;
@@ -70,7 +71,7 @@ export function ChoiceList<K extends string | number>({
         </Text>
         {on ? (
           <View testID={tickTestID ? tickTestID(item.key) : `${id}.tick`}>
-            <CustomIconFont name="icon-gouxuan" size={16} color="#328CF4" />
+            <CustomIconFont name="icon-gouxuan" size={16} color={colors.primary} />
           </View>
         ) : null}
       </Pressable>
@@ -100,15 +101,15 @@ export function ChoiceList<K extends string | number>({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.background },
   row: {
     minHeight: 52,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     paddingHorizontal: 15,
   },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
-  label: { flex: 1, fontSize: 15, color: '#333333', paddingRight: 8 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  label: { flex: 1, fontSize: 15, color: colors.text, paddingRight: 8 },
 });

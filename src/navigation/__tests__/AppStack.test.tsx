@@ -30,7 +30,7 @@ describe('root route table', () => {
       { store: createAppStore() },
     );
     await act(async () => {});
-    expect(navigation.getRootState().routeNames).toEqual(names);
+    expect(navigation.getRootState()?.routeNames).toEqual(names);
   });
 
   it.each([['login'], ['home'], ['userHome'], ['downloadManage'], ['downloadFireware'], ['bluetoothStack']])(

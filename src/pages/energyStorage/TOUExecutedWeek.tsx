@@ -6,6 +6,7 @@ import { ChoiceList } from '@/components/ChoiceList';
 import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { setTOUExecutedWeek } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { weekListCopy, type WeekdayEntry } from './lists';
 
@@ -55,6 +56,6 @@ export default function TOUExecutedWeek() {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#F5F6FA' },
+  page: { backgroundColor: colors.deviceBackground },
   button: { marginVertical: 24 },
 });

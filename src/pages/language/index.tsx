@@ -6,6 +6,7 @@ import { restartApp } from '@/platform/restartApp';
 import { storage, storageKeys } from '@/services/storage';
 import { setLanguage } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { languageList, rowName } from './languages';
 
@@ -45,7 +46,7 @@ export function Language() {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#fff' },
+  page: { backgroundColor: colors.white },
 });
 
 export default Language;

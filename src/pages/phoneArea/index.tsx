@@ -7,6 +7,7 @@ import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { getDictData } from '@/services/api';
 import { setPhoneAreaList } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 export interface DialCodeRow {
   dataCode: string;
@@ -65,7 +66,7 @@ export function PhoneArea({ route }: PhoneAreaProps) {
       long
       role="button"
       style={styles.page}
-      header={loading && rows.length === 0 ? <ActivityIndicator style={styles.spinner} color="#328CF4" /> : null}
+      header={loading && rows.length === 0 ? <ActivityIndicator style={styles.spinner} color={colors.primary} /> : null}
       items={rows.map((row) => ({ key: row.dataCode, label: dialCodeLabel(row, I18n.locale) }))}
       ticked={(code) => code === current}
       onChoose={pick}
@@ -75,7 +76,7 @@ export function PhoneArea({ route }: PhoneAreaProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#fff' },
+  page: { backgroundColor: colors.white },
   spinner: { marginTop: 20 },
 });
 
