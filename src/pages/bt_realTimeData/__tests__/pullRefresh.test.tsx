@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { setLocale } from '@/i18n';
 import { createAppStore } from '@/store';
+import { renderScreen } from '@/testUtils/renderScreen';
 
 import BatteryInput from '../batteryInput';
 import GridOutput from '../gridOutput';
@@ -102,7 +102,7 @@ beforeEach(() => {
 
 describe.each(screens)('$name: pull-down refresh', ({ page, reads, ops, cell, first, second }) => {
   const open = async () => {
-    render(<Provider store={createAppStore()}>{page()}</Provider>);
+    renderScreen(page(), { store: createAppStore(), withoutModalHost: true });
     await screen.findByTestId(`${reads}.1`);
   };
 
@@ -137,11 +137,7 @@ describe('battery input: each pack read keeps its own last good list', () => {
   ])('%s on a pull', async (_label, one, two, [bat1, bat2]) => {
     mockReplies.getBatteryOne = [{ code: 0, data: [rec('SOC_Bat1', 85, '%', '1')] }, one];
     mockReplies.getBatteryTwo = [{ code: 0, data: [rec('SOC_Bat2', 40, '%', '1')] }, two];
-    render(
-      <Provider store={createAppStore()}>
-        <BatteryInput />
-      </Provider>,
-    );
+    renderScreen(<BatteryInput />, { store: createAppStore(), withoutModalHost: true });
     await screen.findByTestId('batteryInput.reads.1');
     await pull();
     await screen.findByTestId('batteryInput.reads.2');
