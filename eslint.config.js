@@ -10,7 +10,7 @@ const secretLogging = ['log', 'info', 'warn', 'error', 'debug'].map((method) => 
 
 // Test globals (window.__app, __sim, ...) are installed by src/devtools alone.
 const testGlobals = {
-  selector: "MemberExpression[property.name=/^__/]:has(Identifier[name=/^(window|globalThis)$/])",
+  selector: 'MemberExpression[property.name=/^__/]:has(Identifier[name=/^(window|globalThis)$/])',
   message: 'Test globals live in src/devtools only.',
 };
 
@@ -30,6 +30,25 @@ const colourLiterals = [
     (where) => ({ selector: `${where}=${COLOUR_KEY}] > Literal[value=${COLOUR_NAME}]`, message: colourMessage }),
   ),
 ];
+// Screens reach the simulator only through the platform seam, and the bridges of the platform
+// seam only through the bridge layer (src/services/bridge), by its typed operations.
+const simulatorImports = { group: ['**/simulator', '**/simulator/*'], message: 'Use the bridges in src/platform.' };
+const bridgeImports = {
+  group: [
+    '@/platform/modbus',
+    '@/platform/bluetooth',
+    '@/platform/firmware',
+    '**/platform/modbus',
+    '**/platform/bluetooth',
+    '**/platform/firmware',
+  ],
+  message: 'Call the inverter through @/services/bridge.',
+};
+const untypedBridgeImports = {
+  group: ['@/services/modbus', '**/services/modbus', '@/services/bridge/*', '**/services/bridge/*'],
+  message: 'Use the typed operations of @/services/bridge.',
+};
+const restrictedImports = (...patterns) => ['error', { patterns }];
 
 module.exports = defineConfig([
   expoConfig,
@@ -66,19 +85,17 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts'],
     rules: {
       'no-restricted-syntax': ['error', ...secretLogging, testGlobals, ...colourLiterals],
-      // Screens reach the simulator only through the platform seam.
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/simulator', '**/simulator/*'],
-              message: 'Use the bridges in src/platform.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': restrictedImports(simulatorImports, bridgeImports, untypedBridgeImports),
     },
+  },
+  {
+    // The bridge layer itself, and the services that feed it (the network watch's online flag).
+    files: ['src/services/**'],
+    rules: { 'no-restricted-imports': restrictedImports(simulatorImports, bridgeImports) },
+  },
+  {
+    files: ['src/services/bridge/**'],
+    rules: { 'no-restricted-imports': restrictedImports(simulatorImports) },
   },
   {
     files: ['src/platform/**', 'src/devtools/**', 'src/**/*.test.{ts,tsx}', 'src/**/__tests__/**', 'src/**/testing/**', 'src/testUtils/**'],

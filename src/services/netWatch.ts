@@ -18,6 +18,7 @@ import {
   removeUploadedLogs,
   type OperationLogRecord,
 } from '@/services/operationLog';
+import { setNetworkOnline, setStoredNetworkFlag } from '@/services/bridge/session';
 import { storage, storageKeys } from '@/services/storage';
 import { setNetConnectState } from '@/store/actionCreators';
 import type { UserInfo } from '@/store/types';
@@ -155,6 +156,8 @@ export function createNetWatch(dispatch: Dispatch, deps: NetWatchDeps = defaultD
     // A notice that does not say "connected" counts as offline.
     const connected = state?.isConnected === true;
     dispatch(setNetConnectState(connected));
+    // Settings writes from here on keep or post their records by this notice.
+    setNetworkOnline(connected);
     if (!connected) {
       await storage.setItem(storageKeys.isConnectedNone, 'false');
       return;
@@ -169,6 +172,11 @@ export function createNetWatch(dispatch: Dispatch, deps: NetWatchDeps = defaultD
   return {
     start() {
       if (unsubscribe) return;
+      // Until the first notice of this run, writes go by the flag the last run left.
+      storage
+        .getItem(storageKeys.isConnectedNone)
+        .then((flag) => setStoredNetworkFlag(flag === 'true'))
+        .catch(() => undefined);
       deps.netInfo
         .fetch()
         .then((state) => dispatch(setNetConnectState(state?.isConnected === true)))

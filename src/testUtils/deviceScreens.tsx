@@ -12,6 +12,7 @@ import {
   setDeviceBootState,
   setInverterLanguage,
   setPPCCollectsDevice,
+  setUserInfo,
 } from '@/store/actionCreators';
 
 import { sim } from '../../simulator';
@@ -58,6 +59,7 @@ export async function resetDeviceScreenState(serial: string = SERIAL) {
   await AsyncStorage.clear();
   resetOperationLogCache();
   await AsyncStorage.setItem('userInfo', JSON.stringify({ ...USER, snNum: serial }));
+  store.dispatch(setUserInfo({ ...USER, snNum: serial }));
   store.dispatch(setBluetoothRole('installer'));
   store.dispatch(setConnectState(1));
   store.dispatch(setDeviceBootState(0));

@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import { readOperationLogs, resetOperationLogCache } from '@/services/operationLog';
 import type { OperationLogRecord } from '@/services/operationLog';
 import { store } from '@/store';
-import { setBluetoothRole, setConnectState } from '@/store/actionCreators';
+import { setBluetoothRole, setConnectState, setUserInfo } from '@/store/actionCreators';
 
 import { sim } from '../../simulator';
 
@@ -24,6 +24,7 @@ export async function linkInverter(serial?: string, role = 'installer'): Promise
   await AsyncStorage.clear();
   resetOperationLogCache();
   await AsyncStorage.setItem('userInfo', JSON.stringify({ ...USER, snNum: linked }));
+  store.dispatch(setUserInfo({ ...USER, snNum: linked }));
   store.dispatch(setBluetoothRole(role));
   store.dispatch(setConnectState(1));
   jest.spyOn(Toast, 'show').mockImplementation(() => {});

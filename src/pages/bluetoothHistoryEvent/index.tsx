@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { I18n } from '@/i18n';
-import { liveRead } from '@/pages/bt_realTimeData/liveRead';
 import { EventTable } from '@/pages/bt_realTimeData/realTimeEvent/EventTable';
 import {
   eventText,
@@ -13,6 +12,7 @@ import {
 import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
 import { useMounted } from '@/pages/bt_realTimeData/useMounted';
 import { colors } from '@/theme';
+import { quietRead } from '@/services/bridge';
 
 /** The inverter's event history: ten pages read once per opening, searchable by number or text. */
 export default function BluetoothHistoryEvent() {
@@ -26,7 +26,7 @@ export default function BluetoothHistoryEvent() {
   useEffect(() => {
     overlay.show();
     readHistoryPages(
-      (page) => liveRead('getHistroyTimeWithPage', page),
+      (page) => quietRead('getHistroyTimeWithPage', page),
       () => !mounted.current,
     ).then((list) => {
       if (!mounted.current) return;

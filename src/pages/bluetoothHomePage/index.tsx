@@ -9,11 +9,11 @@ import { hideLoading, showLoading } from '@/components/Loading';
 import { modal, type ModalHandle } from '@/components/ModalHost';
 import { I18n } from '@/i18n';
 import { inverterLink } from '@/platform/inverterLink';
+import { quietRead } from '@/services/bridge';
 import { setModelType } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 
-import { bridgeCall } from './bridgeCall';
 import { HeaderBand } from './components/Pictures';
 import { PowerFlow } from './components/PowerFlow';
 import { emptyReadings, HomeRefresher, type HomeReadings } from './readings';
@@ -50,7 +50,7 @@ export default function BluetoothHomePage() {
     };
     return {
       loading: { close, forget: () => (spinner.handle = null) },
-      refresher: new HomeRefresher(bridgeCall, {
+      refresher: new HomeRefresher(quietRead, {
         onReadings: setReadings,
         onModel: (model) => dispatch(setModelType(model)),
         showLoading: () => {

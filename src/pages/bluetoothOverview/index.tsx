@@ -2,11 +2,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '@/i18n';
-import { liveRead } from '@/pages/bt_realTimeData/liveRead';
 import { asList, type LiveRecord } from '@/pages/bt_realTimeData/liveRecords';
 import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
 import { useMounted } from '@/pages/bt_realTimeData/useMounted';
 import { colors } from '@/theme';
+import { quietRead } from '@/services/bridge';
 
 import GaugeChart from './components/gaugeChart';
 import { BatteryPicture, GridPicture, PayloadPicture } from './components/pictures';
@@ -32,7 +32,7 @@ export default function BluetoothOverview() {
 
   useEffect(() => {
     overlay.show();
-    liveRead('getElectricQuantity').then((reply) => {
+    quietRead('getElectricQuantity').then((reply) => {
       if (!mounted.current) return;
       if (reply.code === 0) setHeld(holdCounters(asList<LiveRecord>(reply.data)));
       setAnswered(true);

@@ -10,7 +10,7 @@ import { I18n } from '@/i18n';
 import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
 import { finishFirstPowerOn } from '@/pages/bootProcess/sequence';
 import { useMounted } from '@/pages/bt_realTimeData/useMounted';
-import { Modbus } from '@/services/modbus';
+import { read, write } from '@/services/bridge';
 import type { RootState } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
 import { colors } from '@/theme';
@@ -62,7 +62,7 @@ export default function SystemTime() {
   };
 
   const readTime = () =>
-    Modbus('getCurrentSystemTime').then((result) => {
+    read('getCurrentSystemTime').then((result) => {
       if (!mountedRef.current) return false;
       overlay.hideAll();
       if (result.code === 0 && typeof result.data === 'string' && result.data !== '') {
@@ -95,7 +95,7 @@ export default function SystemTime() {
   const autoSync = async () => {
     setSelected(1);
     overlay.show();
-    const result = await Modbus('autoSetupSystemTime', '自动校时');
+    const result = await write('autoClock');
     if (!mountedRef.current) return;
     if (result.code !== 0) {
       overlay.hideAll();
@@ -109,7 +109,7 @@ export default function SystemTime() {
     const parts = timeParts(text);
     if (!parts) return;
     overlay.show();
-    const result = await Modbus('setupSystemTimeWithYear', ...parts, [...parts], '修改时间');
+    const result = await write('clock', parts, [...parts]);
     if (!mountedRef.current) return;
     overlay.hideAll();
     if (result.code !== 0) return;

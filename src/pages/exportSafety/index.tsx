@@ -9,7 +9,7 @@ import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
 import { useMounted } from '@/pages/bt_realTimeData/useMounted';
 import { useLeaveGuard } from '@/pages/shared/useLeaveGuard';
-import { TMRNModbus, TMRNModbusEmitter } from '@/platform/modbus';
+import { listen, startRulesExport } from '@/services/bridge';
 import { addSafetyRecord, ensureSafetyList, folders } from '@/services/downloadIndex';
 import { createTxt, fileStore } from '@/services/fileStore';
 import { useAppSelector } from '@/store/hooks';
@@ -112,7 +112,7 @@ export default function ExportSafety() {
   );
 
   useEffect(() => {
-    const sub = TMRNModbusEmitter.addListener('TMReadSafetyRules', (event) => {
+    const stopListening = listen('TMReadSafetyRules', (event) => {
       if (!busy.current || !event || !mounted.current) return;
       watchSilence();
       const shown = progressText(event.progress);
@@ -134,7 +134,7 @@ export default function ExportSafety() {
       end('exp_8');
     });
     return () => {
-      sub.remove();
+      stopListening();
       if (silence.current !== undefined) clearTimeout(silence.current);
     };
   }, [store, end, watchSilence, mounted]);
@@ -144,7 +144,7 @@ export default function ExportSafety() {
     if (busy.current) return;
     busy.current = true;
     watchSilence();
-    TMRNModbus.readDeviceSafteRules();
+    startRulesExport();
   };
 
   const running = 'percent' in status;

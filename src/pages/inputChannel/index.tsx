@@ -10,8 +10,8 @@ import { I18n } from '@/i18n';
 import type { SendParamsPayload } from '@/pages/checkList';
 import { finishFirstPowerOn, isBootPending } from '@/pages/bootProcess/sequence';
 import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
+import { read, write as bridgeWrite } from '@/services/bridge';
 import { eventChannel } from '@/services/eventChannel';
-import { Modbus } from '@/services/modbus';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RegisterRecord } from '@/store/types';
 import { colors } from '@/theme';
@@ -43,7 +43,7 @@ export default function InputChannel() {
   useEffect(() => {
     mounted.current = true;
     overlay.show();
-    void Modbus('getBasicOneConfig').then((result) => {
+    void read('getBasicOneConfig').then((result) => {
       overlay.hideAll();
       if (!mounted.current || result.code !== 0) return;
       const records = channelRecords(result.data);
@@ -100,7 +100,7 @@ export default function InputChannel() {
     setWriting(true);
     overlay.show();
     try {
-      const result = await Modbus('setupChanelWithChanelData', codes, old.current, '输入通道');
+      const result = await bridgeWrite('inputChannels', [codes], old.current);
       eventChannel.emit('fromInputChannel');
       if (result.code !== 0) return;
       Toast.show({ type: 'success', text1: I18n.t('dev_34') });

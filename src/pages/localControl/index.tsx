@@ -16,8 +16,8 @@ import {
 import { CustomListItem } from '@/components/CustomListItem';
 import { InverterLinkMark } from '@/components/InverterLinkMark';
 import { I18n } from '@/i18n';
-import { TMBlueToothManager } from '@/platform/bluetooth';
 import { inverterLink } from '@/platform/inverterLink';
+import { bluetooth } from '@/services/bridge';
 import { useAppSelector } from '@/store/hooks';
 
 import { scanPermissions } from './permissions';
@@ -68,7 +68,7 @@ export function LocalControl() {
         onCancel={link.closeLocationDialog}
         onConfirm={() => {
           link.closeLocationDialog();
-          TMBlueToothManager.goLocationSettings();
+          bluetooth.goLocationSettings();
         }}
       />
     </View>

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, PermissionsAndroid, Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { TMBlueToothManager } from '@/platform/bluetooth';
 import { inverterLinkAvailable } from '@/platform/inverterLink';
-import { Modbus } from '@/services/modbus';
+import { bluetooth, read } from '@/services/bridge';
+import { updateUserInfo } from '@/services/signIn';
 import type { RootState } from '@/store';
 import {
   setBluetoothList,
@@ -14,7 +14,6 @@ import {
   setConnectState,
   setConnectUUID,
   setDeviceBootState,
-  setUserInfo,
 } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { ScannedDevice } from '@/store/types';
@@ -81,6 +80,8 @@ export function useDeviceLink(rules: DeviceLinkRules) {
   // The refusal is told once per focus, though the focus and the adapter both ask at the start.
   const refusalTold = useRef(false);
   const alive = useRef(true);
+  // The chosen serial, stored with the user record before the device side reads or writes.
+  const serialStored = useRef<Promise<unknown>>(Promise.resolve());
 
   /** `quiet`: no "scanning" toast, so a message shown just before stays readable. */
   const startScan = useCallback(
@@ -92,11 +93,11 @@ export function useDeviceLink(rules: DeviceLinkRules) {
           toasts.warn('dev_43');
           return;
         }
-        TMBlueToothManager.cancelAllBleConnect();
+        bluetooth.cancelAllBleConnect();
         idle.current = false;
         if (!locationOff.current && !quiet) toasts.warn('dev_44');
-        TMBlueToothManager.startBleScan();
-        TMBlueToothManager.scanDeviceResult();
+        bluetooth.startBleScan();
+        bluetooth.scanDeviceResult();
         idle.current = true;
       }, 0);
     },
@@ -112,7 +113,7 @@ export function useDeviceLink(rules: DeviceLinkRules) {
       return;
     }
     try {
-      const level = await TMBlueToothManager.getSdkLevel();
+      const level = await bluetooth.getSdkLevel();
       const answers = (await PermissionsAndroid.requestMultiple(scanPermissions(level) as never[])) as Record<string, string>;
       if (!alive.current) return;
       if (!scanAllowed(level, answers)) {
@@ -121,7 +122,7 @@ export function useDeviceLink(rules: DeviceLinkRules) {
         refusalTold.current = true;
         return;
       }
-      if (permissions === 'bluetoothAndLocation' && (await TMBlueToothManager.checkGPSIsOpen()) === false) {
+      if (permissions === 'bluetoothAndLocation' && (await bluetooth.checkGPSIsOpen()) === false) {
         locationOff.current = true;
         setLocationDialog(true);
       }
@@ -153,12 +154,12 @@ export function useDeviceLink(rules: DeviceLinkRules) {
   const refresh = useCallback(() => {
     if (!idle.current) return;
     setRefreshing(true);
-    TMBlueToothManager.cancelBleScan();
+    bluetooth.cancelBleScan();
     setTimeout(() => {
       if (!alive.current) return;
       dispatch(setConnectUUID(''));
       dispatch(setBluetoothList({}));
-      TMBlueToothManager.startBleScan();
+      bluetooth.startBleScan();
       setRefreshing(false);
     }, 1000);
   }, [dispatch]);
@@ -180,14 +181,14 @@ export function useDeviceLink(rules: DeviceLinkRules) {
     return () => {
       alive.current = false;
       sub.remove();
-      TMBlueToothManager.cancelBleScan();
+      bluetooth.cancelBleScan();
     };
   }, [foregroundRefresh, refresh]);
 
   /** Links to a listed device; `name` is what the user record and the link keep as its serial. */
   const select = useCallback(
     (device: ScannedDevice, name: string = device.deviceName) => {
-      TMBlueToothManager.cancelAllBleConnect();
+      bluetooth.cancelAllBleConnect();
       idle.current = false;
       // The link is down now; without this a second outcome equal to the last one (two
       // time-outs in a row) would not count as a change and the screen would never react.
@@ -196,9 +197,13 @@ export function useDeviceLink(rules: DeviceLinkRules) {
       toasts.showLoading();
       dispatch(setConnectUUID(device.deviceUUID));
       dispatch(setConnectSn(name));
-      dispatch(setUserInfo({ ...store.getState().login.userInfo, snNum: name }));
-      TMBlueToothManager.cancelBleScan();
-      TMBlueToothManager.connectBleWithUUIDString(device.deviceUUID);
+      serialStored.current = updateUserInfo(dispatch, { ...store.getState().login.userInfo, snNum: name }).then(
+        (stored) => {
+          if (!stored) console.warn(`device link: the serial ${name} could not be stored`);
+        },
+      );
+      bluetooth.cancelBleScan();
+      bluetooth.connectBleWithUUIDString(device.deviceUUID);
     },
     [dispatch, store, toasts],
   );
@@ -236,18 +241,20 @@ export function useDeviceLink(rules: DeviceLinkRules) {
     if (!connectPWNeed) return;
     let current = true;
     if (rules.hideLoadingAtCheck) toasts.hideLoading();
-    Modbus('checkIsFirstPowerOn').then((result) => {
-      if (!current || !alive.current) return;
-      idle.current = true;
-      if (result.code !== 0) {
-        toasts.replaced(); // the wrapper's failure toast took the connecting toast's place
-        return;
-      }
-      if (!rules.hideLoadingAtCheck) setTimeout(() => toasts.hideLoading(), 1000);
-      dispatch(setDeviceBootState(bootStateOf(result.data)));
-      dispatch(setConnectPWNeed(false));
-      navigation.navigate(firstPowerOnPending(result.data) ? 'bootProcess' : 'bluetoothHome');
-    });
+    serialStored.current
+      .then(() => read('checkIsFirstPowerOn'))
+      .then((result) => {
+        if (!current || !alive.current) return;
+        idle.current = true;
+        if (result.code !== 0) {
+          toasts.replaced(); // the wrapper's failure toast took the connecting toast's place
+          return;
+        }
+        if (!rules.hideLoadingAtCheck) setTimeout(() => toasts.hideLoading(), 1000);
+        dispatch(setDeviceBootState(bootStateOf(result.data)));
+        dispatch(setConnectPWNeed(false));
+        navigation.navigate(firstPowerOnPending(result.data) ? 'bootProcess' : 'bluetoothHome');
+      });
     return () => {
       current = false;
     };

@@ -19,7 +19,7 @@ export default function Pid() {
   const [hour, setHour] = useState('');
   const [minute, setMinute] = useState('');
   const [accepted, setAccepted] = useState({ hour: '', minute: '' });
-  const { records, setValue, write, writeDisabled } = useDirectSettings('getPidInfo', 'setPidInfo', 'Pid', (read) => {
+  const { records, setValue, write, writeDisabled } = useDirectSettings('pid', (read) => {
     const record = read.find((r) => r.key === START_TIME_KEY);
     if (!record) return;
     const [h, m] = splitTime(record.value);

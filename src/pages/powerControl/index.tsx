@@ -11,7 +11,7 @@ import { useDirectSettings } from './useDirectSettings';
 
 /** The five power-control enable bits, written together. */
 export default function PowerControl() {
-  const { records, setValue, write, writeDisabled } = useDirectSettings('getPowerControl', 'setPowerControl', '功率控制');
+  const { records, setValue, write, writeDisabled } = useDirectSettings('powerControl');
   const rows = useMemo(() => {
     const copy = copyRows(powerControlList);
     for (const row of copy) {

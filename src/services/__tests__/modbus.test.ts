@@ -4,8 +4,10 @@ import Toast from 'react-native-toast-message';
 import { registerGroup, sim } from '../../../simulator';
 import { setLocale } from '@/i18n';
 import { saveOperation, selectUserBySuperCode } from '@/services/api';
+import { attachWriteSession, setNetworkOnline } from '@/services/bridge/session';
 import { Modbus, looseEqual } from '@/services/modbus';
 import { resetOperationLogCache } from '@/services/operationLog';
+import type { UserInfo } from '@/store/types';
 
 jest.mock('@/services/api', () => ({
   selectUserBySuperCode: jest.fn(),
@@ -34,10 +36,10 @@ registerGroup({
 
 const phoneUser = { phoneNum: '13800000000', phoneArea: '86', email: 'x@y.z', snNum: 'THB24A10000123' };
 
+/** The session a write finds: the signed-in record and kind, and the network watch's flag. */
 async function signIn(user: object | null, kind = 1, online = false) {
-  if (user) await AsyncStorage.setItem('userInfo', JSON.stringify(user));
-  await AsyncStorage.setItem('versionFrom', String(kind));
-  await AsyncStorage.setItem('isConnectedNone', online ? 'true' : 'false');
+  attachWriteSession(() => ({ user: user as UserInfo | null, kind }));
+  setNetworkOnline(online);
 }
 
 async function eventually<T>(probe: () => Promise<T | undefined | null | false>): Promise<T> {
@@ -60,6 +62,8 @@ const settle = () => new Promise((r) => setTimeout(r, 30));
 const toastTexts = () => (Toast.show as jest.Mock).mock.calls.map(([arg]) => `${arg.type}:${arg.text1}`);
 
 beforeEach(async () => {
+  attachWriteSession(() => ({ user: null, kind: 1 }));
+  setNetworkOnline(false);
   await AsyncStorage.clear();
   resetOperationLogCache();
   sim.reset();
@@ -74,6 +78,8 @@ afterEach(async () => {
   await settle();
   jest.restoreAllMocks();
 });
+
+afterAll(() => attachWriteSession());
 
 describe('read form', () => {
   it.each([
@@ -257,9 +263,11 @@ describe('the operation-log record', () => {
     expect((await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('operationLogs'))).toEqual([]);
   });
 
-  it('a storage failure before the call reads as empty: the write still reaches the bridge and resolves', async () => {
+  it('a session that cannot be read counts as empty: the write still reaches the bridge and resolves', async () => {
     await signIn(phoneUser);
-    jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('disk gone'));
+    attachWriteSession(() => {
+      throw new Error('session gone');
+    });
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const before = sim.control.calls({ op: 'setWrapperPlain' }).length;
     expect((await Modbus('setWrapperPlain', 1, [], 'PV输入模式')).code).toBe(0);
@@ -348,7 +356,7 @@ describe('online upload', () => {
     sim.control.setFault('setWrapperPlain', { delayMs: 30 });
     const pending = Modbus('setWrapperPlain', 1, [], 'PV输入模式');
     await new Promise((r) => setTimeout(r, 10));
-    await AsyncStorage.setItem('isConnectedNone', 'false');
+    setNetworkOnline(false);
     await pending;
     await eventually(async () => postMock.mock.calls.length > 0);
     expect(await storedList('operationLogs13800000000')).toBeNull();

@@ -24,8 +24,22 @@ jest.mock('@react-navigation/native', () => ({
 
 // Each operation answers from its own queue; what is not queued succeeds.
 const mockAnswers: Record<string, Answer[]> = {};
-const mockModbus = jest.fn(async (op: string, ..._rest: unknown[]) => mockAnswers[op]?.shift() ?? { code: 0, msg: '', data: '' });
-jest.mock('@/services/modbus', () => ({ Modbus: (...args: [string, ...unknown[]]) => mockModbus(...args) }));
+const mockModbus = jest.fn(
+  async (op: string, ..._rest: unknown[]) => mockAnswers[op]?.shift() ?? { code: 0, msg: '', data: '' },
+);
+// The bridge's logged calls, seen as the classic call form: operation, new values, old values, label.
+jest.mock('@/services/bridge/logged', () => {
+  const { writes } = jest.requireActual('@/services/bridge/operations');
+  return {
+    read: (op: string, ...args: unknown[]) => mockModbus(op, ...args),
+    write: (key: string, values: unknown[] = [], old?: unknown) => {
+      const { operation, label } = writes[key];
+      return values.length === 0 && old === undefined
+        ? mockModbus(operation, label)
+        : mockModbus(operation, ...values, old, label);
+    },
+  };
+});
 
 const DEVICE_TIME = '2024-06-10 08:00:00';
 const FINISH = 'setupFistPowerOnWithChange';

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, PermissionsAndroid, Platform, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -32,6 +33,8 @@ const tap = async (serial: string) => {
 };
 
 let opened: ReturnType<typeof mount> | null = null;
+// The storage mock's own writer: a test that slows it down puts it back (restoreAllMocks does not).
+const storageWrite = (AsyncStorage.setItem as jest.Mock).getMockImplementation()!;
 
 beforeEach(() => {
   setLocale('en');
@@ -44,6 +47,7 @@ afterEach(() => {
   opened?.unmount();
   opened = null;
   jest.restoreAllMocks();
+  (AsyncStorage.setItem as jest.Mock).mockImplementation(storageWrite);
 });
 
 describe('device list', () => {
@@ -73,6 +77,20 @@ describe('device list', () => {
       connectPWNeed: false,
     });
     expect(opened.store.getState().login.userInfo.snNum).toBe(profile.serial);
+  });
+
+  it('the device side opens only once the serial is stored with the user record', async () => {
+    opened = mount();
+    // Storage that takes longer than the link: the first power-on check must still wait for it.
+    const slow = jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key, value) => {
+      if (key === 'userInfo') await new Promise((resolve) => setTimeout(resolve, 1500));
+      return storageWrite(key, value);
+    });
+    await tap(done.serial);
+    await waitFor(() => screen.getByTestId('landed.bluetoothHome'), { timeout: 4000 });
+    expect(slow).toHaveBeenCalledWith('userInfo', expect.any(String));
+    expect(JSON.parse((await AsyncStorage.getItem('userInfo')) ?? '{}').snNum).toBe(done.serial);
+    expect(opened.store.getState().login.userInfo.snNum).toBe(done.serial);
   });
 
   it('a link lost right after a tap, before it was ready, shows no lost-link message', async () => {
