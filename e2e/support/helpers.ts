@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs';
 
 import { type Browser, type BrowserContext, chromium, type LaunchOptions, type Page } from 'playwright-core';
 
+import { accessibilityViolations, type A11yViolation } from './a11yCheck';
 import { trackRequests } from './hooks';
 import { settledLayoutProblems, type LayoutProblems } from './layoutCheck';
 
@@ -79,7 +80,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   if (options.storage) {
     // Given as text: a function would arrive transpiled, calling helpers the page lacks.
     await context.addInitScript({
+      // A sandboxed frame (the terms page) may not read storage at all: nothing to seed there.
       content: `(() => {
+        try { sessionStorage.getItem('__e2e_seeded'); } catch { return; }
         if (sessionStorage.getItem('__e2e_seeded')) return;
         sessionStorage.setItem('__e2e_seeded', '1');
         const entries = ${JSON.stringify(options.storage)};
@@ -106,6 +109,13 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
           layoutFailures.push({ url: page.url(), ...problems });
         }
       }
+      // ...and break no WCAG 2.1 A or AA rule.
+      if (!page.isClosed()) {
+        const violations = await accessibilityViolations(page).catch(
+          (error: unknown): A11yViolation[] => [{ rule: 'axe-core did not run', help: String(error), nodes: [] }],
+        );
+        if (violations.length > 0) a11yFailures.push({ url: page.url(), violations });
+      }
       await context.close();
       if (launched.own) await browser.close();
     },
@@ -117,6 +127,13 @@ const layoutFailures: ({ url: string } & LayoutProblems)[] = [];
 /** The layout problems of the screens closed since the last call. */
 export function takeLayoutFailures(): ({ url: string } & LayoutProblems)[] {
   return layoutFailures.splice(0);
+}
+
+const a11yFailures: { url: string; violations: A11yViolation[] }[] = [];
+
+/** The accessibility violations of the screens closed since the last call. */
+export function takeA11yFailures(): { url: string; violations: A11yViolation[] }[] {
+  return a11yFailures.splice(0);
 }
 
 export interface AppFixture {

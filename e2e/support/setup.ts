@@ -1,5 +1,5 @@
 // Runs in every browser test file: its own stand-in before the first test, gone after the last.
-import { closeSharedBrowser, setBaseURL, takeLayoutFailures } from './helpers';
+import { closeSharedBrowser, setBaseURL, takeA11yFailures, takeLayoutFailures } from './helpers';
 import { startStandIn, type StandIn } from './standIn';
 
 let standIn: StandIn | undefined;
@@ -13,6 +13,7 @@ beforeAll(async () => {
 // Runs after each test's own hooks, once its apps are closed.
 afterEach(() => {
   expect(takeLayoutFailures()).toEqual([]);
+  expect(takeA11yFailures()).toEqual([]);
 });
 
 afterAll(async () => {

@@ -6,7 +6,7 @@ import { I18n } from '@/i18n';
 import { colors } from '@/theme';
 
 import { BackGlyph, HEADER_SIDE_WIDTH, HeaderBackButton } from './HeaderGlyphs';
-import type { RouteRow } from './settingsRoutes';
+import type { RouteRow } from './routeNames';
 
 /** Title shown for a route: a non-empty `navigationTitle` param, else the row's own title. */
 export function routeTitle(row: Pick<RouteRow, 'title' | 'fixedTitle'>, params: unknown): string {

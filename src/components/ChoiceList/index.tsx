@@ -54,14 +54,14 @@ export function ChoiceList<K extends string | number>({
 }: ChoiceListProps<K>) {
   const renderRow = (item: ChoiceItem<K>) => {
     const on = ticked(item.key);
-    const state = role === 'button' ? { selected: on } : { checked: on };
     const id = rowTestID(item.key);
     return (
       <Pressable
         key={String(item.key)}
         testID={id}
         accessibilityRole={role}
-        accessibilityState={state}
+        // A choice tells its state once: checked for radio buttons and check boxes, selected otherwise.
+        accessibilityState={role === 'button' ? { selected: on } : undefined}
         aria-checked={role === 'button' ? undefined : on}
         style={[styles.row, item.divider !== false && styles.divider]}
         onPress={() => onChoose(item.key)}

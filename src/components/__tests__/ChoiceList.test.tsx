@@ -25,6 +25,11 @@ function draw(role: ChoiceRole, ticked: number[], long = false) {
 }
 
 describe('choice list', () => {
+  const stateOf = (id: string) => {
+    const { accessibilityState, 'aria-checked': checked } = screen.getByTestId(id).props;
+    return checked === undefined ? accessibilityState : { checked };
+  };
+
   it.each<[ChoiceRole, boolean, object, object]>([
     ['radio', false, { checked: true }, { checked: false }],
     ['checkbox', false, { checked: true }, { checked: false }],
@@ -33,8 +38,8 @@ describe('choice list', () => {
   ])('%s rows (long: %s) carry the role and the tick state, the tick on chosen rows only', (role, long, on, off) => {
     draw(role, [1, 3], long);
     expect(screen.getByTestId('list.row.1').props.accessibilityRole).toBe(role);
-    expect(screen.getByTestId('list.row.1').props.accessibilityState).toEqual(on);
-    expect(screen.getByTestId('list.row.2').props.accessibilityState).toEqual(off);
+    expect(stateOf('list.row.1')).toEqual(on);
+    expect(stateOf('list.row.2')).toEqual(off);
     expect(screen.queryAllByTestId(/^list\.row\.\d\.tick$/).map((n) => n.props.testID)).toEqual(['list.row.1.tick', 'list.row.3.tick']);
     expect(screen.getByText('Two')).toBeTruthy();
   });

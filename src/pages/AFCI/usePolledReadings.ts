@@ -8,6 +8,7 @@ import { quietRead } from '@/services/bridge';
 import { useAppSelector } from '@/store/hooks';
 
 import { keptRecords, type ReadingScreen } from './readings';
+import { tellTimeout } from './timeoutToast';
 
 export const POLL_INTERVAL_MS = 15000;
 
@@ -23,6 +24,7 @@ export function usePolledReadings(
 ): RegisterRecord[] {
   const [records, setRecords] = useState<RegisterRecord[]>([]);
   const firstDone = useRef(false);
+  const toldTimeout = useRef(false);
   const overlay = useRef<ModalHandle | null>(null);
   const connectState = useAppSelector((s) => s.bluetooth.connectState);
 
@@ -41,6 +43,9 @@ export function usePolledReadings(
         const answer = await quietRead(operation);
         if (!active) return;
         if (answer.code === 0) setRecords(keptRecords(screen, answer.data));
+        // A read left unanswered says so once, until the inverter answers again.
+        if (answer.code === 0) toldTimeout.current = false;
+        else if (!toldTimeout.current) toldTimeout.current = tellTimeout(answer);
         firstDone.current = true;
         closeOverlay();
         timer = setTimeout(cycle, Math.max(0, POLL_INTERVAL_MS - (Date.now() - started)));

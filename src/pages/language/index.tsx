@@ -35,7 +35,7 @@ export function Language() {
   return (
     <ChoiceList
       long
-      role="button"
+      role="radio"
       style={styles.page}
       items={languageList.map((row) => ({ key: row.langType, label: rowName(row) }))}
       ticked={(code) => code === current}

@@ -7,7 +7,7 @@ import { InputPW } from '@/components/InputPW';
 import { VerifyCodeInput } from '@/components/VerifyCodeInput';
 import { accountFieldStyles } from '@/components/accountFieldStyles';
 import { I18n } from '@/i18n';
-import type { AppRouteName } from '@/navigation/AppStack';
+import type { AppRouteName } from '@/navigation/routeNames';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { resetRootTo } from '@/navigation/resetRoot';
 import { chosenArea } from '@/pages/areaName/areas';
@@ -75,6 +75,7 @@ function TextRow({ field, label, value, onChange, keyboard = 'default' }: TextRo
       <View style={accountFieldStyles.row}>
         <TextInput
           testID={`register.${field}`}
+          aria-label={label}
           value={value}
           onChangeText={(text) => onChange(field, text)}
           placeholder={label}
@@ -163,7 +164,7 @@ export function Register({ navigation }: RegisterProps) {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         {tabs.map((tab) => {
           const on = tab.type === accountType;
           return (
@@ -171,7 +172,7 @@ export function Register({ navigation }: RegisterProps) {
               key={tab.type}
               testID={`register.tab.${tab.type}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               accessibilityLabel={I18n.t(tab.title)}
               onPress={() => changeKind(tab.type)}
               style={styles.tab}
@@ -204,6 +205,7 @@ export function Register({ navigation }: RegisterProps) {
         <InputPW
           testID="register.password"
           labelFlag
+          autoComplete="new-password"
           defaultValue={form.password}
           onChangeText={(password) => change('password', password)}
         />
@@ -240,7 +242,7 @@ export function Register({ navigation }: RegisterProps) {
         <Pressable
           testID="register.agree"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: agreed }}
+          aria-checked={agreed}
           onPress={() => setAgreed((a) => !a)}
           style={styles.agreeBox}
         >

@@ -16,7 +16,7 @@ export function TickList({ entries, current, onChoose, testID }: Props) {
   return (
     <ChoiceList
       testID={testID}
-      role="button"
+      role="radio"
       items={entries.map((entry) => ({ key: entry.key, label: entry.name }))}
       ticked={(key) => key === currentNumber}
       onChoose={onChoose}
