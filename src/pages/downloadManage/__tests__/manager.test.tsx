@@ -77,7 +77,15 @@ const stateText = (id: string) => screen.queryByTestId(`${id}.state`)?.props.chi
 
 async function expandAndDownload(countryNum: string, id: string) {
   fireEvent.press(screen.getByTestId(`downloadManage.group.${countryNum}`));
-  fireEvent.press(await screen.findByTestId(`${id}.download`));
+  await pressDownload(id);
+}
+
+/** A refused download ends within the press's own promise chain: let it land inside act. */
+async function pressDownload(id: string) {
+  const button = await screen.findByTestId(`${id}.download`);
+  await act(async () => {
+    fireEvent.press(button);
+  });
 }
 
 describe('downloading one file', () => {
@@ -153,10 +161,10 @@ describe('forged entries', () => {
     await expandAndDownload('00', row('00', '1', '../escape.txt'));
     await waitFor(() => expect(toasts()).toContain(FAILED));
     fireEvent.press(screen.getByTestId('downloadManage.group.09'));
-    fireEvent.press(await screen.findByTestId(`${row('09', '4', 'empty.txt')}.download`));
-    fireEvent.press(await screen.findByTestId(`${row('00', '2', 'shared.txt')}.download`));
+    await pressDownload(row('09', '4', 'empty.txt'));
+    await pressDownload(row('00', '2', 'shared.txt'));
     fireEvent.press(screen.getByTestId('downloadManage.group.10'));
-    fireEvent.press(await screen.findByTestId(`${row('10', '2', 'shared.txt')}.download`));
+    await pressDownload(row('10', '2', 'shared.txt'));
     await waitFor(() => expect(stateText(row('10', '2', 'shared.txt'))).toBe('Downloaded'));
     await waitFor(() => expect(stateText(row('00', '2', 'shared.txt'))).toBe('Downloaded'));
     // The empty file's download has ended too (refused, its icon back) before anything is counted.
