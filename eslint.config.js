@@ -98,7 +98,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restrictedImports(simulatorImports) },
   },
   {
-    files: ['src/platform/**', 'src/devtools/**', 'src/**/*.test.{ts,tsx}', 'src/**/__tests__/**', 'src/**/testing/**'],
+    files: ['src/platform/**', 'src/devtools/**', 'src/**/*.test.{ts,tsx}', 'src/**/__tests__/**', 'src/**/testing/**', 'src/testUtils/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -1,4 +1,6 @@
 /* global jest */
+// Screens drawn by a test are unmounted by src/testUtils/consoleGuard.ts, at once after the test.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

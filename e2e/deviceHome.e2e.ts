@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { appFixture, cloudControl, type OpenedApp } from './support/helpers';
+import { appFixture, cloudControl, eventually, type OpenedApp } from './support/helpers';
+import { pageTurns, waitForQuiet } from './support/hooks';
 
 const apps = appFixture();
 
@@ -104,7 +105,8 @@ describe('device home', () => {
 
     await sim(page, 'clearCalls');
     await page.clock.fastForward(29000);
-    await page.waitForTimeout(300);
+    // What the timers due started has run (the simulator answers in the page); the clock runs on meanwhile.
+    await pageTurns(page);
     expect(await calls(page, 'getAddressMaskWithType')).toBe(0);
     await page.clock.fastForward(1000);
     await page.waitForFunction(
@@ -138,7 +140,8 @@ describe('device home', () => {
     await waitRoute(page, route);
     await sim(page, 'clearCalls');
     await page.clock.fastForward(65000);
-    await page.waitForTimeout(300);
+    // What the timers due started has run (the simulator answers in the page); the clock runs on meanwhile.
+    await pageTurns(page);
     expect(await calls(page, 'getEquipmentModel')).toBe(0);
     await page.getByTestId(`bluetoothStack.back.${route}`).click();
     await waitHome(page);
@@ -156,7 +159,8 @@ describe('device home', () => {
     await page.waitForFunction(() => (window as unknown as Win).__app.modalCount() === 0);
     await sim(page, 'clearCalls');
     await page.clock.fastForward(61000);
-    await page.waitForTimeout(300);
+    // What the timers due started has run (the simulator answers in the page); the clock runs on meanwhile.
+    await pageTurns(page);
     expect(await calls(page, 'getEquipmentModel')).toBe(0);
     // The O&M header's back returns to the home tab, not out of the tabs.
     await page.getByTestId('bluetoothTabs.back.blue_975').click();
@@ -176,10 +180,11 @@ describe('device home', () => {
     await waitHome(page);
     await page.getByTestId('bluetoothHome.back').click();
     await waitRoute(page, 'localControl');
-    await page.waitForTimeout(300);
+    await waitForQuiet(page);
     await sim(page, 'clearCalls');
     await page.clock.fastForward(95000);
-    await page.waitForTimeout(300);
+    // What the timers due started has run (the simulator answers in the page); the clock runs on meanwhile.
+    await pageTurns(page);
     const ops = ((await sim(page, 'calls', { module: 'modbus' })) as { op: string }[]).map((c) => c.op);
     expect(ops).toEqual([]);
   });
@@ -208,15 +213,23 @@ describe('timers and listeners of the device screens', () => {
       let frames = 0;
       const raf = window.requestAnimationFrame.bind(window);
       w.__frames = () => frames;
+      // The test's own window: this many of the browser's frames, not counted as the app's.
+      w.__framesPass = (count: number) =>
+        new Promise<void>((done) => {
+          let left = count;
+          const step = () => (--left <= 0 ? done() : raf(step));
+          raf(step);
+        });
       (window as any).requestAnimationFrame = (cb: FrameRequestCallback) => {
         frames++;
         return raf(cb);
       };
     });
     const intervals = () => page.evaluate(() => ((window as any).__intervals as Set<unknown>).size);
-    const framesIn = async (ms: number) => {
+    /** The frames the app asked for while the browser drew `count` frames of its own. */
+    const framesIn = async (count: number) => {
       const a = await page.evaluate(() => (window as any).__frames());
-      await page.waitForTimeout(ms);
+      await page.evaluate((n) => (window as any).__framesPass(n), count);
       return (await page.evaluate(() => (window as any).__frames())) - a;
     };
     // The PV dot is laid out (if see-through) whatever the readings; its place tells
@@ -227,22 +240,22 @@ describe('timers and listeners of the device screens', () => {
       );
     const pvDotMoves = async () => {
       const a = await pvDotAt();
-      await page.waitForTimeout(300);
+      await page.evaluate(() => (window as any).__framesPass(18));
       return (await pvDotAt()) !== a;
     };
     // A toast sliding in or out draws frames too, but its spring comes to rest within a
     // second or so of its visibility ending; a loop never does. So the count is taken in
-    // windows of 800 ms until one is quiet, for at most a few seconds.
+    // windows of 48 browser frames (800 ms at 60 a second) until one is quiet, a few at most.
     const framesOnceSettled = async () => {
-      let n = await framesIn(800);
-      for (let i = 0; i < 5 && n >= 3; i++) n = await framesIn(800);
+      let n = await framesIn(48);
+      for (let i = 0; i < 5 && n >= 3; i++) n = await framesIn(48);
       return n;
     };
 
     await waitRoute(page, 'home');
     await page.getByTestId('home.search').click();
     await waitRoute(page, 'localControl');
-    await page.waitForTimeout(1500);
+    await waitForQuiet(page);
     const baseIntervals = await intervals();
 
     await page.getByTestId(`deviceList.item.${THREE_PHASE}.press`).click();
@@ -266,8 +279,7 @@ describe('timers and listeners of the device screens', () => {
     expect(await pvDotMoves()).toBe(true);
     await page.getByTestId('bluetoothHome.back').click();
     await waitRoute(page, 'localControl');
-    await page.waitForTimeout(1000);
-    expect(await intervals()).toBe(baseIntervals);
+    expect(await eventually(intervals, (n) => n === baseIntervals)).toBe(baseIntervals);
     expect(await framesOnceSettled()).toBeLessThan(3);
     expect(pageErrors(app)).toEqual([]);
   });
@@ -278,7 +290,7 @@ describe('O&M menu', () => {
     await page.getByTestId('devOps').waitFor();
     // The probe chain ends with its spinner gone.
     await page.waitForFunction(() => (window as unknown as Win).__app.modalCount() === 0);
-    await page.waitForTimeout(200);
+    await waitForQuiet(page);
     return page.evaluate(() =>
       Array.from(document.querySelectorAll('[data-testid^="devOps.row."]'))
         .map((e) => e.getAttribute('data-testid')!)
@@ -389,8 +401,7 @@ describe('O&M menu', () => {
     );
     expect(await input.isChecked()).toBe(false);
     // The write is logged: kept on the phone or posted, as the account's upload switch says.
-    let logged = false;
-    for (let i = 0; i < 40 && !logged; i++) {
+    const logged = await eventually(async () => {
       const stored = await page.evaluate(() =>
         Object.keys(localStorage)
           .filter((k) => k.indexOf('operationLogs') === 0)
@@ -398,9 +409,8 @@ describe('O&M menu', () => {
           .join(''),
       );
       const posted = JSON.stringify(await cloudControl('operationLogs'));
-      logged = stored.includes('设置远程开关机') || posted.includes('设置远程开关机');
-      if (!logged) await page.waitForTimeout(250);
-    }
+      return stored.includes('设置远程开关机') || posted.includes('设置远程开关机');
+    }, Boolean, 10000);
     expect(logged).toBe(true);
 
     await sim(page, 'setFault', 'setRemoteOnOffControl', { code: 3, times: 1 });

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
 import { appFixture, type OpenedApp } from './support/helpers';
-import { toastCount, toasts, waitForToast } from './support/hooks';
+import { toastCount, toasts, waitForQuiet, waitForToast } from './support/hooks';
 
 const apps = appFixture();
 
@@ -15,6 +15,10 @@ const THREE_PHASE = 'THB24A10000123'; // first power-on done
 const FIRST_POWER_ON = 'TMRHYB20240000004567'; // first power-on pending
 const GRID_TIED = 'TAF24B30000789';
 const NOT_INVERTERS = ['TM-BEACON', 'TMRC00000012']; // names of 12 characters or fewer
+const BEACONS = [
+  [NOT_INVERTERS[0], '0B0B0B0B-0000-4000-8000-00000000BEA1'],
+  [NOT_INVERTERS[1], '0B0B0B0B-0000-4000-8000-00000000BEA2'],
+];
 
 const installer = JSON.stringify({ id: 5, userName: 'ann', roleCode: 1, email: 'ann@example.com', phoneNum: '' });
 const signedIn = { Authorization: 'tok', roleCode: '1', userInfo: installer, versionFrom: '2', language: 'en' };
@@ -63,8 +67,9 @@ describe('device list and connection', () => {
       await app.page.getByTestId(`deviceList.item.${serial}`).waitFor();
     }
     expect(await app.page.getByTestId('deviceList.linkMark').innerText()).toBe('Simulated inverter');
-    // Every device has been reported twice by now; the short names never enter the list.
-    await app.page.waitForTimeout(2500);
+    // Reported once more, and the reports handled: the short names never enter the list.
+    for (const [deviceName, deviceUUID] of BEACONS) await sim(app.page, 'emitBluetooth', 'TMScanBlueDevice', { deviceName, deviceUUID });
+    await waitForQuiet(app.page);
     for (const name of NOT_INVERTERS) expect(await app.page.getByTestId(`deviceList.item.${name}`).count()).toBe(0);
     const list = await app.page.evaluate(() => (window as unknown as Win).__app.state().bluetooth.bluetoothList);
     expect(Object.values(list).map((d: any) => d.deviceName)).toHaveLength(3);
@@ -120,7 +125,7 @@ describe('device list and connection', () => {
     await sim(app.page, 'setFault', 'checkIsFirstPowerOn', { code: 13, times: 1 });
     await app.page.getByTestId(`deviceList.item.${THREE_PHASE}.press`).click();
     await toast(app.page, 'Bluetooth Get Data Timeout');
-    await app.page.waitForTimeout(500);
+    await waitForQuiet(app.page);
     expect(await route(app.page)).toBe('localControl');
   });
 
@@ -174,6 +179,24 @@ function qrVideo(text: string): string {
   return file;
 }
 
+/** Waits until the camera's reader has found the label in two frames (the screen had its chance twice). */
+async function labelReadTwice(page: Page) {
+  await page.waitForFunction(() => 'BarcodeDetector' in globalThis);
+  await page.evaluate(() => {
+    const g = globalThis as unknown as { BarcodeDetector: { prototype: { detect: (...a: unknown[]) => Promise<unknown[]> } }; labelReads: number };
+    const proto = g.BarcodeDetector.prototype;
+    const detect = proto.detect;
+    g.labelReads = 0;
+    proto.detect = async function (this: unknown, ...args: unknown[]) {
+      const found = await detect.apply(this, args);
+      if (found.length > 0) g.labelReads += 1;
+      return found;
+    };
+  });
+  await page.waitForFunction(() => (globalThis as unknown as { labelReads: number }).labelReads >= 2);
+  await waitForQuiet(page);
+}
+
 async function openScanner(code: string): Promise<OpenedApp> {
   const app = await apps.open({
     storage: signedIn,
@@ -221,7 +244,7 @@ describe('QR pairing', () => {
   it('a label of digits only is ignored; the torch button switches its label', async () => {
     const app = await openScanner('12345678901234');
     await app.page.waitForFunction(() => document.querySelector('video')?.readyState === 4);
-    await app.page.waitForTimeout(3000);
+    await labelReadTwice(app.page);
     expect(await app.page.getByTestId('qrScan.searching').count()).toBe(0);
     const torch = app.page.getByTestId('qrScan.torch');
     await expect(torch.textContent()).resolves.toContain('Turn On');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appFixture, type OpenedApp } from './support/helpers';
+import { appFixture, eventually, type OpenedApp } from './support/helpers';
 
 const apps = appFixture();
 
@@ -207,7 +207,7 @@ describe('settings kit in the browser', () => {
     const box = await chart.boundingBox();
     expect(box?.height).toBeCloseTo(200, 0);
     // The chart library is a large chunk of its own, fetched now rather than at start.
-    await page.waitForTimeout(100);
-    expect(scripts.reduce((sum, s) => sum + s.bytes, 0)).toBeGreaterThan(150_000);
+    const fetchedBytes = async () => scripts.reduce((sum, s) => sum + s.bytes, 0);
+    expect(await eventually(fetchedBytes, (bytes) => bytes > 150_000, 5000)).toBeGreaterThan(150_000);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { cloudControl, appFixture, type OpenedApp } from './support/helpers';
-import { toastCount, waitForNoModal, waitForToast } from './support/hooks';
+import { cloudControl, appFixture, eventually, type OpenedApp } from './support/helpers';
+import { toastCount, waitForNoModal, waitForQuiet, waitForToast } from './support/hooks';
 
 const apps = appFixture();
 
@@ -104,11 +104,7 @@ describe('main road: one setting change', () => {
     await openVoltageProtection(page);
     await expect(page.getByTestId(`${ROW}.field`).inputValue()).resolves.toBe('260.3');
 
-    let logs: LogRecord[] = [];
-    for (let tries = 0; tries < 50 && logs.length === 0; tries += 1) {
-      logs = await receivedLogs(startedAt);
-      if (logs.length === 0) await page.waitForTimeout(200);
-    }
+    const logs: LogRecord[] = await eventually(() => receivedLogs(startedAt), (received) => received.length > 0, 10000);
     expect(logs).toHaveLength(1);
     expect(logs[0]).toMatchObject({ type: LABEL, status: 0, snNum: SERIAL });
     expect(changedEntries(logs[0])).toEqual([expect.objectContaining({ key: 'FirstOvervoltageProtectionValue', value: 253.04 })]);
@@ -130,8 +126,8 @@ describe('main road: one setting change', () => {
 
     await context.setOffline(false);
     await page.waitForFunction(() => localStorage.getItem('operationLogs13800000001') === '[]');
-    // Give a second reconnect notice a chance to post again: it must not.
-    await page.waitForTimeout(1500);
+    // Give a second reconnect notice a chance to post again (all the page started has ended): it must not.
+    await waitForQuiet(page);
     const logs = await receivedLogs(startedAt);
     expect(logs).toHaveLength(1);
     expect(logs[0]).toMatchObject({ type: LABEL, status: 0, snNum: SERIAL });

@@ -3,7 +3,8 @@
 // not want its log uploaded.
 import type { Page } from 'playwright-core';
 
-import { baseURL, cloudControl, appFixture, type OpenedApp } from './support/helpers';
+import { baseURL, cloudControl, appFixture, eventually, type OpenedApp } from './support/helpers';
+import { waitForQuiet } from './support/hooks';
 
 const apps = appFixture();
 
@@ -96,7 +97,7 @@ describe('operation log kept offline', () => {
     await waitForItem(app.page, 'isConnectedNone', 'false');
     await app.context.setOffline(false);
     await waitForItem(app.page, 'isConnectedNone', 'true');
-    await app.page.waitForTimeout(500);
+    await waitForQuiet(app.page);
     expect(await receivedFor(marker)).toEqual(kept);
     expect(app.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
@@ -113,8 +114,9 @@ describe('operation log kept offline', () => {
 
     await app.context.setOffline(false);
     await waitForItem(app.page, 'isConnectedNone', 'true');
-    // The switch question is answered "no": wait until the loading overlay is gone again.
-    await app.page.waitForTimeout(1000);
+    // The switch question is answered "no" (the app says so in its log): then the loading overlay goes.
+    const notWanted = 'operation log kept: this account does not upload its log';
+    await eventually(async () => app.consoleLines.some((line) => line.includes(notWanted)), Boolean);
     await app.page.waitForSelector('[data-testid="loading"]', { state: 'detached' });
     expect(await readItem(app.page, listKey)).toBe(kept);
     expect(await receivedFor(marker)).toEqual([]);

@@ -4,6 +4,7 @@ import en from '../src/i18n/locales/en';
 import zh from '../src/i18n/locales/zh';
 
 import { expectNoSecretsInConsole, appFixture, type OpenedApp } from './support/helpers';
+import { waitForQuiet } from './support/hooks';
 
 const apps = appFixture();
 
@@ -73,7 +74,8 @@ describe('sign-in road in the browser', () => {
     expect(await local(page, 'isFirstLogin')).toBe('true');
     await page.reload();
     await page.waitForSelector(byId('login.submit'));
-    await page.waitForTimeout(500);
+    // The start-up reads are done (a dialog to show would have fetched its code by now).
+    await waitForQuiet(page);
     expect(await page.isVisible(byId('agreement.dialog'))).toBe(false);
     expectNoSecretsInConsole(app, baseSecrets);
   });

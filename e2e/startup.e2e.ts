@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appFixture, openApp, type OpenAppOptions, type OpenedApp } from './support/helpers';
+import { appFixture, eventually, openApp, type OpenAppOptions, type OpenedApp } from './support/helpers';
 
 const apps = appFixture();
 
@@ -197,8 +197,7 @@ describe('start bundle', () => {
     await app.page.getByTestId('qrScan').waitFor();
     await app.page.waitForLoadState('networkidle');
     // Response bodies arrive on their own; give the last ones a moment.
-    for (let i = 0; i < 30 && !CAMERA_MARKERS.some(fetched); i++) await app.page.waitForTimeout(100);
-    expect(CAMERA_MARKERS.some(fetched)).toBe(true);
+    expect(await eventually(async () => CAMERA_MARKERS.some(fetched), Boolean, 3000)).toBe(true);
     expect(pageErrors(app)).toEqual([]);
   });
 });
@@ -225,38 +224,30 @@ describe('modal layer and toasts in the browser', () => {
     modalCount(): number;
     dismiss(handle?: number): void;
   };
-  const waitOnScreen = async (selector: string) => {
-    for (let i = 0; i < 50; i++) {
-      if (await onScreen(app.page, selector)) return;
-      await app.page.waitForTimeout(100);
-    }
-    throw new Error(`${selector} never came into view`);
+  const waitOnScreen = async (selector: string, page: Page = app.page) => {
+    if (!(await eventually(() => onScreen(page, selector), Boolean, 5000))) throw new Error(`${selector} never came into view`);
   };
   const waitUntil = async (check: () => Promise<boolean>, timeout = 3000) => {
-    for (let waited = 0; waited < timeout; waited += 100) {
-      if (await check()) return;
-      await app.page.waitForTimeout(100);
-    }
-    throw new Error('condition never held');
+    if (!(await eventually(check, Boolean, timeout))) throw new Error('condition never held');
   };
-  const waitOffScreen = async (selector: string, timeout = 3000) => {
-    for (let waited = 0; waited < timeout; waited += 100) {
-      if (!(await onScreen(app.page, selector))) return;
-      await app.page.waitForTimeout(100);
-    }
-    throw new Error(`${selector} stayed in view`);
+  const waitOffScreen = async (selector: string, timeout = 3000, page: Page = app.page) => {
+    if (await eventually(() => onScreen(page, selector), (shown) => !shown, timeout)) throw new Error(`${selector} stayed in view`);
   };
-  /** The box once an entry animation has come to rest. */
+  /** The box once an entry animation has come to rest (the same box read twice in a row). */
   const settledBox = async (selector: string) => {
     let last = '';
-    for (let i = 0; i < 40; i++) {
-      const box = await app.page.locator(selector).boundingBox();
-      const now = JSON.stringify(box);
-      if (box && now === last) return box;
-      last = now;
-      await app.page.waitForTimeout(100);
-    }
-    throw new Error(`${selector} never settled`);
+    const box = await eventually(
+      () => app.page.locator(selector).boundingBox(),
+      (read) => {
+        const now = JSON.stringify(read);
+        const same = read !== null && now === last;
+        last = now;
+        return same;
+      },
+      4000,
+    );
+    if (!box || JSON.stringify(box) !== last) throw new Error(`${selector} never settled`);
+    return box;
   };
   const hooks = <T>(fn: (h: Hooks) => T) =>
     app.page.evaluate(fn as never) as Promise<T>;
@@ -286,15 +277,19 @@ describe('modal layer and toasts in the browser', () => {
   });
 
   it('a toast with a long visibility stays until hidden', async () => {
-    await app.page.evaluate(() =>
+    // An app of its own on a clock the test moves: the default visibility passes at once.
+    const timed = await openSeeded({ language: 'en', isFirstLogin: 'true', disclaimerFirstLogin: 'true' }, { clock: Date.now() });
+    await waitForRoute(timed.page);
+    await timed.page.evaluate(() =>
       (window as unknown as { __app: Hooks }).__app.toast({ type: 'loading', text1: 'Connecting', visibilityTime: 1000000 }),
     );
-    await app.page.locator('[data-testid="toast.loading"]').waitFor();
-    await waitOnScreen('[data-testid="toast.loading"]');
-    await app.page.waitForTimeout(2600);
-    expect(await onScreen(app.page, '[data-testid="toast.loading"]')).toBe(true);
-    await app.page.evaluate(() => (window as unknown as { __app: Hooks }).__app.hideToast());
-    await waitOffScreen('[data-testid="toast.loading"]');
+    await timed.page.locator('[data-testid="toast.loading"]').waitFor();
+    await waitOnScreen('[data-testid="toast.loading"]', timed.page);
+    await timed.page.clock.runFor(2600);
+    expect(await onScreen(timed.page, '[data-testid="toast.loading"]')).toBe(true);
+    await timed.page.evaluate(() => (window as unknown as { __app: Hooks }).__app.hideToast());
+    await timed.page.clock.runFor(1000);
+    await waitOffScreen('[data-testid="toast.loading"]', 3000, timed.page);
   });
 
   it('a dialog shows its title, body and English buttons, and Cancel closes it', async () => {
@@ -356,7 +351,7 @@ describe('modal layer and toasts in the browser', () => {
     await app.page.evaluate(() => (window as unknown as { __app: Hooks }).__app.hideToast());
     await app.page.evaluate((h) => (window as unknown as { __app: Hooks }).__app.hideLoading(h), handle);
     await app.page.locator('[data-testid="loading"]').waitFor({ state: 'detached' });
-    await app.page.waitForTimeout(600);
+    await waitOffScreen('[data-testid="toast.loading"]');
     expect(await onScreen(app.page, '[data-testid="toast.loading"]')).toBe(false);
   });
 

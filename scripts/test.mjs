@@ -8,7 +8,7 @@ ensureDependencies();
 const chromium = ensureChromium();
 
 const steps = [
-  ['lint', 'npx', ['eslint', '.']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['expo-doctor', process.execPath, ['scripts/doctor.mjs']],
   ['unit tests', 'npx', ['jest', '--ci']],

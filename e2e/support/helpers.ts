@@ -3,6 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type LaunchOptions, type Page } from 'playwright-core';
 
 import { accessibilityViolations, type A11yViolation } from './a11yCheck';
+import { trackRequests } from './hooks';
 import { settledLayoutProblems, type LayoutProblems } from './layoutCheck';
 
 /** This file's own cloud stand-in, which also serves the web build (set by e2e/support/setup.ts before the first test). */
@@ -90,6 +91,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     });
   }
   const page = await context.newPage();
+  trackRequests(page);
   const consoleLines: string[] = [];
   page.on('console', (msg) => consoleLines.push(`${msg.type()}: ${msg.text()}`));
   page.on('pageerror', (err) => consoleLines.push(`pageerror: ${err.message}`));
@@ -224,16 +226,4 @@ export function expectNoSecretsInConsole(
   expect(secretsInConsole(app.consoleLines, secrets)).toEqual([]);
 }
 
-/**
- * Reads until `done` holds, for records that stay once made (what the stand-in received,
- * the simulator's call log); never for something shown only briefly.
- */
-export async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, timeoutMs = 15000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  let value = await read();
-  while (!done(value) && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
-}
+export { eventually } from './eventually';

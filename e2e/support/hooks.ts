@@ -1,6 +1,6 @@
 // Reading the app's own records through its test hooks (src/devtools): what the app did, kept
 // until read, instead of catching something on screen while it lasts.
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 /** A toast as the app's record keeps it (src/devtools/toastRecord.ts). */
 export interface ToastEntry {
@@ -89,4 +89,58 @@ export async function sim<T = unknown>(page: Page, fn: string, ...args: unknown[
     },
     { fn, args },
   ) as Promise<T>;
+}
+
+interface Requests {
+  open: Set<Request>;
+  /** Resolves when the next request under way ends. */
+  nextEnd(): Promise<void>;
+}
+const tracked = new WeakMap<Page, Requests>();
+
+/** Counts the page's requests under way from now on (openApp does this for every app). */
+export function trackRequests(page: Page): void {
+  if (tracked.has(page)) return;
+  const open = new Set<Request>();
+  let waiting: (() => void)[] = [];
+  const ended = (request: Request) => {
+    open.delete(request);
+    const wake = waiting;
+    waiting = [];
+    for (const done of wake) done();
+  };
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  tracked.set(page, { open, nextEnd: () => new Promise<void>((done) => waiting.push(done)) });
+}
+
+/**
+ * One turn of the page's task queue through a message channel: a fake clock does not hold it
+ * back, and whatever the app queued before (answers, timers already due) has run by then.
+ */
+export const pageTurns = (page: Page, turns = 3) =>
+  page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        const channel = new MessageChannel();
+        let left = count;
+        channel.port1.onmessage = () => (--left <= 0 ? done() : channel.port2.postMessage(0));
+        channel.port2.postMessage(0);
+      }),
+    turns,
+  );
+
+/**
+ * Waits until the app has done what it had started: no request of the page under way and the
+ * page's queued work run. What a test then finds not done, the app did not do.
+ */
+export async function waitForQuiet(page: Page): Promise<void> {
+  trackRequests(page);
+  const requests = tracked.get(page)!;
+  for (;;) {
+    await pageTurns(page, 3);
+    if (requests.open.size === 0) return;
+    await requests.nextEnd();
+  }
 }

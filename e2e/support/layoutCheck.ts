@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { eventually } from './eventually';
+
 /** What is wrong with the layout of the page as drawn now, at the phone's width; empty when nothing. */
 export interface LayoutProblems {
   /** The page is wider than the screen, or panned sideways. */
@@ -86,12 +88,8 @@ const none = (p: LayoutProblems) => p.width.length + p.overlaps.length + p.overf
  * for a moment, so only what is still wrong after a short while counts.
  */
 export async function settledLayoutProblems(page: Page, settleMs = 2000): Promise<LayoutProblems> {
-  const end = Date.now() + settleMs;
   let problems = await layoutProblems(page);
-  while (!none(problems) && Date.now() < end) {
-    await page.waitForTimeout(100);
-    problems = await layoutProblems(page);
-  }
+  if (!none(problems)) problems = await eventually(() => layoutProblems(page), none, settleMs);
   return problems;
 }
 

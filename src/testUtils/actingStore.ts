@@ -16,13 +16,16 @@ const internals = (React as unknown as { __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_U
 export function createActingStore(): ReturnType<typeof createAppStore> {
   const store = createAppStore();
   const dispatch = store.dispatch;
-  store.dispatch = ((action: Parameters<typeof dispatch>[0]) => {
-    if (internals?.actQueue) return dispatch(action);
-    let result: unknown;
-    act(() => {
-      result = dispatch(action);
-    });
-    return result;
-  }) as typeof dispatch;
+  store.dispatch = ((action: Parameters<typeof dispatch>[0]) => actUnlessActing(() => dispatch(action))) as typeof dispatch;
   return store;
+}
+
+/** Runs `work` inside act() unless React already works inside one (then as it is). */
+export function actUnlessActing<T>(work: () => T): T {
+  if (internals?.actQueue) return work();
+  let result: T | undefined;
+  act(() => {
+    result = work();
+  });
+  return result as T;
 }

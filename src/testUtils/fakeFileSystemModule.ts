@@ -1,9 +1,9 @@
 // Jest: the phone file backend over an in-memory file system, so the app's own file store
 // and everything built on it run unchanged. In a test file:
-//   jest.mock('@/platform/fileSystem', () => require('@/testUtils/fakeFileSystemModule'));
+//   jest.mock('@/platform/fileSystem', () => jest.requireActual('@/testUtils/fakeFileSystemModule'));
 // and `fakeFiles` (imported from this module) lists or clears what was written.
 import type * as FileSystemModule from '@/platform/fileSystem';
-import { createFakeExpoFileSystem } from '@/platform/testing/fakeExpoFileSystem';
+import { createFakeExpoFileSystem } from '@/testUtils/fakeExpoFileSystem';
 
 const actual = jest.requireActual<typeof FileSystemModule>('@/platform/fileSystem');
 const fake = createFakeExpoFileSystem();

@@ -14,9 +14,9 @@ const mockInit = jest.fn((..._args: unknown[]) => mockInstance);
 
 jest.mock('./echartsSetup', () => ({ echarts: { use: jest.fn(), init: (...args: unknown[]) => mockInit(...args) } }));
 jest.mock('@wuba/react-native-echarts/svgChart', () => {
-  const { forwardRef, useImperativeHandle } = require('react');
-  const { View } = require('react-native');
-  const SvgChart = forwardRef((_: object, ref: unknown) => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const SvgChart = forwardRef((_: object, ref: React.Ref<unknown>) => {
     useImperativeHandle(ref, () => ({ svg: true }));
     return <View />;
   });

@@ -12,7 +12,7 @@ import {
   type WheelDatePickerHandle,
 } from './index';
 
-jest.mock('@/i18n', () => require('@/components/testing/i18nMock'));
+jest.mock('@/i18n', () => jest.requireActual('@/testUtils/i18nMock'));
 
 const at = (year: number, month: number, day: number, hour = 9, minute = 8, second = 7): Chosen => ({
   year,

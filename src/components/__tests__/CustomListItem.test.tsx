@@ -8,7 +8,7 @@ import { CustomListItem, type CustomListItemProps, type SettingItemType } from '
 import { createAppStore } from '@/store';
 import { setBluetoothRole } from '@/store/actionCreators';
 
-jest.mock('@/i18n', () => require('@/components/testing/i18nMock'));
+jest.mock('@/i18n', () => jest.requireActual('@/testUtils/i18nMock'));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 
 const toastShow = Toast.show as jest.Mock;

@@ -10,7 +10,7 @@ import {
 } from '@/components/CustomRangeBottomSheet';
 import { InputModal, type InputModalProps } from '@/components/InputModal';
 
-jest.mock('@/i18n', () => require('@/components/testing/i18nMock'));
+jest.mock('@/i18n', () => jest.requireActual('@/testUtils/i18nMock'));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 const toastShow = Toast.show as jest.Mock;
 beforeEach(() => toastShow.mockClear());

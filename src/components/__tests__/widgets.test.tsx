@@ -8,7 +8,7 @@ import { CustomIconFont, glyphFor, iconFontGlyphMap, iconFontNames } from '@/com
 import { CustomInput } from '@/components/CustomInput';
 import { EmptyData } from '@/components/EmptyData';
 
-jest.mock('@/i18n', () => require('@/components/testing/i18nMock'));
+jest.mock('@/i18n', () => jest.requireActual('@/testUtils/i18nMock'));
 
 describe('icon font glyph map', () => {
   it('holds 55 names on consecutive code points from U+E6D6, skipping U+E70C', () => {

@@ -52,7 +52,7 @@ describe('start-up language rule', () => {
 
 describe('catalogs outside the start bundle', () => {
   it('are loaded before the locale is set, so the first screen is already in that language', async () => {
-    const german = require('../locales/de').default;
+    const german = (await import('../locales/de')).default;
     backend.seed({ language: 'de' });
     await expect(applyStartupLocale('en_US')).resolves.toBe('de');
     expect(I18n.t('plant_48')).toBe(german.plant_48);

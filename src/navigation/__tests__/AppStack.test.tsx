@@ -1,22 +1,36 @@
-import { setLocale, translations } from '@/i18n';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
 
-import { appRoutes, routeTitle } from '../AppStack';
+import { setLocale, translations } from '@/i18n';
+import { createAppStore } from '@/store';
+import { renderScreen } from '@/testUtils/renderScreen';
+
+import { AppStack, appRoutes, routeTitle } from '../AppStack';
+import { settingsRoutes } from '../settingsRoutes';
 
 const byName = (name: string) => appRoutes.find((row) => row.name === name)!;
 
 afterEach(() => setLocale('zh'));
 
 describe('root route table', () => {
-  it('holds the 44 app-level routes once each, in order', () => {
-    expect(appRoutes.map((row) => row.name)).toEqual([
-      'editPage', 'login', 'register', 'phoneArea', 'areaName', 'home', 'userHome', 'logout', 'model',
-      'downloadManage', 'downloadFireware', 'regulatoryDetail', 'firewareDetail', 'mySetting', 'setPassword',
-      'setUsername', 'personInfo', 'aboutSoft', 'myDisclaimer', 'service', 'privacy', 'language', 'bluetoothStack',
-      'bootProcess', 'devOps', 'checkList', 'basicSetup', 'bootParams', 'voltageProtection', 'frequencyProtection',
-      'aUnderVoltage', 'aLessFrequency', 'reactiveMode', 'reactiveMode1', 'reactiveMode2', 'reactiveMode3',
-      'reactiveMode4', 'AFCI', 'reactiveMode5', 'reactiveMode6', 'phaseType', 'LVRT', 'otherSetting',
-      'DCIProtectParameters',
-    ]);
+  const names = appRoutes.map((row) => row.name);
+
+  it('holds the 44 app-level routes once each, the shared settings routes last', () => {
+    expect(names).toHaveLength(44);
+    expect(new Set(names).size).toBe(44);
+    expect(names.slice(-settingsRoutes.length)).toEqual(settingsRoutes.map((row) => row.name));
+  });
+
+  it('the stack registers every route of the table, in its order', async () => {
+    const navigation = createNavigationContainerRef();
+    renderScreen(
+      <NavigationContainer ref={navigation}>
+        <AppStack firstRoute="login" />
+      </NavigationContainer>,
+      { store: createAppStore() },
+    );
+    await act(async () => {});
+    expect(navigation.getRootState()?.routeNames).toEqual(names);
   });
 
   it.each([['login'], ['home'], ['userHome'], ['downloadManage'], ['downloadFireware'], ['bluetoothStack']])(

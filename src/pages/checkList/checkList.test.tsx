@@ -4,7 +4,7 @@ import { eventChannel } from '@/services/eventChannel';
 
 import { CheckListItem, sameValue, type CheckListParams } from './index';
 
-jest.mock('@/i18n', () => require('@/components/testing/i18nMock'));
+jest.mock('@/i18n', () => jest.requireActual('@/testUtils/i18nMock'));
 
 const modes = [
   { key: 'mode1', name: 'Parallel mode', value: 0 },

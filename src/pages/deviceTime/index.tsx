@@ -32,7 +32,7 @@ export default function SystemTime() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const overlay = useLiveOverlay();
-  const mounted = useMounted();
+  const mountedRef = useMounted();
   const picker = useRef<WheelDatePickerHandle>(null);
   const tick = useRef<ReturnType<typeof setInterval> | null>(null);
   const [shown, setShown] = useState<ShownTime>(EMPTY);
@@ -61,16 +61,16 @@ export default function SystemTime() {
     }, 1000);
   };
 
-  const readTime = async () => {
-    const result = await read('getCurrentSystemTime');
-    if (!mounted.current) return false;
-    overlay.hideAll();
-    if (result.code === 0 && typeof result.data === 'string' && result.data !== '') {
-      showDeviceTime(result.data);
-      return true;
-    }
-    return false;
-  };
+  const readTime = () =>
+    read('getCurrentSystemTime').then((result) => {
+      if (!mountedRef.current) return false;
+      overlay.hideAll();
+      if (result.code === 0 && typeof result.data === 'string' && result.data !== '') {
+        showDeviceTime(result.data);
+        return true;
+      }
+      return false;
+    });
 
   useEffect(() => {
     overlay.show();
@@ -89,14 +89,14 @@ export default function SystemTime() {
     overlay.show();
     // Back to the start screen below the steps, not a second one on top of them.
     await finishFirstPowerOn(navigation, dispatch);
-    if (mounted.current) overlay.hideAll();
+    if (mountedRef.current) overlay.hideAll();
   };
 
   const autoSync = async () => {
     setSelected(1);
     overlay.show();
     const result = await write('autoClock');
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     if (result.code !== 0) {
       overlay.hideAll();
       return;
@@ -110,7 +110,7 @@ export default function SystemTime() {
     if (!parts) return;
     overlay.show();
     const result = await write('clock', parts, [...parts]);
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     overlay.hideAll();
     if (result.code !== 0) return;
     setPreset(text);

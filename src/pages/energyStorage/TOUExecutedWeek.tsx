@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { ChoiceList } from '@/components/ChoiceList';
 import { ConfirmBtn } from '@/components/ConfirmBtn';
-import { CustomIconFont } from '@/components/CustomIconFont';
 import { setTOUExecutedWeek } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
@@ -35,48 +35,27 @@ export default function TOUExecutedWeek() {
   };
 
   return (
-    <ScrollView style={styles.page} testID="TOUExecutedWeek">
-      {days.map((day) => (
-        <Pressable
-          key={day.key}
-          testID={`TOUExecutedWeek.row.${day.key}`}
-          accessibilityRole="checkbox"
-          aria-checked={isSelected(day)}
-          style={[styles.row, day.bottomDivider !== false && styles.divider]}
-          onPress={() => flip(day.key)}
-        >
-          <Text style={styles.name}>{day.name}</Text>
-          {isSelected(day) ? (
-            <CustomIconFont
-              name="icon-gouxuan"
-              size={14}
-              color={colors.primary}
-              testID={`TOUExecutedWeek.row.${day.key}.tick`}
-            />
-          ) : null}
-        </Pressable>
-      ))}
-      <ConfirmBtn
-        testID="TOUExecutedWeek.confirm"
-        btn={!days.some(isSelected)}
-        onPressHandle={confirm}
-        containerStyle={styles.button}
-      />
-    </ScrollView>
+    <ChoiceList
+      testID="TOUExecutedWeek"
+      role="checkbox"
+      style={styles.page}
+      items={days.map((day) => ({ key: day.key, label: day.name, divider: day.bottomDivider !== false }))}
+      ticked={(key) => days.some((day) => day.key === key && isSelected(day))}
+      onChoose={flip}
+      rowTestID={(key) => `TOUExecutedWeek.row.${key}`}
+      footer={
+        <ConfirmBtn
+          testID="TOUExecutedWeek.confirm"
+          btn={!days.some(isSelected)}
+          onPressHandle={confirm}
+          containerStyle={styles.button}
+        />
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.deviceBackground },
-  row: {
-    minHeight: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.white,
-    paddingHorizontal: 15,
-  },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  name: { fontSize: 15, color: colors.text },
+  page: { backgroundColor: colors.deviceBackground },
   button: { marginVertical: 24 },
 });

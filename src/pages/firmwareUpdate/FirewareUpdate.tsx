@@ -68,7 +68,7 @@ export default function FirewareUpdate() {
   const [refreshing, setRefreshing] = useState(false);
   const filesRef = useRef(files);
   const busy = useRef(false);
-  const mounted = useMounted();
+  const mountedRef = useMounted();
 
   const setFiles = useCallback((next: FirmwareFile[]) => {
     filesRef.current = next;
@@ -93,7 +93,7 @@ export default function FirewareUpdate() {
                 : { ...f, status: FAILED }
               : f,
           );
-          if (mounted.current) setFiles(current);
+          if (mountedRef.current) setFiles(current);
           if (answer)
             postFetchRecord('固件升级', userInfo, request, answer.code === 200, {
               code: answer.code,
@@ -101,12 +101,12 @@ export default function FirewareUpdate() {
             });
         }),
       );
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setRefreshing(false);
       setFetched(true);
       busy.current = false;
     },
-    [setFiles, userInfo, mounted],
+    [setFiles, userInfo, mountedRef],
   );
 
   useEffect(() => {
@@ -114,7 +114,7 @@ export default function FirewareUpdate() {
     void getFirmwareList({ machineKey: String(params.machineKey ?? ''), versionNum: String(params.versionNum ?? '') })
       .catch(() => undefined)
       .then((answer) => {
-        if (!mounted.current || answer?.code !== 200 || !Array.isArray(answer.data)) return;
+        if (!mountedRef.current || answer?.code !== 200 || !Array.isArray(answer.data)) return;
         const ordered = sendingOrder(answer.data as FirmwareFile[]);
         setFiles(ordered);
         void fetchAll(ordered);
@@ -149,25 +149,25 @@ export default function FirewareUpdate() {
         content = await readTxt('fireware', String(modelType ?? ''), firmwareReadName(file));
       } catch {
         // A stored file that cannot be read fails its row; nothing is sent.
-        if (!mounted.current) return;
+        if (!mountedRef.current) return;
         setFiles(filesRef.current.map((f, i) => (i === at ? { ...f, status: FAILED } : f)));
         Toast.show({ type: 'oneToast', text1: errorText(21) });
         stop();
         return;
       }
     }
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     silence.current?.stop();
     silence.current = watchSilence(FILE_SILENCE_MS, () => {
       silence.current = null;
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       // Late events then find no file on its way and change nothing.
       setFiles(filesRef.current.map((f) => (f.status === SENDING ? { ...f, status: FAILED } : f)));
       Toast.show({ type: 'oneToast', text1: I18n.t('msg_13') });
       stop();
     });
     startFirmwareTransfer(String(content ?? ''), Number(file.type), isLast);
-  }, [local, modelType, setFiles, stop, mounted]);
+  }, [local, modelType, setFiles, stop, mountedRef]);
 
   useEffect(() => {
     return listen('TMFirmwareUpdate', (event) => {

@@ -24,21 +24,31 @@ export default function FirewareList() {
   const versionFrom = useAppSelector((s) => s.login.versionFrom);
   const [versions, setVersions] = useState<VersionRecord[]>([]);
   const [chosen, setChosen] = useState<VersionRecord | undefined>(undefined);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useMounted();
+  const fromCloud = Number(versionFrom) !== 3;
+  // Opening starts the first read, so the list shows it is loading from the first paint.
+  const [refreshing, setRefreshing] = useState(fromCloud);
+  const mountedRef = useMounted();
 
-  const load = useCallback(async () => {
-    if (Number(versionFrom) === 3) return;
-    setRefreshing(true);
-    const answer = await getVersionNum({ sn: String(connectSn ?? '') }).catch(() => undefined);
-    if (!mounted.current) return;
-    if (answer?.code === 200 && Array.isArray(answer.data)) setVersions(answer.data as VersionRecord[]);
-    setRefreshing(false);
-  }, [connectSn, versionFrom, mounted]);
+  const readVersions = useCallback(() => {
+    if (!fromCloud) return;
+    void getVersionNum({ sn: String(connectSn ?? '') })
+      .catch(() => undefined)
+      .then((answer) => {
+        if (!mountedRef.current) return;
+        if (answer?.code === 200 && Array.isArray(answer.data)) setVersions(answer.data as VersionRecord[]);
+        setRefreshing(false);
+      });
+  }, [connectSn, fromCloud, mountedRef]);
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    readVersions();
+  }, [readVersions]);
+
+  const refresh = () => {
+    if (!fromCloud) return;
+    setRefreshing(true);
+    readVersions();
+  };
 
   return (
     <View style={styles.page} testID="firewareList">
@@ -51,7 +61,7 @@ export default function FirewareList() {
         testID="firewareList.list"
         data={versions}
         keyExtractor={(v, i) => `${v.versionNum ?? i}-${v.machineKey ?? ''}`}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load()} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         ListEmptyComponent={<EmptyData />}
         renderItem={({ item, index }) => (
           <SettingsRow

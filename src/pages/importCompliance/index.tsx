@@ -30,22 +30,22 @@ export default function ImportCompliance() {
   const [chosen, setChosen] = useState<string | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
   const libNum = useRef('');
-  const mounted = useMounted();
+  const mountedRef = useMounted();
 
   const load = useCallback(async () => {
     if (libNum.current === '') {
       const overlay = showLoading();
       const result = await read('getSystemInfoTwoFilter');
       hideLoading(overlay);
-      if (!mounted.current || result.code !== 0) return;
+      if (!mountedRef.current || result.code !== 0) return;
       libNum.current = libraryNumber(result.data);
       dispatch({ type: 'LIBNUM', libNum: libNum.current });
     }
     // A super-code sign-in works from the phone's own library only.
     if (Number(versionFrom) === 3) return;
     const answer = await getCountryInfo({ sn: String(connectSn ?? ''), libNum: libNum.current });
-    if (mounted.current && answer?.code === 200) setCountries(listOf<CountryRecord>(answer.data));
-  }, [connectSn, versionFrom, dispatch, mounted]);
+    if (mountedRef.current && answer?.code === 200) setCountries(listOf<CountryRecord>(answer.data));
+  }, [connectSn, versionFrom, dispatch, mountedRef]);
 
   useEffect(() => {
     hideSplash();
@@ -55,7 +55,7 @@ export default function ImportCompliance() {
   const refresh = async () => {
     setRefreshing(true);
     await load();
-    if (mounted.current) setRefreshing(false);
+    if (mountedRef.current) setRefreshing(false);
   };
 
   const shown = searchCountries(countries, search, language);

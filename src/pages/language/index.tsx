@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { CustomIconFont } from '@/components/CustomIconFont';
+import { ChoiceList } from '@/components/ChoiceList';
 import { restartApp } from '@/platform/restartApp';
 import { storage, storageKeys } from '@/services/storage';
 import { setLanguage } from '@/store/actionCreators';
@@ -33,46 +33,20 @@ export function Language() {
   };
 
   return (
-    <View style={styles.page}>
-      <FlatList
-        data={languageList}
-        keyExtractor={(row) => row.langType}
-        ItemSeparatorComponent={() => <View style={styles.divider} />}
-        renderItem={({ item }) => {
-          const ticked = item.langType === current;
-          return (
-            <Pressable
-              testID={`language.row.${item.langType}`}
-              role="radio"
-              aria-checked={ticked}
-              onPress={() => void onSetLanguage(item.langType)}
-              style={styles.row}
-            >
-              <Text style={styles.name}>{rowName(item)}</Text>
-              {ticked ? (
-                <View testID={`language.row.${item.langType}.tick`}>
-                  <CustomIconFont name="icon-gouxuan" size={18} color={colors.primary} />
-                </View>
-              ) : null}
-            </Pressable>
-          );
-        }}
-      />
-    </View>
+    <ChoiceList
+      long
+      role="radio"
+      style={styles.page}
+      items={languageList.map((row) => ({ key: row.langType, label: rowName(row) }))}
+      ticked={(code) => code === current}
+      onChoose={(code) => void onSetLanguage(code)}
+      rowTestID={(code) => `language.row.${code}`}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    height: 52,
-  },
-  name: { fontSize: 16, color: colors.text },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginLeft: 20 },
+  page: { backgroundColor: colors.white },
 });
 
 export default Language;

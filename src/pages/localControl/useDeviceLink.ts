@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, type AppStateStatus, InteractionManager, PermissionsAndroid, Platform } from 'react-native';
+import { AppState, type AppStateStatus, PermissionsAndroid, Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { inverterLinkAvailable } from '@/platform/inverterLink';
@@ -86,7 +86,8 @@ export function useDeviceLink(rules: DeviceLinkRules) {
   /** `quiet`: no "scanning" toast, so a message shown just before stays readable. */
   const startScan = useCallback(
     (quiet = false) => {
-      InteractionManager.runAfterInteractions(() => {
+      // After the tap that asked for it has been drawn.
+      setTimeout(() => {
         if (!alive.current || !inverterLinkAvailable) return;
         if (!store.getState().bluetooth.nativeBluetoothState) {
           toasts.warn('dev_43');
@@ -98,7 +99,7 @@ export function useDeviceLink(rules: DeviceLinkRules) {
         bluetooth.startBleScan();
         bluetooth.scanDeviceResult();
         idle.current = true;
-      });
+      }, 0);
     },
     [store, toasts],
   );

@@ -49,14 +49,14 @@ export default function LocalSaftyList() {
   const [search, setSearch] = useState('');
   const [open, setOpen] = useState<Set<string>>(new Set());
   const [selection, setSelection] = useState<Selection | null>(null);
-  const mounted = useMounted();
+  const mountedRef = useMounted();
 
   const load = useCallback(async () => {
     const [safety, compliance] = await Promise.all([readSafetyList(), readModelCompliance(modelType)]);
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setGenerated(shownValue(safety, []));
     setGroups(shownValue(compliance, []));
-  }, [modelType, mounted]);
+  }, [modelType, mountedRef]);
 
   useEffect(() => {
     void load();
@@ -69,7 +69,7 @@ export default function LocalSaftyList() {
 
   const importGenerated = async (record: SafetyRecord) => {
     const libNum = await connectedLibNum();
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     navigation.navigate('importComplianceDownload', {
       ...versionParts(record.ver),
       sn: connectSn,
@@ -82,7 +82,7 @@ export default function LocalSaftyList() {
 
   const importDownloaded = async (group: CountryGroup, file: ComplianceFileRecord) => {
     const libNum = await connectedLibNum();
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     navigation.navigate('importComplianceDownload', {
       countryNum: group.countryNum,
       sn: connectSn,

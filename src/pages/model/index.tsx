@@ -22,21 +22,23 @@ export function Model() {
   const [search, setSearch] = useState('');
   const [full, setFull] = useState<ModelRecord[]>([]);
   const [shown, setShown] = useState<ModelRecord[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
+  const fromCloud = versionFrom !== SUPER_CODE;
+  // Opening starts the first cloud read, so the list shows it is loading from the first paint.
+  const [refreshing, setRefreshing] = useState(fromCloud);
   const cloudAnswered = useRef(false);
   const alive = useRef(true);
 
-  const fetchData = useCallback(async () => {
-    if (versionFrom === SUPER_CODE) return;
-    setRefreshing(true);
-    const models = await modelsFromCloud(kind);
-    if (!alive.current) return;
-    setRefreshing(false);
-    if (!models) return;
-    cloudAnswered.current = true;
-    setFull(models);
-    setShown(models);
-  }, [kind, versionFrom]);
+  const fetchData = useCallback(() => {
+    if (!fromCloud) return;
+    void modelsFromCloud(kind).then((models) => {
+      if (!alive.current) return;
+      setRefreshing(false);
+      if (!models) return;
+      cloudAnswered.current = true;
+      setFull(models);
+      setShown(models);
+    });
+  }, [kind, fromCloud]);
 
   useEffect(() => {
     alive.current = true;
@@ -46,13 +48,19 @@ export function Model() {
       setFull(stored);
       setShown(stored);
     });
-    void fetchData();
+    fetchData();
     return () => {
       alive.current = false;
     };
     // Opening reads once; a later sign-in kind change does not reopen the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const refresh = () => {
+    if (!fromCloud) return;
+    setRefreshing(true);
+    fetchData();
+  };
 
   const onChangeText = (text: string) => {
     setSearch(text);
@@ -78,7 +86,7 @@ export function Model() {
         keyExtractor={modelRowKey}
         contentContainerStyle={shown.length === 0 ? styles.grow : undefined}
         ListEmptyComponent={EmptyData}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void fetchData()} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         renderItem={({ item, index }) => (
           <CustomListItem
             type="navigate"

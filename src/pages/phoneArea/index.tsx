@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { CustomIconFont } from '@/components/CustomIconFont';
+import { ChoiceList } from '@/components/ChoiceList';
 import { I18n } from '@/i18n';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { getDictData } from '@/services/api';
@@ -63,44 +63,22 @@ export function PhoneArea({ route }: PhoneAreaProps) {
   };
 
   return (
-    <View style={styles.page}>
-      {loading && rows.length === 0 ? <ActivityIndicator style={styles.spinner} color={colors.primary} /> : null}
-      <FlatList
-        data={rows}
-        keyExtractor={(row) => row.dataCode}
-        ItemSeparatorComponent={() => <View style={styles.divider} />}
-        renderItem={({ item }) => (
-          <Pressable
-            testID={`phoneArea.row.${item.dataCode}`}
-            accessibilityRole="button"
-            onPress={() => pick(item.dataCode)}
-            style={styles.row}
-          >
-            <Text style={styles.name}>{dialCodeLabel(item, I18n.locale)}</Text>
-            {item.dataCode === current ? (
-              <View testID={`phoneArea.row.${item.dataCode}.tick`}>
-                <CustomIconFont name="icon-gouxuan" size={18} color={colors.primary} />
-              </View>
-            ) : null}
-          </Pressable>
-        )}
-      />
-    </View>
+    <ChoiceList
+      long
+      role="button"
+      style={styles.page}
+      header={loading && rows.length === 0 ? <ActivityIndicator style={styles.spinner} color={colors.primary} /> : null}
+      items={rows.map((row) => ({ key: row.dataCode, label: dialCodeLabel(row, I18n.locale) }))}
+      ticked={(code) => code === current}
+      onChoose={pick}
+      rowTestID={(code) => `phoneArea.row.${code}`}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { backgroundColor: colors.white },
   spinner: { marginTop: 20 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    minHeight: 50,
-  },
-  name: { fontSize: 16, color: colors.text, flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginLeft: 20 },
 });
 
 export default PhoneArea;

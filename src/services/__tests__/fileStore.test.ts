@@ -4,10 +4,11 @@ import { nodeFetch } from '../../../cloud/nodeFetch';
 import { cloudStandIn } from '../../../cloud/testHelpers';
 import { createExpoFileSystem, type FileSystemBackend } from '@/platform/fileSystem';
 import { createIndexedDbFileSystem } from '@/platform/fileSystem.web';
-import { createFakeExpoFileSystem } from '@/platform/testing/fakeExpoFileSystem';
-import { createFakeIndexedDb } from '@/platform/testing/fakeIndexedDb';
+import { createFakeExpoFileSystem } from '@/testUtils/fakeExpoFileSystem';
+import { createFakeIndexedDb } from '@/testUtils/fakeIndexedDb';
 import { firmwareStoredName, isFileAnswer } from '@/services/downloadIndex';
 import { createFileStore, isSafeName, type FileStore } from '@/services/fileStore';
+import { expectConsole } from '@/testUtils/console';
 
 const standIn = cloudStandIn();
 
@@ -198,6 +199,7 @@ describe.each(backends)('local file store on %s', (_name, make) => {
     });
 
     it('full paths outside the documents folder are refused by statTxt and ignored by deleteTxt', async () => {
+      expectConsole('warn', /^deleteTxt failed: path .* (is not inside the documents folder|is not a plain)/);
       await store.createTxt('keep.txt', 'K', 'regulatory', 'M');
       const outside = [
         '/etc/passwd',

@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { type RunningCloud, cloudStandIn } from '../../../cloud/testHelpers';
+import { expectConsole } from '@/testUtils/console';
 
 const standIn = cloudStandIn({ appOrigin: true, reset: false });
 
@@ -191,10 +192,11 @@ describe('upload on reconnect', () => {
   });
 
   it.each([
-    ['the switch answers 500', 'bluetoothUser/selectUserBySuperCode', { kind: 'status', status: 500 }],
-    ['the switch answers an error code', 'bluetoothUser/selectUserBySuperCode', { kind: 'code', code: 10005, msg: 'x' }],
-    ['the post gets no answer', 'operation/log', { kind: 'status', status: 502 }],
-  ])('%s: the list stays as it was', async (_what, endpoint, fault) => {
+    ['the switch answers 500', 'bluetoothUser/selectUserBySuperCode', { kind: 'status', status: 500 }, true],
+    ['the switch answers an error code', 'bluetoothUser/selectUserBySuperCode', { kind: 'code', code: 10005, msg: 'x' }, false],
+    ['the post gets no answer', 'operation/log', { kind: 'status', status: 502 }, true],
+  ])('%s: the list stays as it was', async (_what, endpoint, fault, failsInTransport) => {
+    if (failsInTransport) expectConsole('error', /^cloud request failed: POST .*Network response was not ok/);
     const { watch, overlays } = makeWatch();
     const list = JSON.stringify([rec(1, 0), rec(2, 0)]);
     await signIn(EMAIL_USER, 2, list);
@@ -247,6 +249,7 @@ describe('upload on reconnect', () => {
 
 describe('records sent twice', () => {
   it('a post whose answer comes after the time-out, then a reconnect: every record received exactly once', async () => {
+    expectConsole('error', /^cloud request failed: POST .*operation\/log: timed out/);
     const { watch } = makeWatch();
     const list = [1, 2, 3].map((n) => ({ ...rec(n, 0), id: `rec-${n}` }));
     await signIn(EMAIL_USER, 2, list);

@@ -68,19 +68,8 @@ describe('toasts and the modal layer', () => {
   });
 });
 
+// The file's own fake timers and clean-up cover this group too.
 describe('toasts and the modal layer, hand-back', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-  });
-  afterEach(() => {
-    act(() => {
-      Toast.hide();
-      modal.dismissAll();
-      jest.runOnlyPendingTimers();
-    });
-    jest.useRealTimers();
-  });
-
   it('a toast raised right as a modal opens still ends up in the modal', () => {
     render(<Root />);
     act(() => {

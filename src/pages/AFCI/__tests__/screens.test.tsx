@@ -1,17 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Button } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
 import { setLocale } from '@/i18n';
 import { AFCIList, copyRows } from '@/pages/devOps/tables';
 import { readOperationLogs, resetOperationLogCache } from '@/services/operationLog';
 import { store } from '@/store';
 import { setBluetoothRole, setConnectState, setUserInfo } from '@/store/actionCreators';
+import { renderScreen } from '@/testUtils/renderScreen';
 
 import { sim } from '../../../../simulator';
 import AFCIMainPage from '..';
@@ -21,22 +19,12 @@ import ArcInfo from '../ArcInfo';
 const SERIAL = sim.control.link();
 const USER = { email: 'installer@example.com', snNum: SERIAL };
 const LOG_KEY = 'operationLogs' + USER.email;
-const Stack = createNativeStackNavigator();
 
 function renderWith(name: string, component: ComponentType<any>, params?: object) {
   function Start({ navigation }: { navigation: { navigate: (route: string, p?: object) => void } }) {
     return <Button testID="open" title="open" onPress={() => navigation.navigate(name, params)} />;
   }
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="start" component={Start} />
-          <Stack.Screen name={name} component={component} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderScreen({ start: Start, [name]: component }, { store, withoutModalHost: true });
   fireEvent.press(screen.getByTestId('open'));
 }
 

@@ -1,12 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
 import { setLocale } from '@/i18n';
 import { store } from '@/store';
 import { setConnectState } from '@/store/actionCreators';
+import { renderScreen } from '@/testUtils/renderScreen';
 
 import { sim } from '../../../../simulator';
 import { ivCurve } from '../../../../simulator/groups/ivScan';
@@ -23,7 +21,6 @@ jest.mock('@/components/Chart', () => {
 });
 
 const SERIAL = sim.control.link();
-const Stack = createNativeStackNavigator();
 const calls = (op: string) => sim.control.calls({ op });
 const toastTexts = () => (Toast.show as jest.Mock).mock.calls.map(([arg]) => arg.text1);
 const settle = () => act(async () => jest.advanceTimersByTimeAsync(600));
@@ -31,15 +28,7 @@ const seriesOf = (id: string) =>
   (screen.getByTestId(id).props.option as { series: { data: number[] }[] }).series[0].data;
 
 async function openScan() {
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="IVScan" component={IVScan} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderScreen({ IVScan }, { store, withoutModalHost: true });
   await settle();
 }
 

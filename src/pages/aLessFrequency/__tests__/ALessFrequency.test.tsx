@@ -12,7 +12,7 @@ import {
   toastTexts,
   writeDisabled,
   writtenValues,
-} from '@/pages/shared/testing/settingsHarness';
+} from '@/testUtils/settingsScreens';
 
 import { sim } from '../../../../simulator';
 import ALessFrequency from '..';

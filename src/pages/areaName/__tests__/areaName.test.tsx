@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { ModalHost, modal } from '@/components/ModalHost';
+import { modal } from '@/components/ModalHost';
 import { setLocale } from '@/i18n';
 import { createAppStore } from '@/store';
+import { renderScreen } from '@/testUtils/renderScreen';
 
 import { AreaName, FILL_DELAY_MS } from '..';
 import { chosenArea, firstRowOf, getAreaGroupList, getAreaLetter, getAreaList, getColeCode, levelName } from '../areas';
@@ -115,12 +115,7 @@ describe('region picker', () => {
   function open() {
     const store = createAppStore();
     const navigation = { goBack: jest.fn(), canGoBack: () => true };
-    render(
-      <Provider store={store}>
-        <AreaName navigation={navigation} />
-        <ModalHost />
-      </Provider>,
-    );
+    renderScreen(<AreaName navigation={navigation} />, { store });
     return { store, navigation };
   }
 

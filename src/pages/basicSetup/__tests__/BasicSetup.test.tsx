@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { setLocale } from '@/i18n';
 import { CheckListItem } from '@/pages/checkList';
-import { linkInverter, operationLogs, renderScreens, toastTexts } from '@/pages/shared/testing/settingsHarness';
+import { linkInverter, operationLogs, renderScreens, toastTexts } from '@/testUtils/settingsScreens';
 import { eventChannel } from '@/services/eventChannel';
 import { store } from '@/store';
 import { setBluetoothRole } from '@/store/actionCreators';

@@ -9,7 +9,7 @@ import {
   resetDeviceScreenState,
   SERIAL,
   toastTexts,
-} from '@/pages/shared/testing/deviceScreens';
+} from '@/testUtils/deviceScreens';
 import { readOperationLogs } from '@/services/operationLog';
 import { store } from '@/store';
 import { setBluetoothRole, setDeviceBootState } from '@/store/actionCreators';

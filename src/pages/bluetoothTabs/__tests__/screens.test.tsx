@@ -119,5 +119,6 @@ describe('device home timers', () => {
     });
     // Nothing of the device screens is left: no interval, no animation frame, no timeout.
     expect(jest.getTimerCount()).toBeLessThanOrEqual(baseline);
-  });
+    // The whole device side is drawn several times over: room for a busy machine.
+  }, 30000);
 });

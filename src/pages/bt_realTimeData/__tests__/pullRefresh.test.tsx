@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { setLocale } from '@/i18n';
 import { createAppStore } from '@/store';
+import { expectConsole } from '@/testUtils/console';
+import { renderScreen } from '@/testUtils/renderScreen';
 
 import BatteryInput from '../batteryInput';
 import GridOutput from '../gridOutput';
@@ -102,7 +103,7 @@ beforeEach(() => {
 
 describe.each(screens)('$name: pull-down refresh', ({ page, reads, ops, cell, first, second }) => {
   const open = async () => {
-    render(<Provider store={createAppStore()}>{page()}</Provider>);
+    renderScreen(page(), { store: createAppStore(), withoutModalHost: true });
     await screen.findByTestId(`${reads}.1`);
   };
 
@@ -114,6 +115,8 @@ describe.each(screens)('$name: pull-down refresh', ({ page, reads, ops, cell, fi
     await open();
     expect(screen.getByTestId(cell)).toHaveTextContent(first, { exact: true });
 
+    // The bridge layer reports a bridge that throws on the console.
+    if (bad === 'throw') expectConsole('error', /^register bridge \S+ failed Error: bridge gone/);
     answerAll(ops, () => bad, 1);
     await pull();
     await screen.findByTestId(`${reads}.2`);
@@ -137,11 +140,8 @@ describe('battery input: each pack read keeps its own last good list', () => {
   ])('%s on a pull', async (_label, one, two, [bat1, bat2]) => {
     mockReplies.getBatteryOne = [{ code: 0, data: [rec('SOC_Bat1', 85, '%', '1')] }, one];
     mockReplies.getBatteryTwo = [{ code: 0, data: [rec('SOC_Bat2', 40, '%', '1')] }, two];
-    render(
-      <Provider store={createAppStore()}>
-        <BatteryInput />
-      </Provider>,
-    );
+    if (two === 'throw') expectConsole('error', /^register bridge getBatteryTwo failed Error: bridge gone/);
+    renderScreen(<BatteryInput />, { store: createAppStore(), withoutModalHost: true });
     await screen.findByTestId('batteryInput.reads.1');
     await pull();
     await screen.findByTestId('batteryInput.reads.2');

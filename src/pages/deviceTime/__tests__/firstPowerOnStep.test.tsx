@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { WheelDatePicker } from '@/components/DatePicker';
 import { setLocale } from '@/i18n';
 import { createAppStore } from '@/store';
 import { setDeviceBootState } from '@/store/actionCreators';
+import { renderScreen } from '@/testUtils/renderScreen';
 
 import SystemTime from '..';
 
@@ -48,11 +48,7 @@ function open(bootState: number, params?: { inputChannelEnable?: boolean }) {
   mockParams = params;
   const store = createAppStore();
   store.dispatch(setDeviceBootState(bootState));
-  render(
-    <Provider store={store}>
-      <SystemTime />
-    </Provider>,
-  );
+  renderScreen(<SystemTime />, { store, withoutModalHost: true });
   return store;
 }
 

@@ -1,16 +1,16 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { cloudStandIn, type RunningCloud } from '../../../../cloud/testHelpers';
 import { setLocale } from '@/i18n';
-import { renderLibrary, standInApi } from '@/pages/fileLibrary/__tests__/libraryHarness';
+import { renderLibrary, standInApi } from '@/testUtils/libraryScreens';
 import * as api from '@/services/api';
 import { readTxt } from '@/services/fileStore';
 import { storageKeys } from '@/services/storage';
 import { fakeFiles } from '@/testUtils/fakeFileSystemModule';
 import { installMemoryAsyncStorage } from '@/testUtils/memoryAsyncStorage';
 
-jest.mock('@/platform/fileSystem', () => require('@/testUtils/fakeFileSystemModule'));
+jest.mock('@/platform/fileSystem', () => jest.requireActual('@/testUtils/fakeFileSystemModule'));
 jest.mock('@/services/api', () => ({ getAllFirmwareInTree: jest.fn(), downloadFirmware: jest.fn() }));
 
 const standIn = cloudStandIn({ reset: false });
@@ -24,6 +24,8 @@ beforeAll(() => {
 
 let warn: jest.SpyInstance;
 beforeEach(async () => {
+  // Downloads fail with a warning; one the last test left in flight ends at the reset below.
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await cloud.control('reset', {});
   jest.clearAllMocks();
   fakeFiles.clear();
@@ -32,7 +34,6 @@ beforeEach(async () => {
   mocked.getAllFirmwareInTree.mockImplementation(real.getAllFirmwareInTree);
   mocked.downloadFirmware.mockImplementation(real.downloadFirmware);
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   warn.mockRestore();
@@ -53,7 +54,11 @@ async function openPackages(model: string, machineKey: string) {
 }
 
 async function download(version: string) {
-  fireEvent.press(await screen.findByTestId(`${pkgRow(version)}.download`));
+  const button = await screen.findByTestId(`${pkgRow(version)}.download`);
+  // A refused download ends within the press's own promise chain: let it land inside act.
+  await act(async () => {
+    fireEvent.press(button);
+  });
 }
 
 it('stores every file of a package under fireware/MODEL/VERSION and indexes the package once', async () => {

@@ -2,13 +2,13 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import Toast from 'react-native-toast-message';
 
 import { setLocale } from '@/i18n';
-import { renderLibrary } from '@/pages/fileLibrary/__tests__/libraryHarness';
+import { renderLibrary } from '@/testUtils/libraryScreens';
 import { storageKeys } from '@/services/storage';
 import { fakeFiles } from '@/testUtils/fakeFileSystemModule';
 import { seedComplianceFile, seedSafetyRecord } from '@/testUtils/fileLibrarySeed';
 import { installMemoryAsyncStorage } from '@/testUtils/memoryAsyncStorage';
 
-jest.mock('@/platform/fileSystem', () => require('@/testUtils/fakeFileSystemModule'));
+jest.mock('@/platform/fileSystem', () => jest.requireActual('@/testUtils/fakeFileSystemModule'));
 jest.mock('@/services/api', () => ({ getAllRegulatoryInTree: jest.fn() }));
 
 const backend = installMemoryAsyncStorage();

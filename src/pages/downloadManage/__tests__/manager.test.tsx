@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { cloudStandIn, type RunningCloud } from '../../../../cloud/testHelpers';
 import { setLocale } from '@/i18n';
 import { downloadComplianceFile } from '@/pages/downloadManage/complianceDownload';
-import { renderLibrary, standInApi } from '@/pages/fileLibrary/__tests__/libraryHarness';
+import { renderLibrary, standInApi } from '@/testUtils/libraryScreens';
 import * as api from '@/services/api';
 import { readTxt } from '@/services/fileStore';
 import { storageKeys } from '@/services/storage';
@@ -13,7 +13,7 @@ import { createAppStore } from '@/store';
 import { fakeFiles } from '@/testUtils/fakeFileSystemModule';
 import { installMemoryAsyncStorage } from '@/testUtils/memoryAsyncStorage';
 
-jest.mock('@/platform/fileSystem', () => require('@/testUtils/fakeFileSystemModule'));
+jest.mock('@/platform/fileSystem', () => jest.requireActual('@/testUtils/fakeFileSystemModule'));
 jest.mock('@/services/api', () => ({
   getMachineList: jest.fn(),
   getAllRegulatoryInTree: jest.fn(),
@@ -21,6 +21,11 @@ jest.mock('@/services/api', () => ({
   downloadFirmware: jest.fn(),
 }));
 
+// Transfers a test left hanging on purpose end with a warning when the stand-in closes after the
+// last test (this hook runs just before it closes).
+afterAll(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
 const standIn = cloudStandIn({ reset: false });
 const backend = installMemoryAsyncStorage();
 const mocked = api as unknown as Record<keyof ReturnType<typeof standInApi>, jest.Mock>;
@@ -32,6 +37,8 @@ beforeAll(() => {
 
 let warn: jest.SpyInstance;
 beforeEach(async () => {
+  // Downloads fail with a warning; one the last test left in flight ends at the reset below.
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await cloud.control('reset', {});
   jest.clearAllMocks();
   fakeFiles.clear();
@@ -39,7 +46,6 @@ beforeEach(async () => {
   const real = standInApi(cloud);
   for (const [name, fn] of Object.entries(real)) mocked[name as keyof typeof real].mockImplementation(fn as never);
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   warn.mockRestore();
@@ -71,7 +77,15 @@ const stateText = (id: string) => screen.queryByTestId(`${id}.state`)?.props.chi
 
 async function expandAndDownload(countryNum: string, id: string) {
   fireEvent.press(screen.getByTestId(`downloadManage.group.${countryNum}`));
-  fireEvent.press(await screen.findByTestId(`${id}.download`));
+  await pressDownload(id);
+}
+
+/** A refused download ends within the press's own promise chain: let it land inside act. */
+async function pressDownload(id: string) {
+  const button = await screen.findByTestId(`${id}.download`);
+  await act(async () => {
+    fireEvent.press(button);
+  });
 }
 
 describe('downloading one file', () => {
@@ -118,7 +132,9 @@ describe('downloading one file', () => {
     ['an index that cannot be written', async () => backend.fail('setItem')],
   ])('%s: back to not downloaded, with the failure toast, nothing indexed and no file left', async (_what, breakIt) => {
     await openTree();
-    await breakIt();
+    await act(async () => {
+      await breakIt();
+    });
     const before = backend.data.get(storageKeys.downloadedRegulatoryAll);
     await expandAndDownload('00', DE);
     await waitFor(() => expect(toasts()).toContain(FAILED));
@@ -145,12 +161,14 @@ describe('forged entries', () => {
     await expandAndDownload('00', row('00', '1', '../escape.txt'));
     await waitFor(() => expect(toasts()).toContain(FAILED));
     fireEvent.press(screen.getByTestId('downloadManage.group.09'));
-    fireEvent.press(await screen.findByTestId(`${row('09', '4', 'empty.txt')}.download`));
-    fireEvent.press(await screen.findByTestId(`${row('00', '2', 'shared.txt')}.download`));
+    await pressDownload(row('09', '4', 'empty.txt'));
+    await pressDownload(row('00', '2', 'shared.txt'));
     fireEvent.press(screen.getByTestId('downloadManage.group.10'));
-    fireEvent.press(await screen.findByTestId(`${row('10', '2', 'shared.txt')}.download`));
+    await pressDownload(row('10', '2', 'shared.txt'));
     await waitFor(() => expect(stateText(row('10', '2', 'shared.txt'))).toBe('Downloaded'));
     await waitFor(() => expect(stateText(row('00', '2', 'shared.txt'))).toBe('Downloaded'));
+    // The empty file's download has ended too (refused, its icon back) before anything is counted.
+    await waitFor(() => expect(screen.getByTestId(`${row('09', '4', 'empty.txt')}.download`)).toBeTruthy());
     expect(fakeFiles.paths().filter((p) => p.startsWith('regulatory/'))).toEqual(['regulatory/FORGE-1', 'regulatory/FORGE-1/shared.txt']);
     const names = index()['FORGE-1']
       .map((g: { countryNum: string; regulatoryList: { fileName: string }[] }) => [g.countryNum, g.regulatoryList.map((f) => f.fileName)])
@@ -165,14 +183,14 @@ describe('forged entries', () => {
 describe('country and batch downloads', () => {
   it('a country is Downloaded only when all its files arrived', async () => {
     await openTree();
-    await cloud.control('faults', { endpoint: 'files/regulatory/00-4110-1201.txt', kind: 'status', status: 500 });
+    await act(() => cloud.control('faults', { endpoint: 'files/regulatory/00-4110-1201.txt', kind: 'status', status: 500 }));
     fireEvent.press(screen.getByTestId('downloadManage.group.00.download'));
     fireEvent.press(screen.getByTestId('downloadManage.group.00'));
     await waitFor(() => expect(stateText(row('00', '4105', '00-4105-1201.txt'))).toBe('Downloaded'));
     await waitFor(() => expect(screen.getByTestId('downloadManage.group.00.download')).toBeTruthy());
     expect(screen.getByTestId(`${row('00', '4110', '00-4110-1201.txt')}.download`)).toBeTruthy();
 
-    await cloud.control('faults/clear', {});
+    await act(() => cloud.control('faults/clear', {}));
     fireEvent.press(screen.getByTestId('downloadManage.group.10.download'));
     await waitFor(() => expect(stateText('downloadManage.group.10')).toBe('Downloaded'));
   });

@@ -17,7 +17,7 @@ import {
   setUpEnergyTests,
   toasts,
   toastTexts,
-} from './energyTestApp';
+} from '@/testUtils/energyScreens';
 
 beforeAll(() => setLocale('en'));
 setUpEnergyTests();

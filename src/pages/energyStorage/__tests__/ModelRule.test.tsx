@@ -18,7 +18,7 @@ import {
   SERIAL,
   setUpEnergyTests,
   toastTexts,
-} from './energyTestApp';
+} from '@/testUtils/energyScreens';
 
 beforeAll(() => setLocale('en'));
 setUpEnergyTests();

@@ -16,7 +16,7 @@ import {
   setUpEnergyTests,
   toasts,
   toastTexts,
-} from './energyTestApp';
+} from '@/testUtils/energyScreens';
 
 beforeAll(() => setLocale('en'));
 setUpEnergyTests();

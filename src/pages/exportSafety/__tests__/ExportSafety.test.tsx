@@ -1,11 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
-import { ModalHost } from '@/components/ModalHost';
 import { setLocale } from '@/i18n';
 import { storageKeys } from '@/services/storage';
 import { readTxt } from '@/services/fileStore';
@@ -13,30 +9,21 @@ import { store } from '@/store';
 import { setConnectState, setModelType } from '@/store/actionCreators';
 import { fakeFiles } from '@/testUtils/fakeFileSystemModule';
 import { installMemoryAsyncStorage } from '@/testUtils/memoryAsyncStorage';
+import { renderScreen } from '@/testUtils/renderScreen';
 
 import { defaultProfiles, sim } from '../../../../simulator';
 import ExportSafety from '..';
 
-jest.mock('@/platform/fileSystem', () => require('@/testUtils/fakeFileSystemModule'));
+jest.mock('@/platform/fileSystem', () => jest.requireActual('@/testUtils/fakeFileSystemModule'));
 
 const backend = installMemoryAsyncStorage();
 const [hybrid] = defaultProfiles;
 const MODEL = 'QOR-10K-3PH';
 const FILE = `${MODEL}-00-4105-12.txt`;
-const Stack = createNativeStackNavigator();
+const Library = () => <Text>library</Text>;
 
 function renderExport() {
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="exportSafety" component={ExportSafety} />
-          <Stack.Screen name="localSaftyList" component={() => <Text>library</Text>} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ModalHost />
-    </Provider>,
-  );
+  renderScreen({ exportSafety: ExportSafety, localSaftyList: Library }, { store });
 }
 
 const status = () => screen.getByTestId('exportSafety.status').props.children;

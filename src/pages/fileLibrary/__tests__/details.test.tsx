@@ -5,9 +5,9 @@ import { downloadTime } from '@/pages/fileLibrary/detailValues';
 import { createTxt, fileStore } from '@/services/fileStore';
 import { fakeFiles } from '@/testUtils/fakeFileSystemModule';
 
-import { renderLibrary } from './libraryHarness';
+import { renderLibrary } from '@/testUtils/libraryScreens';
 
-jest.mock('@/platform/fileSystem', () => require('@/testUtils/fakeFileSystemModule'));
+jest.mock('@/platform/fileSystem', () => jest.requireActual('@/testUtils/fakeFileSystemModule'));
 jest.mock('@/services/api', () => ({}));
 
 const path = (name: string) => fileStore.pathOf('regulatory', 'M', name);

@@ -1,10 +1,7 @@
 // What the download managers store is what the maintenance tools' local libraries list and
 // the import and the firmware update read back.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { installNodeFetch } from '../../../../cloud/nodeFetch';
 import { startCloud, type RunningCloud } from '../../../../cloud/testHelpers';
@@ -21,15 +18,15 @@ import { setModelType } from '@/store/actionCreators';
 import { fakeFiles } from '@/testUtils/fakeFileSystemModule';
 import { installMemoryAsyncStorage } from '@/testUtils/memoryAsyncStorage';
 
-import { standInApi } from './libraryHarness';
+import { standInApi } from '@/testUtils/libraryScreens';
+import { renderScreen } from '@/testUtils/renderScreen';
 
-jest.mock('@/platform/fileSystem', () => require('@/testUtils/fakeFileSystemModule'));
+jest.mock('@/platform/fileSystem', () => jest.requireActual('@/testUtils/fakeFileSystemModule'));
 jest.mock('@/services/api', () => ({ downloadFirmware: jest.fn() }));
 
 installNodeFetch();
 installMemoryAsyncStorage();
 const MODEL = 'QOR-10K-3PH';
-const Stack = createNativeStackNavigator();
 let opened: { name: string; params: Record<string, unknown> }[] = [];
 
 function Recorder({ route }: { route: { name: string; params: Record<string, unknown> } }) {
@@ -53,16 +50,9 @@ beforeEach(() => {
 });
 
 async function show(name: string, component: React.ComponentType<any>) {
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name={name} component={component} />
-          <Stack.Screen name="importComplianceDownload" component={Recorder as never} />
-          <Stack.Screen name="firewareUpdate" component={Recorder as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  renderScreen(
+    { [name]: component, importComplianceDownload: Recorder, firewareUpdate: Recorder },
+    { store, route: name, withoutModalHost: true },
   );
   await act(async () => {});
 }

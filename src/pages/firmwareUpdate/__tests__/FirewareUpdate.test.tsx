@@ -1,9 +1,7 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
 import { setLocale } from '@/i18n';
 import { downloadFirmware, getFirmwareList, saveOperation } from '@/services/api';
@@ -12,11 +10,12 @@ import { setConnectState, setModelType } from '@/store/actionCreators';
 import { fakeFiles } from '@/testUtils/fakeFileSystemModule';
 import { seedFirmwarePackage } from '@/testUtils/fileLibrarySeed';
 import { installMemoryAsyncStorage } from '@/testUtils/memoryAsyncStorage';
+import { renderScreen } from '@/testUtils/renderScreen';
 
 import { sim } from '../../../../simulator';
 import FirewareUpdate from '../FirewareUpdate';
 
-jest.mock('@/platform/fileSystem', () => require('@/testUtils/fakeFileSystemModule'));
+jest.mock('@/platform/fileSystem', () => jest.requireActual('@/testUtils/fakeFileSystemModule'));
 jest.mock('@/services/api', () => ({
   ...jest.requireActual('@/services/api'),
   getFirmwareList: jest.fn(),
@@ -26,7 +25,6 @@ jest.mock('@/services/api', () => ({
 
 installMemoryAsyncStorage();
 const MODEL = 'QOR-10K-3PH';
-const Stack = createNativeStackNavigator();
 const nav = createNavigationContainerRef<Record<string, object | undefined>>();
 const files = (...types: number[]) =>
   types.map((type, i) => ({ id: i + 1, fileName: `F${i + 1}-T${type}.bin`, url: `u${i + 1}`, type, versionNum: 'V1' }));
@@ -35,16 +33,7 @@ async function openUpdate(params: object) {
   function Start({ navigation }: { navigation: { navigate: (r: string, p?: object) => void } }) {
     return <Button testID="open" title="open" onPress={() => navigation.navigate('firewareUpdate', params)} />;
   }
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator>
-          <Stack.Screen name="start" component={Start} />
-          <Stack.Screen name="firewareUpdate" component={FirewareUpdate} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderScreen({ start: Start, firewareUpdate: FirewareUpdate }, { store, navigationRef: nav, withoutModalHost: true });
   await act(async () => {
     fireEvent.press(screen.getByTestId('open'));
   });

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { ModalHost } from '@/components/ModalHost';
 import { setLocale } from '@/i18n';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { AboutSoft, versionLine } from '@/pages/aboutSoft';
@@ -17,6 +16,7 @@ import { restartApp } from '@/platform/restartApp';
 import { getDictData } from '@/services/api';
 import { setAuthorization, setUserInfo, setVersionFrom } from '@/store/actionCreators';
 import { createAppStore } from '@/store';
+import { renderScreen } from '@/testUtils/renderScreen';
 
 import { Home } from '..';
 
@@ -32,12 +32,7 @@ const dict = [
 function setup(node: React.ReactElement, store = createAppStore()) {
   const nav = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
   NavigationUtil.navigation = nav;
-  render(
-    <Provider store={store}>
-      {node}
-      <ModalHost />
-    </Provider>,
-  );
+  renderScreen(node, { store });
   return { nav, store };
 }
 

@@ -1,15 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
 import { setLocale } from '@/i18n';
 import { downloadRegulatory, saveOperation } from '@/services/api';
 import { store } from '@/store';
 import { setConnectState, setDeviceBootState } from '@/store/actionCreators';
+import { renderScreen } from '@/testUtils/renderScreen';
 
 import { defaultProfiles, sim } from '../../../../simulator';
 import ImportComplianceDownload from '../ImportComplianceDownload';
@@ -22,7 +21,8 @@ jest.mock('@/services/api', () => ({
 
 const [hybrid, , commercial] = defaultProfiles; // library 12; the commercial model has no clock and no channels
 const RULES = 'TMSR,00-4105,1201,VDE-AR-N 4105 low voltage,Germany,\nGridVolt_Nominal,230.0,';
-const Stack = createNativeStackNavigator();
+const Home = () => <Text>home</Text>;
+const Channels = () => <Text>channels</Text>;
 const nav = createNavigationContainerRef<Record<string, object | undefined>>();
 
 function renderImport(params: object) {
@@ -31,17 +31,9 @@ function renderImport(params: object) {
       <Button testID="open" title="open" onPress={() => navigation.navigate('importComplianceDownload', params)} />
     );
   }
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator>
-          <Stack.Screen name="bootProcess" component={Start} />
-          <Stack.Screen name="importComplianceDownload" component={ImportComplianceDownload} />
-          <Stack.Screen name="bluetoothHome" component={() => <Text>home</Text>} />
-          <Stack.Screen name="inputChannel" component={() => <Text>channels</Text>} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  renderScreen(
+    { bootProcess: Start, importComplianceDownload: ImportComplianceDownload, bluetoothHome: Home, inputChannel: Channels },
+    { store, navigationRef: nav, withoutModalHost: true },
   );
   fireEvent.press(screen.getByTestId('open'));
 }

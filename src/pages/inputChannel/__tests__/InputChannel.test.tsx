@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setLocale } from '@/i18n';
 import BootProcess from '@/pages/bootProcess';
-import { bridgeCalls, renderDeviceScreens, resetDeviceScreenState, SERIAL, toastTexts } from '@/pages/shared/testing/deviceScreens';
+import { bridgeCalls, renderDeviceScreens, resetDeviceScreenState, SERIAL, toastTexts } from '@/testUtils/deviceScreens';
 import { eventChannel } from '@/services/eventChannel';
 import { store } from '@/store';
 import { setDeviceBootState } from '@/store/actionCreators';

@@ -1,10 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, PermissionsAndroid, Platform, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
 import { defaultProfiles, sim } from '../../../../simulator';
 import { setLocale } from '@/i18n';
@@ -13,28 +10,18 @@ import { TMBlueToothManager } from '@/platform/bluetooth';
 import { LocalControl } from '@/pages/localControl';
 import { createActingStore } from '@/testUtils/actingStore';
 import { setNativeBluetoothState } from '@/store/actionCreators';
+import { renderScreen } from '@/testUtils/renderScreen';
 
 jest.mock('@/services/api', () => ({ selectUserBySuperCode: jest.fn(), saveOperation: jest.fn() }));
 
 const [done, pending] = defaultProfiles;
-const Stack = createNativeStackNavigator();
 const Landing = ({ route }: { route: { name: string } }) => <Text testID={`landed.${route.name}`}>{route.name}</Text>;
 
 function mount() {
   const store = createActingStore();
   const unbind = bindBluetoothEvents(store);
   store.dispatch(setNativeBluetoothState(true));
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="localControl" component={LocalControl} />
-          <Stack.Screen name="bluetoothHome" component={Landing} />
-          <Stack.Screen name="bootProcess" component={Landing} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderScreen({ localControl: LocalControl, bluetoothHome: Landing, bootProcess: Landing }, { store, withoutModalHost: true });
   return { store, unmount: unbind };
 }
 

@@ -1,9 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
 import { sim } from '../../../../simulator';
 import { setLocale } from '@/i18n';
@@ -11,6 +8,7 @@ import { bindBluetoothEvents } from '@/navigation/bluetoothEvents';
 import { LocalControl } from '@/pages/localControl';
 import { setNativeBluetoothState } from '@/store/actionCreators';
 import { createActingStore } from '@/testUtils/actingStore';
+import { renderScreen } from '@/testUtils/renderScreen';
 
 // A phone build that asked for the maker's bridges and has none: the whole seam resolves so.
 jest.mock('@/platform/inverterLink', () => ({
@@ -21,21 +19,12 @@ jest.mock('@/platform/inverterLink', () => ({
 }));
 jest.mock('@/services/api', () => ({ selectUserBySuperCode: jest.fn(), saveOperation: jest.fn() }));
 
-const Stack = createNativeStackNavigator();
 
 function mount() {
   const store = createActingStore();
   const unbind = bindBluetoothEvents(store);
   store.dispatch(setNativeBluetoothState(true));
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="localControl" component={LocalControl} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderScreen({ localControl: LocalControl }, { store, withoutModalHost: true });
   return unbind;
 }
 

@@ -1,11 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
-import { ModalHost } from '@/components/ModalHost';
 import { setLocale } from '@/i18n';
 import { readSafetyList } from '@/services/downloadIndex';
 import { store } from '@/store';
@@ -13,17 +9,17 @@ import { setConnectState, setModelType } from '@/store/actionCreators';
 import { fakeFiles } from '@/testUtils/fakeFileSystemModule';
 import { seedFirmwarePackage, seedSafetyRecord } from '@/testUtils/fileLibrarySeed';
 import { installMemoryAsyncStorage } from '@/testUtils/memoryAsyncStorage';
+import { renderScreen as renderInApp } from '@/testUtils/renderScreen';
 
 import { defaultProfiles, sim } from '../../../../simulator';
 import LocalFirmwareList from '../LocalFirmwareList';
 import LocalSaftyList from '../LocalSaftyList';
 
-jest.mock('@/platform/fileSystem', () => require('@/testUtils/fakeFileSystemModule'));
+jest.mock('@/platform/fileSystem', () => jest.requireActual('@/testUtils/fakeFileSystemModule'));
 
 const backend = installMemoryAsyncStorage();
 const [hybrid] = defaultProfiles;
 const MODEL = 'QOR-10K-3PH';
-const Stack = createNativeStackNavigator();
 let opened: { name: string; params: any }[] = [];
 
 function Recorder({ route }: { route: { name: string; params: unknown } }) {
@@ -32,17 +28,9 @@ function Recorder({ route }: { route: { name: string; params: unknown } }) {
 }
 
 async function renderScreen(name: string, component: React.ComponentType<any>, params?: object) {
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name={name} component={component} initialParams={params} />
-          <Stack.Screen name="importComplianceDownload" component={Recorder as never} />
-          <Stack.Screen name="firewareUpdate" component={Recorder as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ModalHost />
-    </Provider>,
+  renderInApp(
+    { [name]: component, importComplianceDownload: Recorder, firewareUpdate: Recorder },
+    { store, route: { name, params: params as Record<string, unknown> | undefined } },
   );
   await act(async () => {});
 }

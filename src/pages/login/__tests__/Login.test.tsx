@@ -1,14 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
-import { ModalHost } from '@/components/ModalHost';
 import { I18n, setLocale } from '@/i18n';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { loginPost, saveIsAcceptProtocol } from '@/services/api';
 import { decrypt, encrypt } from '@/services/encrypt';
 import { createAppStore } from '@/store';
+import { renderScreen } from '@/testUtils/renderScreen';
 
 import { Login } from '..';
 
@@ -31,15 +30,12 @@ interface FakeNav {
   canGoBack: () => boolean;
 }
 
-function renderLogin() {
+async function renderLogin() {
   const store = createAppStore();
   const nav: FakeNav = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
-  render(
-    <Provider store={store}>
-      <Login navigation={nav} />
-      <ModalHost />
-    </Provider>,
-  );
+  renderScreen(<Login navigation={nav} />, { store });
+  // The dialogs' code arrives on its own; let it land inside the test.
+  await act(async () => {});
   return { store, nav };
 }
 
@@ -88,7 +84,7 @@ describe('"Log In" button rules', () => {
     ['super code empty', true, 3, { superCode: '' }],
     ['super code of one character, no password asked', false, 3, { superCode: 'x' }],
   ])('%s -> disabled: %s', async (_label, disabled, tab, fields) => {
-    renderLogin();
+    await renderLogin();
     fireEvent.press(screen.getByTestId(`login.tab.${tab}`));
     const ids: Record<string, string> = {
       email: 'login.email',
@@ -102,7 +98,7 @@ describe('"Log In" button rules', () => {
   });
 
   it('switching tabs empties the fields and keeps the picked dial code', async () => {
-    const { nav } = renderLogin();
+    const { nav } = await renderLogin();
     fireEvent.press(screen.getByTestId('login.tab.1'));
     fireEvent.press(screen.getByTestId('login.phone.area'));
     const [route, params] = nav.navigate.mock.calls[0];
@@ -142,7 +138,7 @@ describe('phone number rules through the phone field', () => {
     ['49', '1', true],
   ])('dial code %s, number %s -> valid %s', async (dialCode, number, valid) => {
     mockLoginPost.mockResolvedValue({ code: 10001, msg: 'Incorrect account or password' });
-    const { nav } = renderLogin();
+    const { nav } = await renderLogin();
     fireEvent.press(screen.getByTestId('login.tab.1'));
     if (dialCode !== '86') {
       fireEvent.press(screen.getByTestId('login.phone.area'));
@@ -175,7 +171,7 @@ describe('e-mail rule through the e-mail field', () => {
     ['张三@b.c', false],
   ])('%s -> valid %s', async (email, valid) => {
     mockLoginPost.mockResolvedValue(undefined);
-    renderLogin();
+    await renderLogin();
     fireEvent.changeText(screen.getByTestId('login.email'), email);
     fireEvent.changeText(screen.getByTestId('login.password'), 'Solar2024');
     await pressSubmit();
@@ -190,7 +186,7 @@ describe('e-mail and phone sign-in', () => {
   const record = { id: 1001, userName: 'Ines', roleCode: 1, email: 'installer@tamru.example', isAcceptProtocol: 1 };
 
   async function signInByEmail(password = 'Solar2024') {
-    const ctx = renderLogin();
+    const ctx = await renderLogin();
     fireEvent.changeText(screen.getByTestId('login.email'), 'installer@tamru.example');
     fireEvent.changeText(screen.getByTestId('login.password'), password);
     await pressSubmit();
@@ -328,7 +324,7 @@ describe('e-mail and phone sign-in', () => {
 
   it('a role-9 account by phone lands on home with only the request as its record', async () => {
     mockLoginPost.mockResolvedValue({ code: 200, data: { token: 'tok-9', roleCode: 9 } });
-    const { store, nav } = renderLogin();
+    const { store, nav } = await renderLogin();
     fireEvent.press(screen.getByTestId('login.tab.1'));
     fireEvent.changeText(screen.getByTestId('login.phone'), '13800000009');
     fireEvent.changeText(screen.getByTestId('login.password'), 'Solar2024');
@@ -365,7 +361,7 @@ describe('e-mail and phone sign-in', () => {
   it('a second press while the login request runs sends nothing', async () => {
     let answer: (v: Awaited<ReturnType<typeof loginPost>>) => void = () => undefined;
     mockLoginPost.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    renderLogin();
+    await renderLogin();
     fireEvent.changeText(screen.getByTestId('login.email'), 'installer@tamru.example');
     fireEvent.changeText(screen.getByTestId('login.password'), 'Solar2024');
     await pressSubmit();
@@ -385,7 +381,7 @@ describe('super-code sign-in', () => {
 
   it('a fresh code signs in without any cloud call', async () => {
     await AsyncStorage.setItem('disclaimerFirstLogin', 'true');
-    const { store, nav } = renderLogin();
+    const { store, nav } = await renderLogin();
     fireEvent.press(screen.getByTestId('login.tab.3'));
     const code = freshCode(3);
     fireEvent.changeText(screen.getByTestId('login.superCode'), code);
@@ -408,7 +404,7 @@ describe('super-code sign-in', () => {
   it('a code this phone accepted is refused when its stamp comes round again, 10,000,000 s later', async () => {
     await AsyncStorage.setItem('disclaimerFirstLogin', 'true');
     const code = freshCode(3);
-    const { nav } = renderLogin();
+    const { nav } = await renderLogin();
     fireEvent.press(screen.getByTestId('login.tab.3'));
     fireEvent.changeText(screen.getByTestId('login.superCode'), code);
     await pressSubmit();
@@ -431,7 +427,7 @@ describe('super-code sign-in', () => {
 
   it('a fresh code on a phone that has not seen the disclaimer completes through it, with no call', async () => {
     jest.useFakeTimers();
-    const { store, nav } = renderLogin();
+    const { store, nav } = await renderLogin();
     fireEvent.press(screen.getByTestId('login.tab.3'));
     fireEvent.changeText(screen.getByTestId('login.superCode'), freshCode(1));
     await pressSubmit();
@@ -453,7 +449,7 @@ describe('super-code sign-in', () => {
     ['role 4', () => freshCode(4)],
     ['a month old', () => encrypt(`${String(Math.round(Date.now() / 1000) - 2_592_000).slice(3)}1`)],
   ])('a code that is %s is refused and stores nothing', async (_label, make) => {
-    const { store, nav } = renderLogin();
+    const { store, nav } = await renderLogin();
     fireEvent.press(screen.getByTestId('login.tab.3'));
     fireEvent.changeText(screen.getByTestId('login.superCode'), make());
     await pressSubmit();
@@ -467,7 +463,7 @@ describe('super-code sign-in', () => {
 describe('first-run agreement', () => {
   it('opens while "isFirstLogin" is empty; "I do not agree" keeps it, "I agree" stores the flag', async () => {
     await AsyncStorage.removeItem('isFirstLogin');
-    renderLogin();
+    await renderLogin();
     await waitFor(() => expect(screen.getByTestId('agreement.dialog')).toBeTruthy());
     fireEvent.press(screen.getByTestId('agreement.disagree'));
     fireEvent.press(screen.getByTestId('agreement.disagree'));
@@ -482,7 +478,7 @@ describe('first-run agreement', () => {
 
   it('reads as one sentence in English', async () => {
     await AsyncStorage.removeItem('isFirstLogin');
-    renderLogin();
+    await renderLogin();
     const sentence = await screen.findByTestId('agreement.sentence');
     const text = [sentence.props.children].flat(Infinity).map((c: unknown) =>
       typeof c === 'string' ? c : (c as { props: { children: string } }).props.children,
@@ -501,7 +497,7 @@ describe('language link', () => {
     [null, 'Auto'],
   ])('stored language %s shows %s', async (stored, name) => {
     if (stored) await AsyncStorage.setItem('language', stored);
-    const { nav } = renderLogin();
+    const { nav } = await renderLogin();
     await waitFor(() => expect(screen.getByTestId('login.language')).toHaveTextContent(name));
     fireEvent.press(screen.getByTestId('login.language'));
     expect(nav.navigate).toHaveBeenCalledWith('language', {});

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
-import { ModalHost, modal } from '@/components/ModalHost';
+import { modal } from '@/components/ModalHost';
 import { setLocale } from '@/i18n';
 import { resetRootTo } from '@/navigation/resetRoot';
 import { doSendVerifyCode, logoutBluetoothUser } from '@/services/api';
@@ -10,6 +9,7 @@ import { decrypt } from '@/services/encrypt';
 import { createAppStore } from '@/store';
 import type { UserInfo } from '@/store/types';
 import { installMemoryAsyncStorage } from '@/testUtils/memoryAsyncStorage';
+import { renderScreen } from '@/testUtils/renderScreen';
 
 import { Logout } from '..';
 import { buildCancelRequest, contactKindOf } from '../cancelRules';
@@ -37,12 +37,7 @@ function open(user: UserInfo = both, roleCode = 1) {
   store.dispatch({ type: 'USERINFO_SET', userInfo: user });
   store.dispatch({ type: 'ROLE_CODE_SET', roleCode });
   store.dispatch({ type: 'AUTHORIZATION_SET', Authorization: 'tok' });
-  render(
-    <Provider store={store}>
-      <Logout />
-      <ModalHost />
-    </Provider>,
-  );
+  renderScreen(<Logout />, { store });
   return store;
 }
 

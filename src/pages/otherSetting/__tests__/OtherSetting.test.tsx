@@ -11,7 +11,7 @@ import {
   resetDeviceScreenState,
   SERIAL,
   toastTexts,
-} from '@/pages/shared/testing/deviceScreens';
+} from '@/testUtils/deviceScreens';
 
 import { defaultProfiles, sim } from '../../../../simulator';
 import OtherSetting from '..';

@@ -1,7 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-
-import { CustomIconFont } from '@/components/CustomIconFont';
-import { colors } from '@/theme';
+import { ChoiceList } from '@/components/ChoiceList';
 
 import type { ChoiceEntry } from '../lists';
 
@@ -17,42 +14,13 @@ interface Props {
 export function TickList({ entries, current, onChoose, testID }: Props) {
   const currentNumber = current === '' || current === null || current === undefined ? NaN : Number(current);
   return (
-    <ScrollView style={styles.page} testID={testID}>
-      {entries.map((entry) => {
-        const ticked = entry.key === currentNumber;
-        return (
-          <Pressable
-            key={entry.key}
-            style={styles.row}
-            onPress={() => onChoose(entry.key)}
-            role="radio"
-            aria-checked={ticked}
-            testID={`${testID}.row.${entry.key}`}
-          >
-            <Text style={styles.name} numberOfLines={1}>
-              {entry.name}
-            </Text>
-            {ticked ? (
-              <CustomIconFont name="icon-gouxuan" size={16} color={colors.primary} testID={`${testID}.row.${entry.key}.tick`} />
-            ) : null}
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <ChoiceList
+      testID={testID}
+      role="radio"
+      items={entries.map((entry) => ({ key: entry.key, label: entry.name }))}
+      ticked={(key) => key === currentNumber}
+      onChoose={onChoose}
+      rowTestID={(key) => `${testID}.row.${key}`}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  row: {
-    minHeight: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.white,
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  name: { flex: 1, fontSize: 15, color: colors.text, paddingRight: 8 },
-});

@@ -9,7 +9,7 @@ import {
   SERIAL,
   toastsOfType,
   toastTexts,
-} from '@/pages/shared/testing/deviceScreens';
+} from '@/testUtils/deviceScreens';
 import { readOperationLogs } from '@/services/operationLog';
 
 import { sim } from '../../../../simulator';

@@ -1,15 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
 import { setLocale } from '@/i18n';
 import { readOperationLogs, resetOperationLogCache } from '@/services/operationLog';
 import { store } from '@/store';
 import { setBluetoothRole, setConnectState, setUserInfo } from '@/store/actionCreators';
+import { renderScreen } from '@/testUtils/renderScreen';
 
 import { sim } from '../../../../simulator';
 import PowerGridProtection from '..';
@@ -18,7 +16,6 @@ const SERIAL = sim.control.link();
 const USER = { email: 'installer@example.com', snNum: SERIAL };
 const LOG_KEY = 'operationLogs' + USER.email;
 
-const Stack = createNativeStackNavigator();
 
 function Menu({ navigation }: { navigation: { navigate: (route: string) => void } }) {
   return (
@@ -30,16 +27,9 @@ function Menu({ navigation }: { navigation: { navigate: (route: string) => void 
 }
 
 function renderApp() {
-  return render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="menu" component={Menu} />
-          <Stack.Screen name="voltageProtection" component={PowerGridProtection} />
-          <Stack.Screen name="frequencyProtection" component={PowerGridProtection} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  return renderScreen(
+    { menu: Menu, voltageProtection: PowerGridProtection, frequencyProtection: PowerGridProtection },
+    { store, withoutModalHost: true },
   );
 }
 

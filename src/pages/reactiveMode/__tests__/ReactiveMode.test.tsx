@@ -19,7 +19,7 @@ import {
   toastTexts,
   valueIn,
   writtenLists,
-} from './harness';
+} from '@/testUtils/reactiveScreens';
 
 let store: AppStore;
 beforeEach(async () => {

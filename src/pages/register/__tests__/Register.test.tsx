@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setLocale } from '@/i18n';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
@@ -9,6 +8,7 @@ import { loginPost, registerBluetoothUser, sendVerifyCode } from '@/services/api
 import { decrypt } from '@/services/encrypt';
 import { createAppStore } from '@/store';
 import { setCurrentArea } from '@/store/actionCreators';
+import { renderScreen } from '@/testUtils/renderScreen';
 
 import { Register } from '..';
 
@@ -28,11 +28,7 @@ const mockReset = resetRootTo as jest.Mock;
 function open() {
   const store = createAppStore();
   const navigation = { navigate: jest.fn() };
-  render(
-    <Provider store={store}>
-      <Register navigation={navigation} />
-    </Provider>,
-  );
+  renderScreen(<Register navigation={navigation} />, { store, withoutModalHost: true });
   return { store, navigation };
 }
 

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
 import { setLocale } from '@/i18n';
 import { resetRootTo } from '@/navigation/resetRoot';
@@ -12,6 +11,7 @@ import { decrypt } from '@/services/encrypt';
 import { createAppStore } from '@/store';
 import type { UserInfo } from '@/store/types';
 import { installMemoryAsyncStorage } from '@/testUtils/memoryAsyncStorage';
+import { renderScreen } from '@/testUtils/renderScreen';
 
 import { SetPassword } from '..';
 import { passwordProblem } from '../passwordRules';
@@ -40,7 +40,7 @@ function renderWith(node: React.ReactElement, user: UserInfo = record) {
   const store = createAppStore();
   store.dispatch({ type: 'USERINFO_SET', userInfo: user });
   store.dispatch({ type: 'AUTHORIZATION_SET', Authorization: 'tok' });
-  render(<Provider store={store}>{node}</Provider>);
+  renderScreen(node, { store, withoutModalHost: true });
   return store;
 }
 

@@ -15,7 +15,7 @@ import {
   toastTexts,
   writeDisabled,
   writtenValues,
-} from '@/pages/shared/testing/settingsHarness';
+} from '@/testUtils/settingsScreens';
 
 import { sim } from '../../../../simulator';
 

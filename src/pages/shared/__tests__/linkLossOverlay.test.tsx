@@ -10,7 +10,7 @@ import InverterLanguage from '@/pages/otherSetting/InverterLanguage';
 import PCCCollectsDevice from '@/pages/otherSetting/PCCCollectsDevice';
 import PowerControl from '@/pages/powerControl';
 import Pid from '@/pages/powerControl/Pid';
-import { renderDeviceScreens, resetDeviceScreenState } from '@/pages/shared/testing/deviceScreens';
+import { renderDeviceScreens, resetDeviceScreenState } from '@/testUtils/deviceScreens';
 import { store } from '@/store';
 import { setConnectState } from '@/store/actionCreators';
 

@@ -24,7 +24,7 @@ import { fakeFiles } from '@/testUtils/fakeFileSystemModule';
 import { seedComplianceFile, seedFirmwarePackage, seedSafetyRecord } from '@/testUtils/fileLibrarySeed';
 import { installMemoryAsyncStorage } from '@/testUtils/memoryAsyncStorage';
 
-jest.mock('@/platform/fileSystem', () => require('@/testUtils/fakeFileSystemModule'));
+jest.mock('@/platform/fileSystem', () => jest.requireActual('@/testUtils/fakeFileSystemModule'));
 
 const backend = installMemoryAsyncStorage();
 const REG = storageKeys.downloadedRegulatoryAll;

@@ -1,13 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import { createRef, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
-import { modal, ModalHost } from '@/components/ModalHost';
-import { NotBuilt } from '@/pages/NotBuilt';
+import { modal } from '@/components/ModalHost';
 import { CheckListItem } from '@/pages/checkList';
 import { resetOperationLogCache } from '@/services/operationLog';
 import { store } from '@/store';
@@ -20,13 +15,13 @@ import {
   setUserInfo,
 } from '@/store/actionCreators';
 
-import { sim } from '../../../../simulator';
+import { sim } from '../../simulator';
+
+import { renderScreen } from './renderScreen';
 
 export const SERIAL = sim.control.link();
 export const USER = { email: 'installer@example.com', snNum: SERIAL };
 export const LOG_KEY = 'operationLogs' + USER.email;
-
-const Stack = createNativeStackNavigator();
 
 /**
  * A device stack holding the screens under test (everything else a placeholder), opened at
@@ -38,29 +33,8 @@ export function renderDeviceScreens(
   params?: Record<string, unknown>,
   others: string[] = [],
 ) {
-  const navigation = createRef<NavigationContainerRef<ParamListBase>>();
-  const placeholders = others.filter((name) => !(name in screens));
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName={first}>
-          {Object.entries(screens).map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} initialParams={name === first ? params : undefined} />
-          ))}
-          {'checkList' in screens ? null : <Stack.Screen name="checkList" component={CheckListItem as ComponentType<any>} />}
-          {placeholders.map((name) => (
-            <Stack.Screen key={name} name={name} component={NotBuilt} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ModalHost />
-    </Provider>,
-  );
-  return {
-    navigation,
-    routeName: () => navigation.current?.getCurrentRoute()?.name,
-    routeNames: () => navigation.current?.getRootState()?.routes.map((r) => r.name) ?? [],
-  };
+  const withChoiceList = 'checkList' in screens ? screens : { ...screens, checkList: CheckListItem as ComponentType<any> };
+  return renderScreen(withChoiceList, { route: { name: first, params }, others });
 }
 
 /** Toast texts shown so far (the toast layer is mocked by `resetDeviceScreenState`). */

@@ -1,5 +1,5 @@
 // English texts of the keys the kit reads, for tests that must not depend on catalog progress.
-// Use: jest.mock('@/i18n', () => require('@/components/testing/i18nMock'));
+// Use: jest.mock('@/i18n', () => jest.requireActual('@/testUtils/i18nMock'));
 const texts: Record<string, string> = {
   plant_265: 'Please enter',
   plant_48: 'Cancel',

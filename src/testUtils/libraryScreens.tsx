@@ -2,29 +2,24 @@
 // the endpoint functions answered by the cloud stand-in on loopback, and the real file store
 // over the in-memory file backend (the test file mocks '@/platform/fileSystem' with
 // '@/testUtils/fakeFileSystemModule').
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { configure, render } from '@testing-library/react-native';
+import { configure } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { nodeFetch } from '../../../../cloud/nodeFetch';
-import type { RunningCloud } from '../../../../cloud/testHelpers';
-import { ModalHost } from '@/components/ModalHost';
+import { nodeFetch } from '../../cloud/nodeFetch';
+import type { RunningCloud } from '../../cloud/testHelpers';
 import type { CloudResponse } from '@/services/http';
 import { createAppStore } from '@/store';
 import { setNetConnectState } from '@/store/actionCreators';
+import { renderScreen } from '@/testUtils/renderScreen';
 
-import { ComplianceDownloadManager } from '../../downloadManage';
-import { FirmwareDownloadManager } from '../../downloadFireware';
-import { FirewareDetail } from '../../firewareDetail';
-import { Model } from '../../model';
-import { RegulatoryDetail } from '../../regulatoryDetail';
+import { ComplianceDownloadManager } from '@/pages/downloadManage';
+import { FirmwareDownloadManager } from '@/pages/downloadFireware';
+import { FirewareDetail } from '@/pages/firewareDetail';
+import { Model } from '@/pages/model';
+import { RegulatoryDetail } from '@/pages/regulatoryDetail';
 
 // Downloads go over loopback HTTP to the stand-in: give them time on a busy machine.
 configure({ asyncUtilTimeout: 10000 });
-
-const Stack = createNativeStackNavigator();
 
 function Start() {
   return <Text>start</Text>;
@@ -36,22 +31,17 @@ function onlineStore() {
   return store;
 }
 
+const libraryScreens = {
+  start: Start,
+  model: Model,
+  downloadManage: ComplianceDownloadManager,
+  downloadFireware: FirmwareDownloadManager,
+  regulatoryDetail: RegulatoryDetail,
+  firewareDetail: FirewareDetail,
+};
+
 export function renderLibrary(route: string, params: object, store = onlineStore()) {
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName={route} screenOptions={{ animation: 'none' }}>
-          <Stack.Screen name="start" component={Start} />
-          <Stack.Screen name="model" component={Model} initialParams={route === 'model' ? params : undefined} />
-          <Stack.Screen name="downloadManage" component={ComplianceDownloadManager} initialParams={route === 'downloadManage' ? params : undefined} />
-          <Stack.Screen name="downloadFireware" component={FirmwareDownloadManager} initialParams={route === 'downloadFireware' ? params : undefined} />
-          <Stack.Screen name="regulatoryDetail" component={RegulatoryDetail} initialParams={route === 'regulatoryDetail' ? params : undefined} />
-          <Stack.Screen name="firewareDetail" component={FirewareDetail} initialParams={route === 'firewareDetail' ? params : undefined} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ModalHost />
-    </Provider>,
-  );
+  renderScreen(libraryScreens, { store, route: { name: route, params: params as Record<string, unknown> }, screenOptions: { animation: 'none' } });
   return store;
 }
 

@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
 import { setLocale } from '@/i18n';
 import { lazyScreen } from '@/navigation/lazyScreen';
@@ -13,11 +11,13 @@ import { resetOperationLogCache } from '@/services/operationLog';
 import { createAppStore } from '@/store';
 import { setBluetoothRole, setConnectState, setUserInfo } from '@/store/actionCreators';
 
-import { sim } from '../../../../simulator';
-import ReactiveMode from '..';
-import PhaseType from '../PhaseType';
-import ReactiveMode6 from '../ReactiveMode6';
-import { ReactiveMode1, ReactiveMode2, ReactiveMode3, ReactiveMode4, ReactiveMode5 } from '../modeScreens';
+import { sim } from '../../simulator';
+
+import { renderScreen } from './renderScreen';
+import ReactiveMode from '@/pages/reactiveMode';
+import PhaseType from '@/pages/reactiveMode/PhaseType';
+import ReactiveMode6 from '@/pages/reactiveMode/ReactiveMode6';
+import { ReactiveMode1, ReactiveMode2, ReactiveMode3, ReactiveMode4, ReactiveMode5 } from '@/pages/reactiveMode/modeScreens';
 
 export const SERIAL = sim.control.link();
 const USER = { email: 'installer@example.com', snNum: SERIAL };
@@ -26,8 +26,6 @@ export const LABEL = '无功参数';
 
 export type AppStore = ReturnType<typeof createAppStore>;
 type Record_ = { key: string; value: unknown };
-
-const Stack = createNativeStackNavigator();
 
 /** Stands in for the header's back control. */
 export const navigationRef = createNavigationContainerRef();
@@ -43,20 +41,13 @@ const modeScreens = { ReactiveMode1, ReactiveMode2, ReactiveMode3, ReactiveMode4
 
 /** The main screen and its mode screens on one stack, started from a menu. */
 export function renderReactive(store: AppStore, first: string = 'menu') {
-  return render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={first}>
-          <Stack.Screen name="menu" component={Menu} />
-          <Stack.Screen name="reactiveMode" component={LazyReactiveMode} />
-          {([1, 2, 3, 4, 5, 6] as const).map((n) => (
-            <Stack.Screen key={n} name={`reactiveMode${n}`} component={modeScreens[`ReactiveMode${n}`]} />
-          ))}
-          <Stack.Screen name="phaseType" component={PhaseType} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const screens = {
+    menu: Menu,
+    reactiveMode: LazyReactiveMode,
+    ...Object.fromEntries(([1, 2, 3, 4, 5, 6] as const).map((n) => [`reactiveMode${n}`, modeScreens[`ReactiveMode${n}`]])),
+    phaseType: PhaseType,
+  };
+  return renderScreen(screens, { store, route: first, navigationRef, withoutModalHost: true });
 }
 
 export async function setUp(): Promise<AppStore> {

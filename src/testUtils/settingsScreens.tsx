@@ -1,18 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Button } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
 import { readOperationLogs, resetOperationLogCache } from '@/services/operationLog';
 import type { OperationLogRecord } from '@/services/operationLog';
 import { store } from '@/store';
 import { setBluetoothRole, setConnectState, setUserInfo } from '@/store/actionCreators';
 
-import { sim } from '../../../../simulator';
+import { sim } from '../../simulator';
+
+import { renderScreen } from './renderScreen';
 
 // Shared set-up of the settings-screen tests: a linked simulated inverter, a signed-in
 // installer, a menu that opens the screens under test, and the usual probes.
@@ -33,34 +31,9 @@ export async function linkInverter(serial?: string, role = 'installer'): Promise
   return linked;
 }
 
-const Stack = createNativeStackNavigator();
-
-function Menu({ navigation, routes }: { navigation: { navigate: (route: string) => void }; routes: string[] }) {
-  return (
-    <>
-      {routes.map((route) => (
-        <Button key={route} testID={`menu.${route}`} title={route} onPress={() => navigation.navigate(route)} />
-      ))}
-    </>
-  );
-}
-
 /** Renders a menu screen with one button per route, and the routes' screens behind it. */
 export function renderScreens(screens: Record<string, ComponentType<any>>) {
-  const routes = Object.keys(screens);
-  const MenuScreen = (props: { navigation: { navigate: (route: string) => void } }) => <Menu {...props} routes={routes} />;
-  return render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="menu" component={MenuScreen} />
-          {routes.map((route) => (
-            <Stack.Screen key={route} name={route} component={screens[route]} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  return renderScreen(screens, { menu: true, withoutModalHost: true });
 }
 
 /** Opens a settings screen from the menu and waits until its read has filled it (Write enabled). */

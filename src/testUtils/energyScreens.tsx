@@ -1,13 +1,9 @@
 // Shared set-up of the energy-storage screen tests: a store, a device-like stack holding the
 // energy screens behind a plain menu, the simulated inverter linked, and the operation log.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Button, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
 import { modal } from '@/components/ModalHost';
 import { readOperationLogs, resetOperationLogCache, type OperationLogRecord } from '@/services/operationLog';
@@ -20,19 +16,13 @@ import {
   setUserInfo,
 } from '@/store/actionCreators';
 
-import { sim } from '../../../../simulator';
+import { sim } from '../../simulator';
+
+import { ParamsProbe, renderScreen } from './renderScreen';
 
 export const SERIAL = sim.control.link();
 const USER = { email: 'installer@example.com', snNum: SERIAL };
 const LOG_KEY = 'operationLogs' + USER.email;
-
-const Stack = createNativeStackNavigator();
-
-/** A screen that only shows the params it was opened with. */
-function ParamsProbe() {
-  const route = useRoute();
-  return <Text testID={`probe.${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
 
 export interface EnergyAppOptions {
   /** Screens by route name; routes not given show their params. */
@@ -52,21 +42,8 @@ const probeRoutes = [
 ];
 
 export function renderEnergyApp({ screens, open }: EnergyAppOptions) {
-  function Menu({ navigation }: { navigation: { navigate: (route: string, params?: object) => void } }) {
-    return <Button testID="menu.open" title="open" onPress={() => navigation.navigate(open.route, open.params)} />;
-  }
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="menu" component={Menu} />
-          {probeRoutes.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name] ?? ParamsProbe} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const shown = Object.fromEntries(probeRoutes.map((name) => [name, screens[name] ?? ParamsProbe]));
+  renderScreen(shown, { menu: 'one', route: { name: open.route, params: open.params }, withoutModalHost: true });
   fireEvent.press(screen.getByTestId('menu.open'));
 }
 
