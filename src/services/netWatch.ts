@@ -9,7 +9,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
 
-import { hideLoading, showLoading } from '@/components/Loading';
 import { saveOperation, selectUserBySuperCode } from '@/services/api';
 import {
   operationLogKey,
@@ -18,6 +17,7 @@ import {
   removeUploadedLogs,
   type OperationLogRecord,
 } from '@/services/operationLog';
+import { hideLoadingOverlay, showLoadingOverlay } from '@/services/serviceEvents';
 import { storage, storageKeys } from '@/services/storage';
 import { setNetConnectState } from '@/store/actionCreators';
 import type { UserInfo } from '@/store/types';
@@ -64,8 +64,8 @@ function browserOnlineEvents(): OnlineEvents | undefined {
 const defaultDeps: NetWatchDeps = {
   netInfo: NetInfo as unknown as NetSource,
   onlineEvents: browserOnlineEvents(),
-  showOverlay: () => showLoading(),
-  hideOverlay: (handle) => hideLoading(handle as number),
+  showOverlay: () => showLoadingOverlay(),
+  hideOverlay: (handle) => hideLoadingOverlay(handle as number),
   now: () => Date.now(),
 };
 

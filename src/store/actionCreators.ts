@@ -1,3 +1,4 @@
+import { holdToken } from '@/services/session';
 import { storage, storageKeys } from '@/services/storage';
 
 import { actionTypes } from './actionTypes';
@@ -17,6 +18,7 @@ function jsonText(value: unknown): string | undefined {
 export const setLanguage = (language: string | undefined) => ({ type: actionTypes.LANGUAGE_SET, language });
 
 export const setAuthorization = (Authorization: string) => {
+  holdToken(Authorization);
   void storage.setItem(storageKeys.Authorization, Authorization);
   return { type: actionTypes.AUTHORIZATION_SET, Authorization };
 };
