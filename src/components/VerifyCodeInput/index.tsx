@@ -13,7 +13,6 @@ import {
 import Toast from 'react-native-toast-message';
 
 import { I18n } from '@/i18n';
-import { doSendVerifyCode, sendVerifyCode } from '@/services/api';
 import { isEmail, isPhone } from '@/services/utils';
 import { accountFieldStyles } from '@/components/accountFieldStyles';
 
@@ -27,8 +26,8 @@ export interface VerifyCodeInputProps {
   /** The number or address the code goes to. */
   accountName?: string;
   phoneArea?: string;
-  /** "registers" asks for a registration code; anything else for an account-action code. */
-  verifyType?: string;
+  /** Asks the cloud to send a code (registration or account action, by the screen); a code 200 answer starts the lock. */
+  sendCode: (request: VerifyCodeRequest) => Promise<{ code: number } | undefined>;
   labelFlag?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   inputContainerStyle?: StyleProp<ViewStyle>;
@@ -60,7 +59,7 @@ export function VerifyCodeInput({
   accountType,
   accountName = '',
   phoneArea,
-  verifyType,
+  sendCode,
   labelFlag,
   containerStyle,
   inputContainerStyle,
@@ -117,7 +116,7 @@ export function VerifyCodeInput({
     setSending(true);
     try {
       const body = buildVerifyCodeRequest(kind, accountName, phoneArea);
-      const res = verifyType === 'registers' ? await sendVerifyCode(body) : await doSendVerifyCode(body);
+      const res = await sendCode(body);
       if (mounted.current && res && res.code === 200) startLock();
     } finally {
       busy.current = false;

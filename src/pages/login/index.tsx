@@ -5,6 +5,7 @@ import { CustomIconFont } from '@/components/CustomIconFont';
 import { InputPhone } from '@/components/InputPhone';
 import { InputPW } from '@/components/InputPW';
 import { I18n } from '@/i18n';
+import { openPhoneAreaPicker } from '@/navigation/phoneAreaPicker';
 import { languageName } from '@/pages/language/languages';
 
 import { AppLogo } from './components/AppLogo';
@@ -88,6 +89,7 @@ export function Login(props: LoginProps) {
 
           {form.loginType === LOGIN_PHONE ? (
             <InputPhone
+              onOpenPicker={openPhoneAreaPicker}
               testID="login.phone"
               defaultValue={form.phone}
               defaultPhoneArea={form.phoneArea}

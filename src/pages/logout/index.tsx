@@ -10,8 +10,9 @@ import { VerifyCodeInput } from '@/components/VerifyCodeInput';
 import { accountFieldStyles } from '@/components/accountFieldStyles';
 import { I18n } from '@/i18n';
 import { resetRootTo } from '@/navigation/resetRoot';
+import { openPhoneAreaPicker } from '@/navigation/phoneAreaPicker';
 import { useSingleFlight } from '@/pages/shared/useSingleFlight';
-import { logoutBluetoothUser } from '@/services/api';
+import { doSendVerifyCode, logoutBluetoothUser } from '@/services/api';
 import { signOut } from '@/services/signIn';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -76,6 +77,7 @@ export function Logout() {
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       {kind === 1 ? (
         <InputPhone
+          onOpenPicker={openPhoneAreaPicker}
           key="phone"
           testID="logout.phone"
           disabled
@@ -107,6 +109,7 @@ export function Logout() {
       {needsCode ? (
         <View style={styles.field}>
           <VerifyCodeInput
+            sendCode={doSendVerifyCode}
             key={`code.${kind}`}
             testID="logout.verifyCode"
             labelFlag
