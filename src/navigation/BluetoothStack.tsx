@@ -67,7 +67,7 @@ const deviceRouteList = [
   },
   {
     name: 'bluetoothHome',
-    component: lazyScreen(() => import('@/pages/bluetoothTabs')),
+    component: lazyScreen(() => import('@/navigation/BluetoothTabs')),
     title: '',
     headerHidden: true,
   },

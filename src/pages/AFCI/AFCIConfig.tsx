@@ -6,7 +6,7 @@ import type { SettingItem } from '@/components/CustomListItem';
 import { hideLoading, showLoading } from '@/components/Loading';
 import type { ModalHandle } from '@/components/ModalHost';
 import { I18n } from '@/i18n';
-import { useMounted } from '@/pages/bt_realTimeData/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { SettingsForm } from '@/pages/shared/SettingsForm';
 import type { RegisterRecord } from '@/pages/shared/useSettingsScreen';
 import { Modbus } from '@/services/modbus';

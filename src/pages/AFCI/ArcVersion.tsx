@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useMounted } from '@/pages/bt_realTimeData/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import type { RegisterRecord } from '@/pages/shared/useSettingsScreen';
 
 import { ReadingList } from './components/ReadingList';

@@ -7,7 +7,7 @@ import { hideLoading, showLoading } from '@/components/Loading';
 import type { ModalHandle } from '@/components/ModalHost';
 import { SettingsRow, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
-import { useMounted } from '@/pages/bt_realTimeData/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { Modbus } from '@/services/modbus';
 import { useAppSelector } from '@/store/hooks';
 

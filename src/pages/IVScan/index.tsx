@@ -10,7 +10,7 @@ import type { ModalHandle } from '@/components/ModalHost';
 import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import { directRead } from '@/pages/AFCI/directRead';
-import { useMounted } from '@/pages/bt_realTimeData/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import type { RegisterRecord } from '@/pages/shared/useSettingsScreen';
 import { useAppSelector } from '@/store/hooks';
 

@@ -6,7 +6,7 @@ import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { setCurrentArea } from '@/store/actionCreators';
 import { useAppDispatch } from '@/store/hooks';
 
-import { type AreaGroupEntry, type AreaRow, getAreaGroupList, getAreaLetter, getAreaList } from './areas';
+import { type AreaGroupEntry, type AreaRow, getAreaGroupList, getAreaLetter, getAreaList } from '@/services/areas';
 import { AreaListItem } from './components/AreaListItem';
 
 export const INDEX_BAR_WIDTH = 36;

@@ -11,7 +11,7 @@ import {
   type HistoryEventRecord,
 } from '@/pages/bt_realTimeData/realTimeEvent/eventRules';
 import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
-import { useMounted } from '@/pages/bt_realTimeData/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 
 /** The inverter's event history: ten pages read once per opening, searchable by number or text. */
 export default function BluetoothHistoryEvent() {

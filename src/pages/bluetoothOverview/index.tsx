@@ -5,7 +5,7 @@ import { I18n } from '@/i18n';
 import { liveRead } from '@/pages/bt_realTimeData/liveRead';
 import { asList, type LiveRecord } from '@/pages/bt_realTimeData/liveRecords';
 import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
-import { useMounted } from '@/pages/bt_realTimeData/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 
 import GaugeChart from './components/gaugeChart';
 import { BatteryPicture, GridPicture, PayloadPicture } from './components/pictures';

@@ -9,7 +9,7 @@ import type { CatalogKey } from '@/i18n/keys';
 import { liveRead } from './liveRead';
 import { isEntryShown, readRealTimeEntries, type RealTimeEntry } from './menuEntries';
 import { useLiveOverlay } from './useLiveOverlay';
-import { useMounted } from './useMounted';
+import { useMounted } from '@/hooks/useMounted';
 
 /** The real-time data menu: the entries the inverter reported something for, each opening its screen. */
 export default function BluetoothRealTimeData() {

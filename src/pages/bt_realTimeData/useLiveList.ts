@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { liveRead } from './liveRead';
 import { asList, type LiveRecord } from './liveRecords';
 import { useLiveOverlay } from './useLiveOverlay';
-import { useMounted } from './useMounted';
+import { useMounted } from '@/hooks/useMounted';
 
 /**
  * One live register group read straight from the bridge: on opening and on

@@ -9,7 +9,7 @@ import { WheelDatePicker, type WheelDatePickerHandle } from '@/components/DatePi
 import { I18n } from '@/i18n';
 import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
 import { finishFirstPowerOn } from '@/pages/bootProcess/sequence';
-import { useMounted } from '@/pages/bt_realTimeData/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { Modbus } from '@/services/modbus';
 import type { RootState } from '@/store';
 import { useAppDispatch } from '@/store/hooks';

@@ -11,6 +11,7 @@ import { Modbus } from '@/services/modbus';
 import { setTOUExecutedWeek } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RegisterRecord } from '@/store/types';
+import { useMounted } from '@/hooks/useMounted';
 
 import { InputDate } from './components/InputDate';
 import { setEvery } from './energyRecords';
@@ -26,7 +27,7 @@ import {
   weekSummary,
   type RuleShown,
 } from './rule';
-import { useLoadingOverlay, useMounted } from './useLoadingOverlay';
+import { useLoadingOverlay } from './useLoadingOverlay';
 
 interface RuleParams {
   ruleIndex?: unknown;

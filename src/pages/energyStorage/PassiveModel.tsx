@@ -20,6 +20,7 @@ import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
 import { bridgeCall } from '@/pages/bluetoothHomePage/bridgeCall';
 import { Modbus } from '@/services/modbus';
+import { useMounted } from '@/hooks/useMounted';
 
 import { BatteryPicture } from './components/BatteryPicture';
 import {
@@ -35,7 +36,7 @@ import {
   type PassiveTarget,
   type PassiveValues,
 } from './passive';
-import { useLoadingOverlay, useMounted } from './useLoadingOverlay';
+import { useLoadingOverlay } from './useLoadingOverlay';
 
 export const PASSIVE_MODE_LABEL = '设置储能工作模式';
 

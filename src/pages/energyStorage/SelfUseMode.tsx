@@ -6,8 +6,9 @@ import Toast from 'react-native-toast-message';
 import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { I18n } from '@/i18n';
 import { Modbus } from '@/services/modbus';
+import { useMounted } from '@/hooks/useMounted';
 
-import { useLoadingOverlay, useMounted } from './useLoadingOverlay';
+import { useLoadingOverlay } from './useLoadingOverlay';
 
 export const SELF_USE_LABEL = '自发自用模式';
 

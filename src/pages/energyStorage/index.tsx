@@ -9,10 +9,11 @@ import { Modbus } from '@/services/modbus';
 import { setEnergyEnable } from '@/store/actionCreators';
 import { useAppDispatch } from '@/store/hooks';
 import type { RegisterRecord } from '@/store/types';
+import { useMounted } from '@/hooks/useMounted';
 
 import { aaa, flagOf, isFlagSet, placeholderRecords } from './energyRecords';
 import { getEnergyStorageList, type EnergyMenuRow } from './lists';
-import { useLoadingOverlay, useMounted } from './useLoadingOverlay';
+import { useLoadingOverlay } from './useLoadingOverlay';
 
 export const EPS_LABEL = 'EPS';
 

@@ -37,15 +37,3 @@ export function useLoadingOverlay() {
 
   return { show, hide };
 }
-
-/** Whether the screen is still shown, for answers that arrive after it closed. */
-export function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}

@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
-import { languageName } from '@/pages/language/languages';
-import { hideSplash } from '@/pages/login/hideSplash';
+import { languageName } from '@/i18n/languages';
+import { hideSplash } from '@/start/hideSplash';
 import { storage, storageKeys } from '@/services/storage';
 import { afterAppLoaded } from '@/start/appLoaded';
 

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SearchField } from '@/components/SearchField';
 import { I18n } from '@/i18n';
-import { useMounted } from '@/pages/bt_realTimeData/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { readModelFirmware, shownValue, type FirmwarePackage } from '@/services/downloadIndex';
 import { useAppSelector } from '@/store/hooks';
 

@@ -9,7 +9,7 @@ import { showDialog } from '@/components/Dialog';
 import { modal } from '@/components/ModalHost';
 import { SearchField } from '@/components/SearchField';
 import { I18n } from '@/i18n';
-import { useMounted } from '@/pages/bt_realTimeData/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import {
   complianceFileKey,
   readModelCompliance,

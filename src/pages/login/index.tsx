@@ -6,9 +6,9 @@ import { InputPhone } from '@/components/InputPhone';
 import { InputPW } from '@/components/InputPW';
 import { I18n } from '@/i18n';
 import { openPhoneAreaPicker } from '@/navigation/phoneAreaPicker';
-import { languageName } from '@/pages/language/languages';
+import { languageName } from '@/i18n/languages';
 
-import { AppLogo } from './components/AppLogo';
+import { AppLogo } from '@/components/AppLogo';
 import { LoginBackground } from './components/LoginBackground';
 import { LOGIN_EMAIL, LOGIN_PHONE, LOGIN_SUPER_CODE, type LoginType } from './loginRules';
 import { useLogin, type UseLoginOptions } from './useLogin';

@@ -11,7 +11,7 @@ import { accountFieldStyles } from '@/components/accountFieldStyles';
 import { I18n } from '@/i18n';
 import { resetRootTo } from '@/navigation/resetRoot';
 import { openPhoneAreaPicker } from '@/navigation/phoneAreaPicker';
-import { useSingleFlight } from '@/pages/shared/useSingleFlight';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { doSendVerifyCode, logoutBluetoothUser } from '@/services/api';
 import { signOut } from '@/services/signIn';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

@@ -16,7 +16,7 @@ import {
   type ParallelControlRow,
 } from '@/pages/devOps/tables';
 import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
-import { useMounted } from '@/pages/bt_realTimeData/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { eventChannel } from '@/services/eventChannel';
 import { Modbus } from '@/services/modbus';
 

@@ -7,7 +7,7 @@ import { setLocale } from '@/i18n';
 import { createAppStore } from '@/store';
 
 import { AreaName, FILL_DELAY_MS } from '..';
-import { chosenArea, firstRowOf, getAreaGroupList, getAreaLetter, getAreaList, getColeCode, levelName } from '../areas';
+import { chosenArea, firstRowOf, getAreaGroupList, getAreaLetter, getAreaList, getColeCode, levelName } from '@/services/areas';
 
 describe('region table', () => {
   const list = getAreaList();

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { AreaRow } from '../areas';
+import type { AreaRow } from '@/services/areas';
 
 export const AREA_ROW_HEIGHT = 54;
 

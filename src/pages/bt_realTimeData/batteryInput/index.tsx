@@ -6,7 +6,7 @@ import { I18n } from '@/i18n';
 import { liveRead } from '../liveRead';
 import { asList, type LiveRecord } from '../liveRecords';
 import { useLiveOverlay } from '../useLiveOverlay';
-import { useMounted } from '../useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { buildBatteryLines } from './batteryLines';
 
 /** Battery input: seven quantities of the two battery packs. */

@@ -10,8 +10,8 @@ import { finishFirstPowerOn } from '@/pages/bootProcess/sequence';
 import { store } from '@/store';
 import { setBluetoothRole, setConnectSn, setDeviceBootState } from '@/store/actionCreators';
 
-import { defaultProfiles, sim } from '../../../../simulator';
-import BluetoothTabs from '..';
+import { defaultProfiles, sim } from '../../../simulator';
+import BluetoothTabs from '../BluetoothTabs';
 
 const Stack = createNativeStackNavigator();
 
