@@ -9,7 +9,7 @@ import { I18n } from '@/i18n';
 import { useMounted } from '@/hooks/useMounted';
 import { getVersionNum } from '@/services/api';
 import { useAppSelector } from '@/store/hooks';
-import { LibraryLink } from '@/pages/localLibrary/LibraryLink';
+import { LibraryLink } from '@/fileLibrary/LibraryLink';
 
 interface VersionRecord {
   versionNum?: string;

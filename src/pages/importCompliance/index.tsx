@@ -15,7 +15,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { countryName, listOf, searchCountries, type CountryRecord } from './countries';
 import { libraryNumber } from './rules';
-import { LibraryLink } from '@/pages/localLibrary/LibraryLink';
+import { LibraryLink } from '@/fileLibrary/LibraryLink';
 
 /** The import's first step: the inverter's library number and the countries the cloud offers for it. */
 export default function ImportCompliance() {

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import Toast from 'react-native-toast-message';
 
 import { setLocale } from '@/i18n';
-import { renderLibrary } from '@/pages/fileLibrary/__tests__/libraryHarness';
+import { renderLibrary } from '@/fileLibrary/__tests__/libraryHarness';
 import { storageKeys } from '@/services/storage';
 import { fakeFiles } from '@/testUtils/fakeFileSystemModule';
 import { seedComplianceFile, seedSafetyRecord } from '@/testUtils/fileLibrarySeed';

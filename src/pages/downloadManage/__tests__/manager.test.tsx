@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { cloudStandIn, type RunningCloud } from '../../../../cloud/testHelpers';
 import { setLocale } from '@/i18n';
 import { downloadComplianceFile } from '@/pages/downloadManage/complianceDownload';
-import { renderLibrary, standInApi } from '@/pages/fileLibrary/__tests__/libraryHarness';
+import { renderLibrary, standInApi } from '@/fileLibrary/__tests__/libraryHarness';
 import * as api from '@/services/api';
 import { readTxt } from '@/services/fileStore';
 import { storageKeys } from '@/services/storage';

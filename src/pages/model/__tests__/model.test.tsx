@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setLocale } from '@/i18n';
-import { renderLibrary } from '@/pages/fileLibrary/__tests__/libraryHarness';
+import { renderLibrary } from '@/fileLibrary/__tests__/libraryHarness';
 import { modelsFromCloud } from '@/pages/model/modelList';
 import { getMachineList } from '@/services/api';
 import { storageKeys } from '@/services/storage';

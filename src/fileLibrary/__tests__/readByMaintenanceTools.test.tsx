@@ -6,8 +6,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { installNodeFetch } from '../../../../cloud/nodeFetch';
-import { startCloud, type RunningCloud } from '../../../../cloud/testHelpers';
+import { installNodeFetch } from '../../../cloud/nodeFetch';
+import { startCloud, type RunningCloud } from '../../../cloud/testHelpers';
 import { setLocale } from '@/i18n';
 import { downloadFirmwarePackage } from '@/pages/downloadFireware/firmwareDownload';
 import { downloadComplianceFile } from '@/pages/downloadManage/complianceDownload';

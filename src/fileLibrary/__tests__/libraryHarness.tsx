@@ -8,18 +8,18 @@ import { configure, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { nodeFetch } from '../../../../cloud/nodeFetch';
-import type { RunningCloud } from '../../../../cloud/testHelpers';
+import { nodeFetch } from '../../../cloud/nodeFetch';
+import type { RunningCloud } from '../../../cloud/testHelpers';
 import { ModalHost } from '@/components/ModalHost';
 import type { CloudResponse } from '@/services/http';
 import { createAppStore } from '@/store';
 import { setNetConnectState } from '@/store/actionCreators';
 
-import { ComplianceDownloadManager } from '../../downloadManage';
-import { FirmwareDownloadManager } from '../../downloadFireware';
-import { FirewareDetail } from '../../firewareDetail';
-import { Model } from '../../model';
-import { RegulatoryDetail } from '../../regulatoryDetail';
+import { ComplianceDownloadManager } from '@/pages/downloadManage';
+import { FirmwareDownloadManager } from '@/pages/downloadFireware';
+import { FirewareDetail } from '@/pages/firewareDetail';
+import { Model } from '@/pages/model';
+import { RegulatoryDetail } from '@/pages/regulatoryDetail';
 
 // Downloads go over loopback HTTP to the stand-in: give them time on a busy machine.
 configure({ asyncUtilTimeout: 10000 });
