@@ -8,7 +8,7 @@ import { showLoading } from '@/components/Loading';
 import { SettingsRow, type RowHandlers, type RowShown } from '@/components/SettingsList';
 import { modal } from '@/components/ModalHost';
 import { I18n } from '@/i18n';
-import type { SendParamsPayload } from '@/pages/checkList';
+import type { SendParamsPayload } from '@/components/choiceList';
 import { eventChannel } from '@/services/eventChannel';
 import { Modbus } from '@/services/modbus';
 import { useAppSelector } from '@/store/hooks';

@@ -7,7 +7,7 @@ import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
-import type { SendParamsPayload } from '@/pages/checkList';
+import type { SendParamsPayload } from '@/components/choiceList';
 import { finishFirstPowerOn, isBootPending } from '@/pages/bootProcess/sequence';
 import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
 import { eventChannel } from '@/services/eventChannel';
