@@ -14,11 +14,27 @@ const testGlobals = {
   message: 'Test globals live in src/devtools only.',
 };
 
-// Screens reach the simulator only through the platform seam.
-const simulatorPattern = { group: ['**/simulator', '**/simulator/*'], message: 'Use the bridges in src/platform.' };
-
-/** The import rule with the simulator pattern and a layer's own ones (a later block replaces, not adds). */
-const restrictImports = (...patterns) => ['error', { patterns: [simulatorPattern, ...patterns] }];
+// Screens reach the simulator only through the platform seam, and the bridges of the platform
+// seam only through the bridge layer (src/services/bridge), by its typed operations.
+const simulatorImports = { group: ['**/simulator', '**/simulator/*'], message: 'Use the bridges in src/platform.' };
+const bridgeImports = {
+  group: [
+    '@/platform/modbus',
+    '@/platform/bluetooth',
+    '@/platform/firmware',
+    '**/platform/modbus',
+    '**/platform/bluetooth',
+    '**/platform/firmware',
+  ],
+  message: 'Call the inverter through @/services/bridge.',
+};
+const untypedBridgeImports = {
+  group: ['@/services/modbus', '**/services/modbus', '@/services/bridge/*', '**/services/bridge/*'],
+  message: 'Use the typed operations of @/services/bridge.',
+};
+const restrictedImports = (...patterns) => ['error', { patterns }];
+/** App code: the patterns above and a layer's own ones (a later block replaces the rule, it does not add to it). */
+const restrictImports = (...patterns) => restrictedImports(simulatorImports, bridgeImports, untypedBridgeImports, ...patterns);
 
 // The layers: services and the store draw nothing and navigate nowhere; the kit takes what it
 // needs by props; the route names name routes without reaching a screen.
@@ -34,6 +50,8 @@ const routeNamesLeaf = {
   group: ['@/pages/*', '@/navigation/*', '@/components', '@/components/*', '@/services/*', '@/store', '@/store/*', '@/start/*', '@/devtools', '@/devtools/*', './*', '../*'],
   message: 'The route names module imports no screen (nor anything that reaches one).',
 };
+
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**', 'src/**/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -63,8 +81,17 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/services/**/*.{ts,tsx}', 'src/store/**/*.{ts,tsx}'],
+    files: ['src/store/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': restrictImports(noUi) },
+  },
+  {
+    // The bridge layer itself, and the services that feed it (the network watch's online flag).
+    files: ['src/services/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrictedImports(simulatorImports, bridgeImports, noUi) },
+  },
+  {
+    files: ['src/services/bridge/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrictedImports(simulatorImports, noUi) },
   },
   {
     files: ['src/components/**/*.{ts,tsx}'],
@@ -75,7 +102,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restrictImports(routeNamesLeaf) },
   },
   {
-    files: ['src/platform/**', 'src/devtools/**', 'src/**/*.test.{ts,tsx}', 'src/**/__tests__/**', 'src/**/testing/**'],
+    files: ['src/platform/**', 'src/devtools/**', ...testFiles],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

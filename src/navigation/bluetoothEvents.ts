@@ -1,4 +1,4 @@
-import { TMBlueToothEmitter, TMBlueToothManager, type BluetoothEvents } from '@/platform/bluetooth';
+import { bluetooth, listen, type BridgeEvents } from '@/services/bridge';
 import type { AppStore } from '@/store';
 import { setBluetoothList, setConnectPWNeed, setConnectState, setNativeBluetoothState } from '@/store/actionCreators';
 import type { ScannedDevice } from '@/store/types';
@@ -8,7 +8,7 @@ import { NavigationUtil } from './NavigationUtil';
 /** Adds a device the scan reported to the list, unless it is known already or no inverter. */
 export function withScannedDevice(
   list: Record<string, ScannedDevice>,
-  payload: BluetoothEvents['TMScanBlueDevice'] | undefined,
+  payload: BridgeEvents['TMScanBlueDevice'] | undefined,
 ): Record<string, ScannedDevice> | null {
   if (!payload || typeof payload.deviceUUID !== 'string') return null;
   const { deviceName, deviceUUID } = payload;
@@ -33,25 +33,25 @@ export function bindBluetoothEvents(
   const { dispatch } = store;
   const leave = options.leave ?? (() => NavigationUtil.goPage('home'));
   const subs = [
-    TMBlueToothEmitter.addListener('TMBluetoothState', (payload) => {
+    listen('TMBluetoothState', (payload) => {
       if (!payload) return;
       dispatch(setNativeBluetoothState(payload.state));
       if (payload.state === false) leave();
     }),
-    TMBlueToothEmitter.addListener('TMConnectBlueState', (payload) => {
+    listen('TMConnectBlueState', (payload) => {
       if (payload) dispatch(setConnectState(payload.state));
     }),
-    TMBlueToothEmitter.addListener('TMConnectBlueShowPassword', (payload) => {
+    listen('TMConnectBlueShowPassword', (payload) => {
       if (payload) dispatch(setConnectPWNeed(payload.state));
     }),
     // Reports can arrive faster than screens re-render; extending the list as the store
     // holds it right now keeps every device of a burst.
-    TMBlueToothEmitter.addListener('TMScanBlueDevice', (payload) => {
+    listen('TMScanBlueDevice', (payload) => {
       const next = withScannedDevice(store.getState().bluetooth.bluetoothList, payload);
       if (next) dispatch(setBluetoothList(next));
     }),
   ];
-  TMBlueToothManager.getBluetoothState();
-  TMBlueToothManager.getSystemBlueStatus((on) => dispatch(setNativeBluetoothState(on)));
-  return () => subs.forEach((s) => s.remove());
+  bluetooth.getBluetoothState();
+  bluetooth.getSystemBlueStatus((on) => dispatch(setNativeBluetoothState(on)));
+  return () => subs.forEach((stop) => stop());
 }

@@ -17,6 +17,7 @@ import {
   removeUploadedLogs,
   type OperationLogRecord,
 } from '@/services/operationLog';
+import { setNetworkOnline, setStoredNetworkFlag } from '@/services/bridge/session';
 import { hideLoadingOverlay, showLoadingOverlay } from '@/services/serviceEvents';
 import { storage, storageKeys } from '@/services/storage';
 import { setNetConnectState } from '@/store/actionCreators';
@@ -48,7 +49,8 @@ export interface NetWatchDeps {
 }
 
 function browserOnlineEvents(): OnlineEvents | undefined {
-  if (Platform.OS !== 'web' || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return undefined;
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || typeof window.addEventListener !== 'function')
+    return undefined;
   return (listener) => {
     const online = () => listener(true);
     const offline = () => listener(false);
@@ -155,6 +157,8 @@ export function createNetWatch(dispatch: Dispatch, deps: NetWatchDeps = defaultD
     // A notice that does not say "connected" counts as offline.
     const connected = state?.isConnected === true;
     dispatch(setNetConnectState(connected));
+    // Settings writes from here on keep or post their records by this notice.
+    setNetworkOnline(connected);
     if (!connected) {
       await storage.setItem(storageKeys.isConnectedNone, 'false');
       return;
@@ -169,6 +173,11 @@ export function createNetWatch(dispatch: Dispatch, deps: NetWatchDeps = defaultD
   return {
     start() {
       if (unsubscribe) return;
+      // Until the first notice of this run, writes go by the flag the last run left.
+      storage
+        .getItem(storageKeys.isConnectedNone)
+        .then((flag) => setStoredNetworkFlag(flag === 'true'))
+        .catch(() => undefined);
       deps.netInfo
         .fetch()
         .then((state) => dispatch(setNetConnectState(state?.isConnected === true)))

@@ -9,11 +9,10 @@ import { I18n } from '@/i18n';
 import { useMounted } from '@/hooks/useMounted';
 import { SettingsForm } from '@/pages/shared/SettingsForm';
 import type { RegisterRecord } from '@/pages/shared/useSettingsScreen';
-import { Modbus } from '@/services/modbus';
+import { quietRead, write as bridgeWrite } from '@/services/bridge';
 import { useAppSelector } from '@/store/hooks';
 
 import { alarmCount, freshConfigRows, mergeConfigRows, stateText, type ConfigRow } from './configRows';
-import { directRead } from './directRead';
 
 /**
  * The arc detector's thresholds and counters, written as one block and then the alarm count
@@ -37,7 +36,7 @@ export default function AFCIConfig() {
 
   useEffect(() => {
     overlay.current = showLoading();
-    void directRead('getBasicThreeConfig')
+    void quietRead('getBasicThreeConfig')
       .then((answer) => {
         if (!mounted.current || answer.code !== 0 || !Array.isArray(answer.data)) return;
         const records = answer.data as RegisterRecord[];
@@ -67,7 +66,7 @@ export default function AFCIConfig() {
     setWriting(true);
     overlay.current = showLoading();
     try {
-      const block = await Modbus('setBasicThreeConfig', writeList.current, oldList.current, 'AFCIConfig');
+      const block = await bridgeWrite('afciConfig', [writeList.current], oldList.current);
       if (block.code !== 0) {
         // A block the inverter refused leaves its alarm count alone too.
         Toast.show({ type: 'warn', text1: I18n.t('errorTip1') });
@@ -75,7 +74,7 @@ export default function AFCIConfig() {
       }
       Toast.show({ type: 'success', text1: I18n.t('dev_34') });
       const count = alarmCount(writeList.current);
-      await Modbus('setArcAlarmNum', count, count, '设置电弧报警');
+      await bridgeWrite('arcAlarmCount', [count], count);
     } finally {
       closeOverlay();
       if (mounted.current) setWriting(false);

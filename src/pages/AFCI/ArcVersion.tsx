@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 
 import { useMounted } from '@/hooks/useMounted';
 import type { RegisterRecord } from '@/pages/shared/useSettingsScreen';
+import { quietRead } from '@/services/bridge';
 
 import { ReadingList } from './components/ReadingList';
-import { directRead } from './directRead';
 import { keptRecords } from './readings';
 
 /** The arc detector's version fields, read once. */
@@ -12,7 +12,7 @@ export default function ArcVersion() {
   const [records, setRecords] = useState<RegisterRecord[]>([]);
   const mounted = useMounted();
   useEffect(() => {
-    void directRead('getSystemInfoTwoFilter').then((answer) => {
+    void quietRead('getSystemInfoTwoFilter').then((answer) => {
       if (mounted.current && answer.code === 0) setRecords(keptRecords('arcVersion', answer.data));
     });
   }, [mounted]);

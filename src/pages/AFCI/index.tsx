@@ -8,16 +8,15 @@ import type { ModalHandle } from '@/components/ModalHost';
 import { SettingsRow, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import { useMounted } from '@/hooks/useMounted';
-import { Modbus } from '@/services/modbus';
+import { quietRead, read, write, type WriteKey } from '@/services/bridge';
 import { useAppSelector } from '@/store/hooks';
 
-import { directRead } from './directRead';
 import { arcDetectionOn, mergeRecords, rowsFromParams, shownEnable, type MenuRow } from './menuRows';
 
 const COMMANDS = {
-  'ACCI channel self-check': { operation: 'setChannelSelfInspection', label: 'ACCI通道自检' },
-  'Remove alarm': { operation: 'setRemoveAlarm', label: '清除报警' },
-} as const;
+  'ACCI channel self-check': 'arcSelfCheck',
+  'Remove alarm': 'clearArcAlarm',
+} as const satisfies Record<string, WriteKey>;
 type CommandKey = keyof typeof COMMANDS;
 
 const succeeded = () => Toast.show({ type: 'success', text1: I18n.t('dev_34') });
@@ -43,12 +42,12 @@ export default function AFCIMainPage() {
   useEffect(() => {
     overlay.current = showLoading();
     const open = async () => {
-      for (const operation of ['getRemoteContolPartOne', 'getBasicOneConfig']) {
-        const result = await Modbus(operation);
+      for (const operation of ['getRemoteContolPartOne', 'getBasicOneConfig'] as const) {
+        const result = await read(operation);
         if (!mounted.current || result.code !== 0) return;
         setRows((current) => mergeRecords(current, result.data));
       }
-      const three = await directRead('getBasicThreeConfig');
+      const three = await quietRead('getBasicThreeConfig');
       const on = three.code === 0 ? arcDetectionOn(three.data) : undefined;
       if (mounted.current && on !== undefined) {
         confirmedOn.current = on;
@@ -67,7 +66,7 @@ export default function AFCIMainPage() {
     if (busy.current.has('switch')) return;
     busy.current.add('switch');
     setRows((current) => setSwitch(current, on));
-    const result = await Modbus('setArcDetection', on, on, '使能电弧检测功能');
+    const result = await write('arcDetection', [on], on);
     busy.current.delete('switch');
     if (result.code === 0) {
       confirmedOn.current = on;
@@ -81,8 +80,7 @@ export default function AFCIMainPage() {
   const runCommand = async (key: CommandKey) => {
     if (busy.current.has(key)) return;
     busy.current.add(key);
-    const { operation, label } = COMMANDS[key];
-    const result = await Modbus(operation, label);
+    const result = await write(COMMANDS[key]);
     busy.current.delete(key);
     if (result.code === 0) succeeded();
     else failed();

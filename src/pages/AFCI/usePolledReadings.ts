@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { hideLoading, showLoading } from '@/components/Loading';
 import type { ModalHandle } from '@/components/ModalHost';
 import type { RegisterRecord } from '@/pages/shared/useSettingsScreen';
+import { quietRead } from '@/services/bridge';
 import { useAppSelector } from '@/store/hooks';
 
-import { directRead } from './directRead';
 import { keptRecords, type ReadingScreen } from './readings';
 
 export const POLL_INTERVAL_MS = 15000;
@@ -17,7 +17,10 @@ export const POLL_INTERVAL_MS = 15000;
  * answer came later), so a slow inverter never gets a queue of reads. The overlay shows for
  * the first read only; a failed read keeps the last good lines.
  */
-export function usePolledReadings(screen: ReadingScreen, operation: string): RegisterRecord[] {
+export function usePolledReadings(
+  screen: ReadingScreen,
+  operation: 'getAddressArcInfo' | 'getPullArcInfo',
+): RegisterRecord[] {
   const [records, setRecords] = useState<RegisterRecord[]>([]);
   const firstDone = useRef(false);
   const overlay = useRef<ModalHandle | null>(null);
@@ -35,7 +38,7 @@ export function usePolledReadings(screen: ReadingScreen, operation: string): Reg
       const cycle = async () => {
         const started = Date.now();
         if (!firstDone.current && overlay.current === null) overlay.current = showLoading();
-        const answer = await directRead(operation);
+        const answer = await quietRead(operation);
         if (!active) return;
         if (answer.code === 0) setRecords(keptRecords(screen, answer.data));
         firstDone.current = true;

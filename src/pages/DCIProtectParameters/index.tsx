@@ -7,8 +7,6 @@ import { getDCIList } from './lists';
 export default cycleScreen({
   route: 'DCIProtectParameters',
   rows: getDCIList,
-  readOperation: 'getDCIProtectConfig',
-  writeOperation: 'setDCIProtectConfig',
-  label: 'DCI保护参数',
+  group: 'dciProtect',
   display: byAccuracy,
 });

@@ -9,9 +9,9 @@ import { hideLoading, showLoading } from '@/components/Loading';
 import type { ModalHandle } from '@/components/ModalHost';
 import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
-import { directRead } from '@/pages/AFCI/directRead';
 import { useMounted } from '@/hooks/useMounted';
 import type { RegisterRecord } from '@/pages/shared/useSettingsScreen';
+import { quietCommand, quietRead } from '@/services/bridge';
 import { useAppSelector } from '@/store/hooks';
 
 import { ChannelSheet } from './components/ChannelSheet';
@@ -95,7 +95,7 @@ export default function IVScan() {
 
   useEffect(() => {
     openOverlay();
-    void directRead('getBasicOneConfig')
+    void quietRead('getBasicOneConfig')
       .then((answer) => {
         if (!mounted.current) return;
         if (answer.code !== 0) {
@@ -133,7 +133,7 @@ export default function IVScan() {
   const changeSwitch = (next: boolean) => {
     setOn(next);
     later(async () => {
-      const answer = await directRead('setIVScanSwitch', next, togglePeriod(periodRef.current));
+      const answer = await quietCommand('setIVScanSwitch', next, togglePeriod(periodRef.current));
       if (!mounted.current) return;
       if (answer.code === 0) {
         confirmedOn.current = next;
@@ -160,7 +160,7 @@ export default function IVScan() {
     let samples: ScanSamples = { voltages: [], currents: [] };
     try {
       for (const page of IV_PAGES) {
-        const answer = await directRead('getIVScanInfoWithPage', page);
+        const answer = await quietRead('getIVScanInfoWithPage', page);
         if (!mounted.current) return;
         if (answer.code !== 0) {
           Toast.show({ type: 'warn', text1: String(answer.msg ?? '') });
@@ -180,8 +180,8 @@ export default function IVScan() {
     setWriting(true);
     const answer =
       step === 1
-        ? await directRead('setIVScanSwitch', on, period)
-        : await directRead('setIVScanActiveAndChannel', position);
+        ? await quietCommand('setIVScanSwitch', on, period)
+        : await quietCommand('setIVScanActiveAndChannel', position);
     if (!mounted.current) return;
     setWriting(false);
     if (answer.code !== 0) return writeFailed();

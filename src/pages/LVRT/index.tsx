@@ -7,8 +7,6 @@ import { getLVRTList } from './lists';
 export default cycleScreen({
   route: 'LVRT',
   rows: getLVRTList,
-  readOperation: 'getLVRTConfig',
-  writeOperation: 'setLVRTConfig',
-  label: 'LVRT 参数',
+  group: 'lvrt',
   display: byAccuracy,
 });

@@ -23,9 +23,7 @@ export default function ALessFrequency() {
   const onWritten = useCallback(() => navigation.goBack(), [navigation]);
   const settings = useSettingsScreen({
     rows: listRows,
-    readOperation: 'getOverFrequencyReduction',
-    writeOperation: 'setOverFrequencyReduction',
-    label: '过欠频降载',
+    group: 'overFrequencyDerating',
     display: byAccuracy,
     onWritten,
   });

@@ -7,8 +7,6 @@ import { getAUnderVoltageList } from './lists';
 export default cycleScreen({
   route: 'aUnderVoltage',
   rows: getAUnderVoltageList,
-  readOperation: 'getOvervoltageAndUnderload',
-  writeOperation: 'setOvervoltageAndUnderload',
-  label: '过欠压降载',
+  group: 'overVoltageDerating',
   display: byAccuracy,
 });

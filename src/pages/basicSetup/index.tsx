@@ -9,8 +9,8 @@ import { SettingsRow, type RowHandlers, type RowShown } from '@/components/Setti
 import { modal } from '@/components/ModalHost';
 import { I18n } from '@/i18n';
 import type { SendParamsPayload } from '@/components/choiceList';
+import { read, write } from '@/services/bridge';
 import { eventChannel } from '@/services/eventChannel';
-import { Modbus } from '@/services/modbus';
 import { useAppSelector } from '@/store/hooks';
 
 import { getBasicList, getInputModeList, PV_INPUT_MODE } from './lists';
@@ -46,7 +46,7 @@ export default function BasicSetup() {
   const probe = useCallback(async () => {
     showLoading();
     try {
-      const one = await Modbus('getBasicOneConfig');
+      const one = await read('getBasicOneConfig');
       if (!mounted.current || one.code !== 0 || !hasData(one.data)) return;
       const found = readInputProbe(one.data);
       setInputs((current) => ({
@@ -55,7 +55,7 @@ export default function BasicSetup() {
         ...(found.pvMode ? { pvModeEnable: found.pvMode.enable, pvModeValue: found.pvMode.value } : {}),
       }));
       if (!found.batteryProbeDue) return;
-      const two = await Modbus('getBasicTwoConfig');
+      const two = await read('getBasicTwoConfig');
       if (mounted.current && two.code === 0 && hasData(two.data)) {
         setInputs((current) => ({ ...current, battery: true }));
       }
@@ -67,7 +67,7 @@ export default function BasicSetup() {
   const writeInputMode = useCallback(async (payload: SendParamsPayload | undefined) => {
     if (payload?.key !== PV_INPUT_MODE || typeof payload.value !== 'string') return;
     const mode = Number(payload.value);
-    const result = await Modbus('setupCurrentPVInputMode', mode, mode, 'PV输入模式');
+    const result = await write('pvInputMode', [mode], mode);
     if (result.code !== 0 || !mounted.current) return;
     setInputs((current) => ({ ...current, pvModeValue: mode }));
     Toast.show({ type: 'success', text1: I18n.t('dev_34') });

@@ -10,8 +10,8 @@ import type { CatalogKey } from '@/i18n/keys';
 import type { SendParamsPayload } from '@/components/choiceList';
 import { finishFirstPowerOn, isBootPending } from '@/pages/bootProcess/sequence';
 import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
+import { read as bridgeRead, write as bridgeWrite } from '@/services/bridge';
 import { eventChannel } from '@/services/eventChannel';
-import { Modbus } from '@/services/modbus';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RegisterRecord } from '@/store/types';
 
@@ -39,13 +39,13 @@ export default function BatteryParamsDetail() {
     const open = async () => {
       overlay.show();
       try {
-        const chosen = await Modbus('setBatterySerinNum', group, group, '写入电池序号');
+        const chosen = await bridgeWrite('batteryPackNumber', [group], group);
         if (!mounted.current) return;
         if (chosen.code !== 0) {
           navigation.goBack();
           return;
         }
-        const read = await Modbus('getBasicTwoConfig');
+        const read = await bridgeRead('getBasicTwoConfig');
         if (!mounted.current || read.code !== 0) return;
         const data = Array.isArray(read.data) ? (read.data as RegisterRecord[]) : [];
         records.current = data;
@@ -99,7 +99,7 @@ export default function BatteryParamsDetail() {
   const write = async () => {
     setBusy(true);
     try {
-      const result = await Modbus('setBasicTwoConfig', writeList(records.current, rows), old.current, '电池参数');
+      const result = await bridgeWrite('batteryParams', [writeList(records.current, rows)], old.current);
       if (result.code !== 0) return;
       Toast.show({ type: 'success', text1: I18n.t('dev_34') });
       // A battery set during the first power-on is its last step.

@@ -6,7 +6,7 @@ import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
 import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
-import { Modbus } from '@/services/modbus';
+import { read } from '@/services/bridge';
 
 import { batteryList, type BatteryRow } from './lists';
 import { packRows } from './packs';
@@ -20,7 +20,7 @@ export default function BatteryParams() {
   useEffect(() => {
     let live = true;
     overlay.show();
-    void Modbus('getBasicOneConfig').then((result) => {
+    void read('getBasicOneConfig').then((result) => {
       overlay.hideAll();
       if (live && result.code === 0 && result.data) setRows(packRows(result.data));
     });

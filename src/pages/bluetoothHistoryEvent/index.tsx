@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { I18n } from '@/i18n';
-import { liveRead } from '@/pages/bt_realTimeData/liveRead';
 import { EventTable } from '@/pages/bt_realTimeData/realTimeEvent/EventTable';
 import {
   eventText,
@@ -12,6 +11,7 @@ import {
 } from '@/pages/bt_realTimeData/realTimeEvent/eventRules';
 import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
 import { useMounted } from '@/hooks/useMounted';
+import { quietRead } from '@/services/bridge';
 
 /** The inverter's event history: ten pages read once per opening, searchable by number or text. */
 export default function BluetoothHistoryEvent() {
@@ -25,7 +25,7 @@ export default function BluetoothHistoryEvent() {
   useEffect(() => {
     overlay.show();
     readHistoryPages(
-      (page) => liveRead('getHistroyTimeWithPage', page),
+      (page) => quietRead('getHistroyTimeWithPage', page),
       () => !mounted.current,
     ).then((list) => {
       if (!mounted.current) return;
@@ -43,7 +43,12 @@ export default function BluetoothHistoryEvent() {
 
   const rows = useMemo(
     () =>
-      shown.map((r, i) => ({ index: i + 1, id: String(r.timeNo ?? ''), text: eventText(r, I18n.locale), time: r.time })),
+      shown.map((r, i) => ({
+        index: i + 1,
+        id: String(r.timeNo ?? ''),
+        text: eventText(r, I18n.locale),
+        time: r.time,
+      })),
     [shown],
   );
 
@@ -64,12 +69,7 @@ export default function BluetoothHistoryEvent() {
           onSubmitEditing={(e) => setShown(searchHistory(full, e?.nativeEvent?.text ?? search, I18n.locale))}
         />
       </View>
-      <EventTable
-        screen="historyEvent"
-        rows={rows}
-        withTime
-        footer={<View testID={`historyEvent.state.${state}`} />}
-      />
+      <EventTable screen="historyEvent" rows={rows} withTime footer={<View testID={`historyEvent.state.${state}`} />} />
     </View>
   );
 }

@@ -7,10 +7,10 @@ import { CustomIconFont } from '@/components/CustomIconFont';
 import { hideLoading, showLoading } from '@/components/Loading';
 import { modal, type ModalHandle } from '@/components/ModalHost';
 import { I18n } from '@/i18n';
+import { quietRead } from '@/services/bridge';
 import { setModelType } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { bridgeCall } from './bridgeCall';
 import { HeaderBand } from './components/Pictures';
 import { PowerFlow } from './components/PowerFlow';
 import { emptyReadings, HomeRefresher, type HomeReadings } from './readings';
@@ -47,7 +47,7 @@ export default function BluetoothHomePage() {
     };
     return {
       loading: { close, forget: () => (spinner.handle = null) },
-      refresher: new HomeRefresher(bridgeCall, {
+      refresher: new HomeRefresher(quietRead, {
         onReadings: setReadings,
         onModel: (model) => dispatch(setModelType(model)),
         showLoading: () => {

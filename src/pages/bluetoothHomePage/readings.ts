@@ -1,5 +1,6 @@
 // Data side of the device home: one refresh reads the protocol version and the two
 // address masks, the equipment model and the four power values.
+import type { ReadOperation, ReadOperations } from '@/services/bridge';
 import type { RegisterRecord } from '@/store/types';
 
 export interface BridgeReply {
@@ -9,7 +10,7 @@ export interface BridgeReply {
 }
 
 /** Calls a register-bridge operation directly (no toast, no log) and resolves its reply. */
-export type BridgeCall = (operation: string, ...args: unknown[]) => Promise<BridgeReply>;
+export type BridgeCall = <K extends ReadOperation>(operation: K, ...args: ReadOperations[K]) => Promise<BridgeReply>;
 
 /** A power field: as the bridge delivered it (number, numeric text, null) or a sum. */
 export type PowerValue = number | string | null | undefined;

@@ -2,16 +2,24 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '@/i18n';
-import { liveRead } from '@/pages/bt_realTimeData/liveRead';
 import { asList, type LiveRecord } from '@/pages/bt_realTimeData/liveRecords';
 import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
 import { useMounted } from '@/hooks/useMounted';
+import { quietRead } from '@/services/bridge';
 
 import GaugeChart from './components/gaugeChart';
 import { BatteryPicture, GridPicture, PayloadPicture } from './components/pictures';
 import { counterText, energyBlocks, holdCounters, isBlockShown, type EnergyBlockSpec } from './counters';
 
-function Counter({ spec, held, style }: { spec: EnergyBlockSpec['counters'][number]; held: Record<string, LiveRecord>; style?: object }) {
+function Counter({
+  spec,
+  held,
+  style,
+}: {
+  spec: EnergyBlockSpec['counters'][number];
+  held: Record<string, LiveRecord>;
+  style?: object;
+}) {
   return (
     <View style={[styles.counter, style]} testID={`overview.counter.${spec.key}`}>
       <Text style={styles.value} testID={`overview.counter.${spec.key}.value`}>
@@ -31,7 +39,7 @@ export default function BluetoothOverview() {
 
   useEffect(() => {
     overlay.show();
-    liveRead('getElectricQuantity').then((reply) => {
+    quietRead('getElectricQuantity').then((reply) => {
       if (!mounted.current) return;
       if (reply.code === 0) setHeld(holdCounters(asList<LiveRecord>(reply.data)));
       setAnswered(true);

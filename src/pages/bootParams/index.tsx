@@ -24,9 +24,7 @@ export default function BootParams() {
   const onWritten = useCallback(() => navigation.goBack(), [navigation]);
   const screen = useSettingsScreen({
     rows,
-    readOperation: 'getPowerOnConfig',
-    writeOperation: 'setPowerOnConfig',
-    label: '开机参数',
+    group: 'powerOn',
     display: bootParamsDisplay,
     onWritten,
     windows: bootParamsWindows,

@@ -2,11 +2,9 @@
 // the finish that every path ends with. Step screens call these so the order lives here.
 import { StackActions } from '@react-navigation/native';
 
-import { Modbus, type BridgeResult } from '@/services/modbus';
+import { write, type BridgeResult } from '@/services/bridge';
 import { setDeviceBootState } from '@/store/actionCreators';
 import type { RegisterRecord } from '@/store/types';
-
-export const FINISH_LABEL = '更改首次上电的状态';
 
 /** Step routes in their order; clock, input channels and battery only when offered or chosen. */
 export const bootSteps = [
@@ -78,7 +76,7 @@ type Dispatch = (action: ReturnType<typeof setDeviceBootState>) => unknown;
  * with a battery input does not restart the sequence at every new link.
  */
 export async function finishFirstPowerOn(navigation: StackNavigation, dispatch: Dispatch): Promise<BridgeResult> {
-  const result = await Modbus('setupFistPowerOnWithChange', false, false, FINISH_LABEL);
+  const result = await write('firstPowerOnFlag', [false], false);
   if (result.code === 0) {
     dispatch(setDeviceBootState(0));
     navigation.dispatch(StackActions.popTo('bootProcess'));

@@ -5,8 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
+import { quietRead } from '@/services/bridge';
 
-import { liveRead } from './liveRead';
 import { isEntryShown, readRealTimeEntries, type RealTimeEntry } from './menuEntries';
 import { useLiveOverlay } from './useLiveOverlay';
 import { useMounted } from '@/hooks/useMounted';
@@ -22,7 +22,7 @@ export default function BluetoothRealTimeData() {
   useEffect(() => {
     overlay.show();
     readRealTimeEntries(
-      (op) => liveRead(op),
+      (op) => quietRead(op),
       (key: CatalogKey) => I18n.t(key),
       () => !mounted.current,
     ).then((all) => {

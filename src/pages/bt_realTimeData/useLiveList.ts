@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { liveRead } from './liveRead';
+import { quietRead } from '@/services/bridge';
+
 import { asList, type LiveRecord } from './liveRecords';
 import { useLiveOverlay } from './useLiveOverlay';
 import { useMounted } from '@/hooks/useMounted';
@@ -10,7 +11,11 @@ import { useMounted } from '@/hooks/useMounted';
  * every pull. A failed read keeps what was shown (silently); the pull's own
  * indicator never stays on, the loading overlay shows the read instead.
  */
-export function useLiveList(op: string) {
+/** The list reads a live-data screen shows. */
+export type LiveListRead =
+  'getPVInput' | 'getRealtimeList' | 'getSystemInfoOneFilter' | 'getGridConnectedOutput' | 'getOffGridOutput';
+
+export function useLiveList(op: LiveListRead) {
   const overlay = useLiveOverlay();
   const mounted = useMounted();
   const [records, setRecords] = useState<LiveRecord[]>([]);
@@ -18,7 +23,7 @@ export function useLiveList(op: string) {
 
   const read = useCallback(() => {
     overlay.show();
-    liveRead(op).then((reply) => {
+    quietRead(op).then((reply) => {
       if (!mounted.current) return;
       if (reply.code === 0) setRecords(asList<LiveRecord>(reply.data));
       setReads((n) => n + 1);

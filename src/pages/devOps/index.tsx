@@ -10,17 +10,14 @@ import { hideLoading, showLoading } from '@/components/Loading';
 import { modal, type ModalHandle } from '@/components/ModalHost';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
-import { bridgeCall } from '@/pages/bluetoothHomePage/bridgeCall';
+import { quietRead, read, write } from '@/services/bridge';
 import { deviceType } from '@/services/deviceType';
-import { Modbus } from '@/services/modbus';
 import { useAppSelector } from '@/store/hooks';
 
 import { freshMenuRows, runProbes, type MenuRow, type SubRow } from './probes';
 import { isSwitchOn, modelRule, serialRule } from './rules';
 import { afciModelCode, deviceClassCodes } from './settings';
 import { AFCIList, copyRows } from './tables';
-
-export const REMOTE_LABEL = '设置远程开关机';
 
 function ExportTip({ onClose }: { onClose: () => void }) {
   return (
@@ -95,8 +92,8 @@ export default function DevOps() {
       const result = await runProbes(
         rowsRef.current,
         {
-          read: (op) => Modbus(op),
-          call: (op) => bridgeCall(op),
+          read: (op) => read(op),
+          call: (op) => quietRead(op),
           warn: (text) => Toast.show({ type: 'warn', text1: text }),
           serialPasses: serialRule(connectSn, afciModelCode()),
         },
@@ -143,7 +140,7 @@ export default function DevOps() {
     const setValue = (value: unknown) =>
       setRows((current) => current.map((r) => (r.key === 'Remote_On_Off_Control' ? ({ ...r, value } as MenuRow) : r)));
     setValue(on);
-    const result = await Modbus('setRemoteOnOffControl', on, on, REMOTE_LABEL);
+    const result = await write('remoteOnOff', [on], on);
     // The wrapper has shown its message; the switch goes back to where it was.
     if (result.code !== 0 && alive.current) setValue(before);
   }, []);

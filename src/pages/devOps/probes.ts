@@ -1,5 +1,6 @@
 // The O&M menu's feature probes: a fixed chain of register reads that decides which rows
 // the menu offers and which AFCI sub-menu rows the AFCI screen gets.
+import type { ReadOperation } from '@/services/bridge';
 import type { RegisterRecord } from '@/store/types';
 
 import { isSwitchOn } from './rules';
@@ -13,9 +14,9 @@ export interface Reply {
 
 export interface ProbeDeps {
   /** Read through the wrapper (shows its failure toast). */
-  read(operation: string): Promise<Reply>;
+  read(operation: ReadOperation): Promise<Reply>;
   /** Direct bridge call (quiet). */
-  call(operation: string): Promise<Reply>;
+  call(operation: ReadOperation): Promise<Reply>;
   /** "warn" toast with the bridge's own message. */
   warn(message: string): void;
   /** Serial rule result for the connected inverter. */

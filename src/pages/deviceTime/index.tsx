@@ -10,11 +10,19 @@ import { I18n } from '@/i18n';
 import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
 import { finishFirstPowerOn } from '@/pages/bootProcess/sequence';
 import { useMounted } from '@/hooks/useMounted';
-import { Modbus } from '@/services/modbus';
+import { read, write } from '@/services/bridge';
 import type { RootState } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
 
-import { DEVICE_TIME_FORMAT, displayDate, parseDeviceTime, splitDeviceTime, tickedTime, timeParts, type ShownTime } from './clock';
+import {
+  DEVICE_TIME_FORMAT,
+  displayDate,
+  parseDeviceTime,
+  splitDeviceTime,
+  tickedTime,
+  timeParts,
+  type ShownTime,
+} from './clock';
 
 const EMPTY: ShownTime = { date: '', time: '' };
 
@@ -61,7 +69,7 @@ export default function SystemTime() {
   };
 
   const readTime = async () => {
-    const result = await Modbus('getCurrentSystemTime');
+    const result = await read('getCurrentSystemTime');
     if (!mounted.current) return false;
     overlay.hideAll();
     if (result.code === 0 && typeof result.data === 'string' && result.data !== '') {
@@ -94,7 +102,7 @@ export default function SystemTime() {
   const autoSync = async () => {
     setSelected(1);
     overlay.show();
-    const result = await Modbus('autoSetupSystemTime', '自动校时');
+    const result = await write('autoClock');
     if (!mounted.current) return;
     if (result.code !== 0) {
       overlay.hideAll();
@@ -108,7 +116,7 @@ export default function SystemTime() {
     const parts = timeParts(text);
     if (!parts) return;
     overlay.show();
-    const result = await Modbus('setupSystemTimeWithYear', ...parts, [...parts], '修改时间');
+    const result = await write('clock', parts, [...parts]);
     if (!mounted.current) return;
     overlay.hideAll();
     if (result.code !== 0) return;
@@ -154,7 +162,13 @@ export default function SystemTime() {
           );
         })}
       </View>
-      <WheelDatePicker ref={picker} dateType={0} isNeedSec time={preset} onChange={(t: string) => void onChangeTime(t)} />
+      <WheelDatePicker
+        ref={picker}
+        dateType={0}
+        isNeedSec
+        time={preset}
+        onChange={(t: string) => void onChangeTime(t)}
+      />
     </View>
   );
 }

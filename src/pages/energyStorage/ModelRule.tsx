@@ -7,7 +7,7 @@ import { ConfirmBtn } from '@/components/ConfirmBtn';
 import type { SettingItem } from '@/components/CustomListItem/types';
 import { SettingsRow, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
-import { Modbus } from '@/services/modbus';
+import { read as bridgeRead, write as bridgeWrite } from '@/services/bridge';
 import { setTOUExecutedWeek } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RegisterRecord } from '@/store/types';
@@ -19,7 +19,6 @@ import { ruleFieldRows, type PageType, type RuleFieldRow, type WeekdayEntry } fr
 import {
   applyWeek,
   emptyRuleShown,
-  MODE_LABEL,
   ruleOperations,
   rowsShown,
   shownFromRead,
@@ -108,11 +107,11 @@ export default function ModelRule() {
   useEffect(() => {
     const handle = overlay.show();
     (async () => {
-      const mode = await Modbus('setEnergyStorageModeControl', pageType, pageType, MODE_LABEL);
+      const mode = await bridgeWrite('storageMode', [pageType], pageType);
       if (mode.code !== 0 || !mounted.current) return;
-      const rule = await Modbus(ops.rule.operation, ruleIndex, ruleIndex, ops.rule.label);
+      const rule = await bridgeWrite(ops.rule, [ruleIndex], ruleIndex);
       if (rule.code !== 0 || !mounted.current) return;
-      const read = await Modbus(ops.read);
+      const read = await bridgeRead(ops.read);
       if (read.code !== 0 || !Array.isArray(read.data) || !mounted.current) return;
       const records = read.data as RegisterRecord[];
       working.current = structuredClone(records);
@@ -160,7 +159,7 @@ export default function ModelRule() {
     setSaving(true);
     const handle = overlay.show();
     try {
-      const result = await Modbus(ops.write, structuredClone(working.current), old.current, ops.writeLabel(ruleIndex));
+      const result = await bridgeWrite(ops.write(ruleIndex), [structuredClone(working.current)], old.current);
       if (result.code === 0 && mounted.current) {
         navigation.goBack();
         Toast.show({ type: 'oneToast', text1: I18n.t('dev_34') });

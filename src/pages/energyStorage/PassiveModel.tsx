@@ -18,9 +18,8 @@ import { CustomIconFont } from '@/components/CustomIconFont';
 import { InputModal } from '@/components/InputModal';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
-import { bridgeCall } from '@/pages/bluetoothHomePage/bridgeCall';
-import { Modbus } from '@/services/modbus';
 import { useMounted } from '@/hooks/useMounted';
+import { quietRead, write as bridgeWrite } from '@/services/bridge';
 
 import { BatteryPicture } from './components/BatteryPicture';
 import {
@@ -37,8 +36,6 @@ import {
   type PassiveValues,
 } from './passive';
 import { useLoadingOverlay } from './useLoadingOverlay';
-
-export const PASSIVE_MODE_LABEL = '设置储能工作模式';
 
 interface Dialog {
   visible: boolean;
@@ -87,10 +84,10 @@ export default function PassiveModel() {
   useEffect(() => {
     const handle = overlay.show();
     (async () => {
-      const mode = await Modbus('setEnergyStorageModeControl', 3, 3, PASSIVE_MODE_LABEL);
+      const mode = await bridgeWrite('storageMode', [3], 3);
       if (mode.code !== 0 || !mounted.current) return;
       // Read straight from the bridge: a failed read leaves the values at 0 without a message.
-      const read = await bridgeCall('getRemoteContolPartTwo');
+      const read = await quietRead('getRemoteContolPartTwo');
       if (read.code === 0 && Array.isArray(read.data) && mounted.current) {
         setValues((current) => passiveFromRead(read.data as [], current));
       }
@@ -129,11 +126,11 @@ export default function PassiveModel() {
         return;
       }
     }
-    const { operation, args, label } = passiveWrite(tab, values);
+    const { key, values: sent, old } = passiveWrite(tab, values);
     writing.current = true;
     const handle = overlay.show();
     try {
-      const result = await Modbus(operation, ...args, label);
+      const result = await bridgeWrite(key, sent, old);
       if (!mounted.current) return;
       if (result.code === 0) {
         navigation.goBack();

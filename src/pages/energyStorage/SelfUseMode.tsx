@@ -5,12 +5,10 @@ import Toast from 'react-native-toast-message';
 
 import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { I18n } from '@/i18n';
-import { Modbus } from '@/services/modbus';
 import { useMounted } from '@/hooks/useMounted';
+import { write as bridgeWrite } from '@/services/bridge';
 
 import { useLoadingOverlay } from './useLoadingOverlay';
-
-export const SELF_USE_LABEL = '自发自用模式';
 
 /** Self-use: one Write button that sets the working mode to 0. */
 export default function SelfUseMode() {
@@ -24,7 +22,7 @@ export default function SelfUseMode() {
     busy.current = true;
     const handle = overlay.show();
     try {
-      const result = await Modbus('setEnergyStorageModeControl', 0, 0, SELF_USE_LABEL);
+      const result = await bridgeWrite('selfUseMode', [0], 0);
       if (result.code === 0 && mounted.current) {
         navigation.goBack();
         Toast.show({ type: 'oneToast', text1: I18n.t('dev_34') });

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { SettingsRow, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
-import { Modbus } from '@/services/modbus';
+import { read, write } from '@/services/bridge';
 import { setEnergyEnable } from '@/store/actionCreators';
 import { useAppDispatch } from '@/store/hooks';
 import type { RegisterRecord } from '@/store/types';
@@ -14,8 +14,6 @@ import { useMounted } from '@/hooks/useMounted';
 import { aaa, flagOf, isFlagSet, placeholderRecords } from './energyRecords';
 import { getEnergyStorageList, type EnergyMenuRow } from './lists';
 import { useLoadingOverlay } from './useLoadingOverlay';
-
-export const EPS_LABEL = 'EPS';
 
 /** What the last good basic-configuration read said of the EPS output. */
 interface EpsRead {
@@ -75,7 +73,7 @@ export default function EnergyStorage() {
 
     const handle = overlay.show();
     (async () => {
-      const basic = await Modbus('getBasicOneConfig');
+      const basic = await read('getBasicOneConfig');
       if (!mounted.current) return;
       if (basic.code !== 0) return;
       const state = readEps(Array.isArray(basic.data) ? basic.data : []);
@@ -83,7 +81,7 @@ export default function EnergyStorage() {
       setEpsOn(state.on);
       setEps(state.read);
 
-      const remote = await Modbus('getRemoteContolPartOne');
+      const remote = await read('getRemoteContolPartOne');
       if (!mounted.current || remote.code !== 0 || !Array.isArray(remote.data)) return;
       const records = structuredClone(remote.data as RegisterRecord[]);
       dispatch(setEnergyEnable(records));
@@ -98,7 +96,7 @@ export default function EnergyStorage() {
     writingRef.current = true;
     setWriting(true);
     setEpsOn(on);
-    const result = await Modbus('setEPSModel', on ? eps.onValue : 0, eps.waitTime, eps.old, EPS_LABEL);
+    const result = await write('eps', [on ? eps.onValue : 0, eps.waitTime], eps.old);
     writingRef.current = false;
     if (!mounted.current) return;
     setWriting(false);

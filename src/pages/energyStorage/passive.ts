@@ -1,5 +1,6 @@
 // The passive (manual) mode's values and writes, apart from the screen that draws them.
 import { I18n } from '@/i18n';
+import type { WriteKey } from '@/services/bridge';
 import type { RegisterRecord } from '@/store/types';
 
 export const PASSIVE_MIN = 1;
@@ -65,10 +66,11 @@ export function passiveFromRead(records: readonly RegisterRecord[], values: Pass
 export const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
 export interface PassiveWrite {
-  operation: string;
-  /** The new values, in order; the old value follows them (the same value, or the list). */
-  args: unknown[];
-  label: string;
+  key: WriteKey;
+  /** The new values, in order. */
+  values: unknown[];
+  /** What the log compares them with (the same value, or the list). */
+  old?: unknown;
 }
 
 /** A message for bounds the inverter could not take, or undefined when they may be written. */
@@ -88,12 +90,12 @@ export function passiveWrite(tab: number, values: PassiveValues): PassiveWrite {
   switch (tab) {
     case 1: {
       const power = asNumber(values.chargingValue);
-      return { operation: 'setPassiveChargingMode', args: [power, power], label: '写入充电' };
+      return { key: 'passiveCharge', values: [power], old: power };
     }
     case 2: {
       const magnitudeValue = asNumber(values.dischargeValue);
       const power = magnitudeValue === 0 ? 0 : -magnitudeValue;
-      return { operation: 'setPassiveDischargeMode', args: [power, power], label: '写入放电' };
+      return { key: 'passiveDischarge', values: [power], old: power };
     }
     case 3: {
       const side = values.bounds[values.autoSide];
@@ -104,9 +106,9 @@ export function passiveWrite(tab: number, values: PassiveValues): PassiveWrite {
         asNumber(side.lower),
         asNumber(side.upper),
       ];
-      return { operation: 'setPassiveAutoModeWithDirect', args: [...list, list], label: '写入自动' };
+      return { key: 'passiveAuto', values: list, old: list };
     }
     default:
-      return { operation: 'setPassiveStandbyMode', args: [], label: '写入待机' };
+      return { key: 'passiveStandby', values: [] };
   }
 }

@@ -1,33 +1,32 @@
 // One tariff or timed rule: what the editor takes from a read, which rows show, the weekday
 // summary and the writes it sends.
 import { I18n } from '@/i18n';
+import type { ReadOperation, RuleWriteKey, WriteKey } from '@/services/bridge';
 import type { RegisterRecord } from '@/store/types';
 
 import { flagOf, isOn, setEvery, valueOf, weekdayKeys } from './energyRecords';
 import { weekListCopy, type PageType, type RuleFieldRow, type WeekdayEntry } from './lists';
 
 export interface RuleOperations {
-  rule: { operation: string; label: string };
-  read: string;
-  write: string;
-  /** Operation-log label of the group write, for the rule shown to users as number ruleIndex + 1. */
-  writeLabel: (ruleIndex: number) => string;
+  /** The write that picks the rule number. */
+  rule: WriteKey;
+  read: ReadOperation;
+  /** The group write of the rule shown to users as number ruleIndex + 1. */
+  write: (ruleIndex: number) => RuleWriteKey;
 }
 
-export const MODE_LABEL = '设置储能工作模式';
+const ruleNumber = (ruleIndex: number) => Math.min(Math.max(Math.trunc(ruleIndex) + 1, 1), 4) as 1 | 2 | 3 | 4;
 
 export const ruleOperations: Record<PageType, RuleOperations> = {
   1: {
-    rule: { operation: 'setTimingSharingElectricityNo', label: '写入分时电价规则序号' },
+    rule: 'touRuleNumber',
     read: 'getTimingSharingElectricity',
-    write: 'setTimingSharingElectricity',
-    writeLabel: (i) => `分时电价规则${i + 1}`,
+    write: (i) => `touRule${ruleNumber(i)}`,
   },
   2: {
-    rule: { operation: 'setTimeInflationWithNo', label: '写入定时充放规则序号' },
+    rule: 'timedRuleNumber',
     read: 'getTimeingInflation',
-    write: 'setTimeingInflation',
-    writeLabel: (i) => `定时充放规则${i + 1}`,
+    write: (i) => `timedRule${ruleNumber(i)}`,
   },
 };
 

@@ -9,7 +9,7 @@ import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
 import { useMounted } from '@/hooks/useMounted';
 import { useLeaveGuard } from '@/hooks/useLeaveGuard';
-import { TMRNModbus, TMRNModbusEmitter } from '@/platform/modbus';
+import { listen, startRulesExport } from '@/services/bridge';
 import { addSafetyRecord, ensureSafetyList, folders } from '@/services/downloadIndex';
 import { createTxt, fileStore } from '@/services/fileStore';
 import { useAppSelector } from '@/store/hooks';
@@ -111,7 +111,7 @@ export default function ExportSafety() {
   );
 
   useEffect(() => {
-    const sub = TMRNModbusEmitter.addListener('TMReadSafetyRules', (event) => {
+    const stopListening = listen('TMReadSafetyRules', (event) => {
       if (!busy.current || !event || !mounted.current) return;
       watchSilence();
       const shown = progressText(event.progress);
@@ -133,7 +133,7 @@ export default function ExportSafety() {
       end('exp_8');
     });
     return () => {
-      sub.remove();
+      stopListening();
       if (silence.current !== undefined) clearTimeout(silence.current);
     };
   }, [store, end, watchSilence, mounted]);
@@ -143,7 +143,7 @@ export default function ExportSafety() {
     if (busy.current) return;
     busy.current = true;
     watchSilence();
-    TMRNModbus.readDeviceSafteRules();
+    startRulesExport();
   };
 
   const running = 'percent' in status;

@@ -16,8 +16,8 @@ import { I18n } from '@/i18n';
 import { useMounted } from '@/hooks/useMounted';
 import { postFetchRecord } from '@/pages/shared/postOperation';
 import { useLeaveGuard } from '@/hooks/useLeaveGuard';
-import { TMRNFirmwareUpdate, TMRNFirmwareUpdateEmitter } from '@/platform/firmware';
 import { downloadFirmware, getFirmwareList } from '@/services/api';
+import { listen, startFirmwareTransfer } from '@/services/bridge';
 import { firmwareReadName } from '@/services/downloadIndex';
 import { readTxt } from '@/services/fileStore';
 import { useAppSelector } from '@/store/hooks';
@@ -147,11 +147,11 @@ export default function FirewareUpdate() {
       }
     }
     if (!mounted.current) return;
-    TMRNFirmwareUpdate.startFirmwareUpdateWithContent(String(content ?? ''), Number(file.type), isLast);
+    startFirmwareTransfer(String(content ?? ''), Number(file.type), isLast);
   }, [local, modelType, setFiles, stop, mounted]);
 
   useEffect(() => {
-    const sub = TMRNFirmwareUpdateEmitter.addListener('TMFirmwareUpdate', (event) => {
+    return listen('TMFirmwareUpdate', (event) => {
       // Only a file on its way can be confirmed or failed.
       if (!event || !filesRef.current.some((f) => f.status === SENDING)) return;
       const outcome = outcomeOf(event);
@@ -171,7 +171,6 @@ export default function FirewareUpdate() {
       }
       void sendNext();
     });
-    return () => sub.remove();
   }, [sendNext, setFiles, stop]);
 
   // A lost link ends the transfer: the file on its way failed and the screen can be left.

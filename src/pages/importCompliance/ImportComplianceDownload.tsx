@@ -16,10 +16,9 @@ import { finishFirstPowerOn, stepAfterCompliance } from '@/pages/bootProcess/seq
 import { useMounted } from '@/hooks/useMounted';
 import { postFetchRecord } from '@/pages/shared/postOperation';
 import { useLeaveGuard } from '@/hooks/useLeaveGuard';
-import { TMRNModbus, TMRNModbusEmitter } from '@/platform/modbus';
 import { downloadRegulatory } from '@/services/api';
+import { listen, read as bridgeRead, startRuleImport } from '@/services/bridge';
 import { readTxt } from '@/services/fileStore';
-import { Modbus } from '@/services/modbus';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { ProgressRows } from './components/ProgressRows';
@@ -65,7 +64,7 @@ export default function ImportComplianceDownload() {
   );
 
   useEffect(() => {
-    const sub = TMRNModbusEmitter.addListener('TMCheckSatftyRuleFile', (payload) => {
+    return listen('TMCheckSatftyRuleFile', (payload) => {
       const row = step.current;
       // Answers with nothing in flight (late, or from another screen's import) change nothing.
       if (row === null || !mounted.current) return;
@@ -88,7 +87,6 @@ export default function ImportComplianceDownload() {
       setImportEnabled(true);
       warn(`${I18n.t(PROGRESS_ROWS[row])} ${I18n.t('dev_48')}`);
     });
-    return () => sub.remove();
   }, [mark, mounted]);
 
   useEffect(() => {
@@ -146,7 +144,7 @@ export default function ImportComplianceDownload() {
     if (params.state === 2) setStates((current) => withState(withState(current, 1, RUNNING), 2, RUNNING));
     else if (params.state !== 1) mark(1, RUNNING);
     step.current = 1;
-    TMRNModbus.writeSaftyRuleFile(text);
+    startRuleImport(text);
     setImportEnabled(false);
   };
 
@@ -159,7 +157,7 @@ export default function ImportComplianceDownload() {
     }
     setFinishing(true);
     const overlay = showLoading();
-    const read = await Modbus('getBasicOneConfig');
+    const read = await bridgeRead('getBasicOneConfig');
     hideLoading(overlay);
     if (!mounted.current) return;
     if (read.code === 0) {

@@ -10,7 +10,7 @@ import { I18n } from '@/i18n';
 import { hideSplash } from '@/start/hideSplash';
 import { useMounted } from '@/hooks/useMounted';
 import { getCountryInfo } from '@/services/api';
-import { Modbus } from '@/services/modbus';
+import { read } from '@/services/bridge';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { countryName, listOf, searchCountries, type CountryRecord } from './countries';
@@ -34,7 +34,7 @@ export default function ImportCompliance() {
   const load = useCallback(async () => {
     if (libNum.current === '') {
       const overlay = showLoading();
-      const result = await Modbus('getSystemInfoTwoFilter');
+      const result = await read('getSystemInfoTwoFilter');
       hideLoading(overlay);
       if (!mounted.current || result.code !== 0) return;
       libNum.current = libraryNumber(result.data);

@@ -10,8 +10,8 @@ import { I18n } from '@/i18n';
 import type { SendParamsPayload } from '@/components/choiceList';
 import { finishFirstPowerOn, isBootPending } from '@/pages/bootProcess/sequence';
 import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
+import { read, write as bridgeWrite } from '@/services/bridge';
 import { eventChannel } from '@/services/eventChannel';
-import { Modbus } from '@/services/modbus';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RegisterRecord } from '@/store/types';
 
@@ -42,7 +42,7 @@ export default function InputChannel() {
   useEffect(() => {
     mounted.current = true;
     overlay.show();
-    void Modbus('getBasicOneConfig').then((result) => {
+    void read('getBasicOneConfig').then((result) => {
       overlay.hideAll();
       if (!mounted.current || result.code !== 0) return;
       const records = channelRecords(result.data);
@@ -88,7 +88,13 @@ export default function InputChannel() {
     () => ({
       navigation,
       testIDPrefix: 'inputChannel',
-      urlParams: (row) => ({ mode: 'single', data: options, defaultValue: [row.value], key: row.key, navigationTitle: row.name }),
+      urlParams: (row) => ({
+        mode: 'single',
+        data: options,
+        defaultValue: [row.value],
+        key: row.key,
+        navigationTitle: row.name,
+      }),
     }),
     [navigation, options],
   );
@@ -99,7 +105,7 @@ export default function InputChannel() {
     setWriting(true);
     overlay.show();
     try {
-      const result = await Modbus('setupChanelWithChanelData', codes, old.current, '输入通道');
+      const result = await bridgeWrite('inputChannels', [codes], old.current);
       eventChannel.emit('fromInputChannel');
       if (result.code !== 0) return;
       Toast.show({ type: 'success', text1: I18n.t('dev_34') });
@@ -118,7 +124,12 @@ export default function InputChannel() {
       <View style={styles.footer}>
         {writing ? <ActivityIndicator color="#3D64F0" testID="inputChannel.busy" style={styles.busy} /> : null}
         {/* Nothing to write until the channels were read: an empty list would tell the inverter nothing. */}
-        <ConfirmBtn testID="inputChannel.write" btnTitle={I18n.t('blue_607')} btn={!loaded || writing} onPressHandle={() => void write()} />
+        <ConfirmBtn
+          testID="inputChannel.write"
+          btnTitle={I18n.t('blue_607')}
+          btn={!loaded || writing}
+          onPressHandle={() => void write()}
+        />
       </View>
     </ScrollView>
   );

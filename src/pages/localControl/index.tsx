@@ -15,7 +15,7 @@ import {
 
 import { CustomListItem } from '@/components/CustomListItem';
 import { I18n } from '@/i18n';
-import { TMBlueToothManager } from '@/platform/bluetooth';
+import { bluetooth } from '@/services/bridge';
 import { useAppSelector } from '@/store/hooks';
 
 import { scanPermissions } from './permissions';
@@ -62,7 +62,7 @@ export function LocalControl() {
         onCancel={link.closeLocationDialog}
         onConfirm={() => {
           link.closeLocationDialog();
-          TMBlueToothManager.goLocationSettings();
+          bluetooth.goLocationSettings();
         }}
       />
     </View>

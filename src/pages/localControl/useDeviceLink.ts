@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, InteractionManager, PermissionsAndroid, Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { TMBlueToothManager } from '@/platform/bluetooth';
-import { Modbus } from '@/services/modbus';
+import { bluetooth, read } from '@/services/bridge';
+import { updateUserInfo } from '@/services/signIn';
 import type { RootState } from '@/store';
 import {
   setBluetoothList,
@@ -13,7 +13,6 @@ import {
   setConnectState,
   setConnectUUID,
   setDeviceBootState,
-  setUserInfo,
 } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { ScannedDevice } from '@/store/types';
@@ -78,6 +77,8 @@ export function useDeviceLink(rules: DeviceLinkRules) {
   const idle = useRef(false);
   const locationOff = useRef(false);
   const alive = useRef(true);
+  // The chosen serial, stored with the user record before the device side reads or writes.
+  const serialStored = useRef<Promise<unknown>>(Promise.resolve());
 
   /** `quiet`: no "scanning" toast, so a message shown just before stays readable. */
   const startScan = useCallback(
@@ -88,11 +89,11 @@ export function useDeviceLink(rules: DeviceLinkRules) {
           toasts.warn('dev_43');
           return;
         }
-        TMBlueToothManager.cancelAllBleConnect();
+        bluetooth.cancelAllBleConnect();
         idle.current = false;
         if (!locationOff.current && !quiet) toasts.warn('dev_44');
-        TMBlueToothManager.startBleScan();
-        TMBlueToothManager.scanDeviceResult();
+        bluetooth.startBleScan();
+        bluetooth.scanDeviceResult();
         idle.current = true;
       });
     },
@@ -110,10 +111,10 @@ export function useDeviceLink(rules: DeviceLinkRules) {
       const asked =
         permissions === 'location'
           ? [PERMISSIONS.ACCESS_FINE_LOCATION, PERMISSIONS.ACCESS_COARSE_LOCATION]
-          : scanPermissions(await TMBlueToothManager.getSdkLevel());
+          : scanPermissions(await bluetooth.getSdkLevel());
       const answers = (await PermissionsAndroid.requestMultiple(asked as never[])) as Record<string, string>;
       if (answers[PERMISSIONS.ACCESS_FINE_LOCATION] !== RESULTS.GRANTED) return;
-      if (permissions === 'bluetoothAndLocation' && (await TMBlueToothManager.checkGPSIsOpen()) === false) {
+      if (permissions === 'bluetoothAndLocation' && (await bluetooth.checkGPSIsOpen()) === false) {
         locationOff.current = true;
         setLocationDialog(true);
       }
@@ -143,12 +144,12 @@ export function useDeviceLink(rules: DeviceLinkRules) {
   const refresh = useCallback(() => {
     if (!idle.current) return;
     setRefreshing(true);
-    TMBlueToothManager.cancelBleScan();
+    bluetooth.cancelBleScan();
     setTimeout(() => {
       if (!alive.current) return;
       dispatch(setConnectUUID(''));
       dispatch(setBluetoothList({}));
-      TMBlueToothManager.startBleScan();
+      bluetooth.startBleScan();
       setRefreshing(false);
     }, 1000);
   }, [dispatch]);
@@ -170,14 +171,14 @@ export function useDeviceLink(rules: DeviceLinkRules) {
     return () => {
       alive.current = false;
       sub.remove();
-      TMBlueToothManager.cancelBleScan();
+      bluetooth.cancelBleScan();
     };
   }, [foregroundRefresh, refresh]);
 
   /** Links to a listed device; `name` is what the user record and the link keep as its serial. */
   const select = useCallback(
     (device: ScannedDevice, name: string = device.deviceName) => {
-      TMBlueToothManager.cancelAllBleConnect();
+      bluetooth.cancelAllBleConnect();
       idle.current = false;
       // The link is down now; without this a second outcome equal to the last one (two
       // time-outs in a row) would not count as a change and the screen would never react.
@@ -186,9 +187,13 @@ export function useDeviceLink(rules: DeviceLinkRules) {
       toasts.showLoading();
       dispatch(setConnectUUID(device.deviceUUID));
       dispatch(setConnectSn(name));
-      dispatch(setUserInfo({ ...store.getState().login.userInfo, snNum: name }));
-      TMBlueToothManager.cancelBleScan();
-      TMBlueToothManager.connectBleWithUUIDString(device.deviceUUID);
+      serialStored.current = updateUserInfo(dispatch, { ...store.getState().login.userInfo, snNum: name }).then(
+        (stored) => {
+          if (!stored) console.warn(`device link: the serial ${name} could not be stored`);
+        },
+      );
+      bluetooth.cancelBleScan();
+      bluetooth.connectBleWithUUIDString(device.deviceUUID);
     },
     [dispatch, store, toasts],
   );
@@ -226,18 +231,20 @@ export function useDeviceLink(rules: DeviceLinkRules) {
     if (!connectPWNeed) return;
     let current = true;
     if (rules.hideLoadingAtCheck) toasts.hideLoading();
-    Modbus('checkIsFirstPowerOn').then((result) => {
-      if (!current || !alive.current) return;
-      idle.current = true;
-      if (result.code !== 0) {
-        toasts.replaced(); // the wrapper's failure toast took the connecting toast's place
-        return;
-      }
-      if (!rules.hideLoadingAtCheck) setTimeout(() => toasts.hideLoading(), 1000);
-      dispatch(setDeviceBootState(bootStateOf(result.data)));
-      dispatch(setConnectPWNeed(false));
-      navigation.navigate(firstPowerOnPending(result.data) ? 'bootProcess' : 'bluetoothHome');
-    });
+    serialStored.current
+      .then(() => read('checkIsFirstPowerOn'))
+      .then((result) => {
+        if (!current || !alive.current) return;
+        idle.current = true;
+        if (result.code !== 0) {
+          toasts.replaced(); // the wrapper's failure toast took the connecting toast's place
+          return;
+        }
+        if (!rules.hideLoadingAtCheck) setTimeout(() => toasts.hideLoading(), 1000);
+        dispatch(setDeviceBootState(bootStateOf(result.data)));
+        dispatch(setConnectPWNeed(false));
+        navigation.navigate(firstPowerOnPending(result.data) ? 'bootProcess' : 'bluetoothHome');
+      });
     return () => {
       current = false;
     };

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { directRead } from '@/pages/AFCI/directRead';
 import { libraryNumber } from '@/pages/importCompliance/rules';
+import { quietRead } from '@/services/bridge';
 
 /**
  * The library number of the inverter connected now, asked of the inverter when the screen
@@ -13,7 +13,7 @@ export function useConnectedLibNum(given: unknown): () => Promise<string> {
   const fallback = typeof given === 'string' ? given : '';
   const pending = useRef<Promise<string> | null>(null);
   useEffect(() => {
-    pending.current = directRead('getSystemInfoTwoFilter').then((answer) => {
+    pending.current = quietRead('getSystemInfoTwoFilter').then((answer) => {
       const read = answer.code === 0 ? libraryNumber(answer.data) : '';
       return read !== '' ? read : fallback;
     });

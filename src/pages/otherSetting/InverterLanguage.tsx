@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { I18n } from '@/i18n';
 import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
 import { isBootPending } from '@/pages/bootProcess/sequence';
-import { Modbus } from '@/services/modbus';
+import { read, write } from '@/services/bridge';
 import { setInverterLanguage } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RegisterRecord } from '@/store/types';
@@ -25,7 +25,7 @@ export default function InverterLanguage() {
   useEffect(() => {
     if (!bootPending) return;
     let live = true;
-    void Modbus('getBasicOneConfig').then((result) => {
+    void read('getBasicOneConfig').then((result) => {
       if (!live || result.code !== 0 || !Array.isArray(result.data)) return;
       for (const record of result.data as RegisterRecord[]) {
         if (record?.key === 'Language') dispatch(setInverterLanguage(Number(record.value)));
@@ -39,7 +39,7 @@ export default function InverterLanguage() {
   const choose = async (language: number) => {
     overlay.show();
     try {
-      const result = await Modbus('setupInverterLanguage', language, language, '逆变器菜单语言');
+      const result = await write('inverterLanguage', [language], language);
       if (result.code !== 0) return;
       dispatch(setInverterLanguage(language));
       if (bootPending) navigation.navigate('importCompliance');
@@ -51,6 +51,11 @@ export default function InverterLanguage() {
   };
 
   return (
-    <TickList entries={getInverterLanguageList()} current={current} onChoose={(k) => void choose(k)} testID="inverterLanguage" />
+    <TickList
+      entries={getInverterLanguageList()}
+      current={current}
+      onChoose={(k) => void choose(k)}
+      testID="inverterLanguage"
+    />
   );
 }

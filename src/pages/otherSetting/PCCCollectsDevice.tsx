@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { I18n } from '@/i18n';
 import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
-import { Modbus } from '@/services/modbus';
+import { write } from '@/services/bridge';
 import { setPPCCollectsDevice } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -19,7 +19,7 @@ export default function PCCCollectsDevice() {
 
   const choose = async (device: number) => {
     overlay.show();
-    const result = await Modbus('setPCCSampleModelWithPcc', device, device, 'PCC功率采集设备配置');
+    const result = await write('pccDevice', [device], device);
     overlay.hideAll();
     if (result.code !== 0) return;
     dispatch(setPPCCollectsDevice(device));
@@ -27,5 +27,7 @@ export default function PCCCollectsDevice() {
     Toast.show({ type: 'oneToast', text1: I18n.t('dev_34') });
   };
 
-  return <TickList entries={getPPCList()} current={current} onChoose={(k) => void choose(k)} testID="PCCCollectsDevice" />;
+  return (
+    <TickList entries={getPPCList()} current={current} onChoose={(k) => void choose(k)} testID="PCCCollectsDevice" />
+  );
 }

@@ -1,5 +1,6 @@
 // What each row of the other-settings tab holds, how the read chain's answers fill it and
 // which values each immediate write sends.
+import type { WriteKey } from '@/services/bridge';
 import type { RegisterRecord } from '@/store/types';
 
 import type { OtherSettingKey } from './lists';
@@ -27,7 +28,12 @@ const KEYS: readonly OtherSettingKey[] = [
   'IV',
 ];
 
-const ZERO_VALUED = new Set<OtherSettingKey>(['insulationIsOK', 'gfciIsOK', 'isoLeakageCurrentLimit', 'AntiReflux_Control']);
+const ZERO_VALUED = new Set<OtherSettingKey>([
+  'insulationIsOK',
+  'gfciIsOK',
+  'isoLeakageCurrentLimit',
+  'AntiReflux_Control',
+]);
 
 export function initialRows(): Rows {
   const rows = {} as Rows;
@@ -98,7 +104,13 @@ export function kwToWatts(kw: unknown): number {
   return Math.round(Number((n * 1000).toFixed(6)));
 }
 
-const BASIC_ONE_KEYS = new Set(['AntiReflux_Control', 'AntiReflux_Power', 'BatteryActive_Control', 'Language', 'LogicInterface_Control']);
+const BASIC_ONE_KEYS = new Set([
+  'AntiReflux_Control',
+  'AntiReflux_Power',
+  'BatteryActive_Control',
+  'Language',
+  'LogicInterface_Control',
+]);
 
 /** The first basic block's share of the tab; stops after the five fields it uses. */
 export function applyBasicOne(
@@ -186,23 +198,35 @@ export const writeOfRow: Partial<Record<OtherSettingKey, WriteKind>> = {
   BatteryActive_Control: 'battery',
 };
 
-/** The wrapper's arguments of a write: operation, new values..., old values, label. */
-export function writeArgs(kind: WriteKind, rows: Rows, known: Rows, singleIsland: unknown): unknown[] {
+/** A write of the bridge's table: its key, the new values in call order and the old values. */
+export interface RowWrite {
+  key: WriteKey;
+  values: unknown[];
+  old: unknown;
+}
+
+export function writeArgs(kind: WriteKind, rows: Rows, known: Rows, singleIsland: unknown): RowWrite {
   switch (kind) {
     case 'iso':
-      return ['setIsLandIsOK', ...isoValues(rows, singleIsland), isoValues(known, singleIsland), '其他设置'];
+      return { key: 'island', values: isoValues(rows, singleIsland), old: isoValues(known, singleIsland) };
     case 'logic':
-      return ['setLogicalInterfaceStatus', rows.LogicInterface_Control.checked, known.LogicInterface_Control.checked, '设置逻辑接口'];
+      return {
+        key: 'logicInterface',
+        values: [rows.LogicInterface_Control.checked],
+        old: known.LogicInterface_Control.checked,
+      };
     case 'antiReflux':
-      return [
-        'setBackflowPreventionControl',
-        rows.AntiReflux_Control.checked,
-        kwToWatts(rows.AntiReflux_Control.value),
-        [known.AntiReflux_Control.checked, (Number(known.AntiReflux_Control.value) * 1000).toFixed(3)],
-        '设置防逆流',
-      ];
+      return {
+        key: 'antiReflux',
+        values: [rows.AntiReflux_Control.checked, kwToWatts(rows.AntiReflux_Control.value)],
+        old: [known.AntiReflux_Control.checked, (Number(known.AntiReflux_Control.value) * 1000).toFixed(3)],
+      };
     case 'battery':
-      return ['setBatteryActivationState', rows.BatteryActive_Control.checked, known.BatteryActive_Control.checked, '设置电池激活'];
+      return {
+        key: 'batteryActivation',
+        values: [rows.BatteryActive_Control.checked],
+        old: known.BatteryActive_Control.checked,
+      };
   }
 }
 

@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { I18n } from '@/i18n';
 import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
-import { Modbus } from '@/services/modbus';
+import { read, write } from '@/services/bridge';
 import { setInverterLanguage, setPPCCollectsDevice } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RegisterRecord } from '@/store/types';
@@ -24,8 +24,6 @@ import {
   type IsoAnswer,
   type Rows,
 } from './rowState';
-
-const PCC_MASK_LABEL = '获取PCC功率采集配置掩码';
 
 /**
  * The other-settings tab's state: the read chain on every focus, and each change written at
@@ -71,14 +69,14 @@ export function useOtherSettings() {
   const readChain = useCallback(async () => {
     showOverlay();
     try {
-      const iso = await Modbus('getIsLandAndGFCIWithISOConfig');
+      const iso = await read('getIsLandAndGFCIWithISOConfig');
       if (iso.code !== 0) return;
       const fromIso = applyIso(rowsRef.current, (iso.data ?? {}) as IsoAnswer);
       singleIsland.current = fromIso.singleIsland;
       setRows(fromIso.rows);
       known.current = copyRows(fromIso.rows);
 
-      const basicOne = await Modbus('getBasicOneConfig');
+      const basicOne = await read('getBasicOneConfig');
       if (basicOne.code !== 0) return;
       const records = Array.isArray(basicOne.data) ? (basicOne.data as RegisterRecord[]) : [];
       const fromBasic = applyBasicOne(rowsRef.current, records);
@@ -86,13 +84,13 @@ export function useOtherSettings() {
       setRows(fromBasic.rows);
       known.current = copyRows(fromBasic.rows);
 
-      const mask = await Modbus('getAddressMaskWithType', 11, 11, PCC_MASK_LABEL);
+      const mask = await write('pccMask', [11], 11);
       if (mask.code !== 0) return;
       const pcc = pccOffered(mask.data);
       setRows({ ...rowsRef.current, PCCSampleMode: { ...rowsRef.current.PCCSampleMode, shown: pcc } });
 
       if (pcc) {
-        const model = await Modbus('getPCCSampleModel');
+        const model = await read('getPCCSampleModel');
         if (model.code !== 0) return;
         const device = Number(model.data);
         dispatch(setPPCCollectsDevice(device));
@@ -100,10 +98,13 @@ export function useOtherSettings() {
       }
 
       if (fromBasic.logicInterface) {
-        const logic = await Modbus('getLogicalInterfaceStatus');
+        const logic = await read('getLogicalInterfaceStatus');
         if (logic.code !== 0) return;
         const first = Array.isArray(logic.data) ? logic.data[0] : undefined;
-        const next = { ...rowsRef.current, LogicInterface_Control: { ...rowsRef.current.LogicInterface_Control, checked: isOn(first) } };
+        const next = {
+          ...rowsRef.current,
+          LogicInterface_Control: { ...rowsRef.current.LogicInterface_Control, checked: isOn(first) },
+        };
         setRows(next);
         known.current = copyRows(next);
       }
@@ -125,8 +126,8 @@ export function useOtherSettings() {
       setRows(applyChange(rowsRef.current, key, reported));
       writes.current = writes.current.then(async () => {
         const sent = copyRows(rowsRef.current);
-        const [operation, ...args] = writeArgs(kind, sent, known.current, singleIsland.current);
-        const result = await Modbus(operation, ...args);
+        const { key: writeKey, values, old } = writeArgs(kind, sent, known.current, singleIsland.current);
+        const result = await write(writeKey, values, old);
         const ok = result.code === 0;
         const settled = settle(rowsRef.current, known.current, { kind, changed: key, sent }, ok);
         known.current = settled.known;

@@ -17,8 +17,8 @@ import {
 } from '@/pages/devOps/tables';
 import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
 import { useMounted } from '@/hooks/useMounted';
+import { read, write } from '@/services/bridge';
 import { eventChannel } from '@/services/eventChannel';
-import { Modbus } from '@/services/modbus';
 
 import { applyChoice, isParallelKey, mergeRecords, parallelWriteValues, type ParallelKey } from './parallelRules';
 
@@ -51,7 +51,7 @@ export default function ParallelControl() {
       setRows(current.current);
     });
     overlay.show();
-    Modbus('getBasicOneConfig').then((result) => {
+    read('getBasicOneConfig').then((result) => {
       if (!mounted.current) return;
       if (result.code === 0 && Array.isArray(result.data)) {
         const merged = mergeRecords(copyRows(parallelControlList), result.data as Record<string, unknown>[]);
@@ -91,7 +91,7 @@ export default function ParallelControl() {
     if (!numbers || busy) return;
     setBusy(true);
     overlay.show();
-    const result = await Modbus('setParallelControl', ...numbers, oldRows.current.map(asRecord), '并机控制');
+    const result = await write('parallel', numbers, oldRows.current.map(asRecord));
     if (!mounted.current) return;
     setBusy(false);
     overlay.hideAll();

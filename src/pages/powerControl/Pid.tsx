@@ -18,7 +18,7 @@ export default function Pid() {
   const [hour, setHour] = useState('');
   const [minute, setMinute] = useState('');
   const [accepted, setAccepted] = useState({ hour: '', minute: '' });
-  const { records, setValue, write, writeDisabled } = useDirectSettings('getPidInfo', 'setPidInfo', 'Pid', (read) => {
+  const { records, setValue, write, writeDisabled } = useDirectSettings('pid', (read) => {
     const record = read.find((r) => r.key === START_TIME_KEY);
     if (!record) return;
     const [h, m] = splitTime(record.value);
@@ -33,7 +33,11 @@ export default function Pid() {
     () =>
       list.map((row, i) => {
         const record = records?.find((r) => r.key === row.key);
-        return { ...row, value: record ? (record.value as number | string) : row.value, bottomDivider: i < list.length - 1 };
+        return {
+          ...row,
+          value: record ? (record.value as number | string) : row.value,
+          bottomDivider: i < list.length - 1,
+        };
       }),
     [list, records],
   );
@@ -87,7 +91,12 @@ export default function Pid() {
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="pid.list">
         <SettingsList rows={rows} handlers={handlers} />
         <View style={styles.footer}>
-          <ConfirmBtn testID="pid.write" btnTitle={I18n.t('blue_48')} btn={writeDisabled} onPressHandle={() => void write()} />
+          <ConfirmBtn
+            testID="pid.write"
+            btnTitle={I18n.t('blue_48')}
+            btn={writeDisabled}
+            onPressHandle={() => void write()}
+          />
         </View>
       </ScrollView>
     </KeyboardAvoidingView>

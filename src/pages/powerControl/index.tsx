@@ -10,7 +10,7 @@ import { useDirectSettings } from './useDirectSettings';
 
 /** The five power-control enable bits, written together. */
 export default function PowerControl() {
-  const { records, setValue, write, writeDisabled } = useDirectSettings('getPowerControl', 'setPowerControl', '功率控制');
+  const { records, setValue, write, writeDisabled } = useDirectSettings('powerControl');
   const rows = useMemo(() => {
     const copy = copyRows(powerControlList);
     for (const row of copy) {
@@ -30,7 +30,12 @@ export default function PowerControl() {
     <ScrollView style={styles.page} testID="powerControl.list">
       <SettingsList rows={rows} handlers={handlers} />
       <View style={styles.footer}>
-        <ConfirmBtn testID="powerControl.write" btnTitle={I18n.t('blue_48')} btn={writeDisabled} onPressHandle={() => void write()} />
+        <ConfirmBtn
+          testID="powerControl.write"
+          btnTitle={I18n.t('blue_48')}
+          btn={writeDisabled}
+          onPressHandle={() => void write()}
+        />
       </View>
     </ScrollView>
   );

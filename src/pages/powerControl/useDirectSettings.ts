@@ -2,9 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { I18n } from '@/i18n';
-import { liveRead } from '@/pages/bt_realTimeData/liveRead';
 import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
-import { Modbus } from '@/services/modbus';
+import { quietRead, write as bridgeWrite, writes, type GroupKey } from '@/services/bridge';
 import type { RegisterRecord } from '@/store/types';
 
 /**
@@ -12,12 +11,7 @@ import type { RegisterRecord } from '@/store/types';
  * button that leaves the screen open. The working list is what the edits change and the write
  * sends; the old list stays as read, for the operation log.
  */
-export function useDirectSettings(
-  readOperation: string,
-  writeOperation: string,
-  label: string,
-  onRead?: (records: RegisterRecord[]) => void,
-) {
+export function useDirectSettings(group: GroupKey, onRead?: (records: RegisterRecord[]) => void) {
   const overlay = useLiveOverlay();
   const working = useRef<RegisterRecord[]>([]);
   const old = useRef<RegisterRecord[]>([]);
@@ -28,14 +22,14 @@ export function useDirectSettings(
   useEffect(() => {
     mounted.current = true;
     overlay.show();
-    void liveRead<RegisterRecord[]>(readOperation).then((result) => {
+    void quietRead(writes[group].read).then((result) => {
       overlay.hideAll();
       if (!mounted.current) return;
       if (result.code !== 0) {
         Toast.show({ type: 'warn', text1: String(result.msg ?? '') });
         return;
       }
-      const data = Array.isArray(result.data) ? result.data : [];
+      const data: RegisterRecord[] = Array.isArray(result.data) ? result.data : [];
       working.current = structuredClone(data);
       old.current = structuredClone(data);
       setRecords(data);
@@ -57,14 +51,14 @@ export function useDirectSettings(
     setWriting(true);
     overlay.show();
     try {
-      const result = await Modbus(writeOperation, working.current, old.current, label);
+      const result = await bridgeWrite(group, [working.current], old.current);
       if (result.code === 0) Toast.show({ type: 'success', text1: I18n.t('dev_34') });
       else Toast.show({ type: 'warn', text1: I18n.t('errorTip1') });
     } finally {
       overlay.hideAll();
       if (mounted.current) setWriting(false);
     }
-  }, [label, overlay, writeOperation]);
+  }, [group, overlay]);
 
   return {
     /** The read answer; null until a read answered code 0. */

@@ -12,15 +12,11 @@ type ProtectionRoute = 'voltageProtection' | 'frequencyProtection';
 const SCREENS = {
   voltageProtection: {
     rows: getVoltageList,
-    readOperation: 'getVoltageProtectConfig',
-    writeOperation: 'setVoltageProtectConfig',
-    label: '电网电压保护参数',
+    group: 'voltageProtect',
   },
   frequencyProtection: {
     rows: getFrequencyList,
-    readOperation: 'getFrequencyProtectConfig',
-    writeOperation: 'setFrequencyProtectConfig',
-    label: '电网频率保护参数',
+    group: 'frequencyProtect',
   },
 } as const;
 
@@ -34,9 +30,7 @@ export default function PowerGridProtection() {
   const onWritten = useCallback(() => navigation.goBack(), [navigation]);
   const settings = useSettingsScreen({
     rows,
-    readOperation: screen.readOperation,
-    writeOperation: screen.writeOperation,
-    label: screen.label,
+    group: screen.group,
     display: protectionDisplay,
     onWritten,
   });

@@ -8,7 +8,6 @@ import { setReactiveMode, setReactivePowerModel } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { getReactiveModeList } from './lists';
-import { REACTIVE_LABEL } from './useModeScreen';
 import { roundedWhole } from './values';
 
 const display = (_row: SettingItem, value: number) => roundedWhole(value);
@@ -38,9 +37,7 @@ export default function ReactiveMode() {
 
   const settings = useSettingsScreen({
     rows,
-    readOperation: 'getReactivePowerConfig',
-    writeOperation: 'setReactivePowerConfig',
-    label: REACTIVE_LABEL,
+    group: 'reactivePower',
     display,
     onWritten,
     readOnMount: false,

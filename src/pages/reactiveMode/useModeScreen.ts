@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { hideLoading, showLoading } from '@/components/Loading';
 import { I18n } from '@/i18n';
-import { Modbus } from '@/services/modbus';
+import { write } from '@/services/bridge';
 import type { RegisterRecord } from '@/store/types';
 import { setReactiveMode, setReactivePowerModel } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -21,9 +21,6 @@ import {
   prepareConfirm,
 } from './modeView';
 import type { SignChoice } from './values';
-
-/** Operation-log label of every write of the reactive-power group. */
-export const REACTIVE_LABEL = '无功参数';
 
 const LINK_DOWN = new Set([3, 4]);
 
@@ -117,7 +114,7 @@ export function useModeScreen({ mode, rows, onTake }: ModeScreenOptions): ModeSc
     setWriting(true);
     const overlay = showLoading();
     try {
-      const result = await Modbus('setReactivePowerConfig', working.current, old.current, REACTIVE_LABEL);
+      const result = await write('reactivePower', [working.current], old.current);
       if (result.code === 0) {
         dispatch(setReactiveMode(structuredClone(working.current)));
         dispatch(setReactivePowerModel(mode));

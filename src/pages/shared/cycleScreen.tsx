@@ -10,9 +10,7 @@ export interface CycleScreenConfig {
   /** The route name: also the testID prefix of the rows and the Write button. */
   route: string;
   rows: () => SettingItem[];
-  readOperation: string;
-  writeOperation: string;
-  label: string;
+  group: SettingsScreenConfig['group'];
   display: SettingsScreenConfig['display'];
 }
 

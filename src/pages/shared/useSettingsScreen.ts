@@ -5,7 +5,7 @@ import type { SettingItem } from '@/components/CustomListItem/types';
 import { itemTypeOf } from '@/components/CustomListItem/types';
 import { hideLoading, showLoading } from '@/components/Loading';
 import { I18n } from '@/i18n';
-import { Modbus, type BridgeResult } from '@/services/modbus';
+import { read as bridgeRead, write as bridgeWrite, writes, type BridgeResult, type GroupKey } from '@/services/bridge';
 import { useAppSelector } from '@/store/hooks';
 
 /** One register field as the bridge reports it; everything but key and value is carried through. */
@@ -33,10 +33,8 @@ export type WindowKeys = Record<string, { low: string; high: string }>;
 
 export interface SettingsScreenConfig {
   rows: SettingItem[];
-  readOperation: string;
-  writeOperation: string;
-  /** Operation-log label of the write. */
-  label: string;
+  /** The register group: its read, its write and the write's log label (`writes` of the bridge). */
+  group: GroupKey;
   /** Turns a record's numeric value into the text its row shows. */
   display: (row: SettingItem, value: number) => string;
   /** Called after a successful write (most screens go back). */
@@ -124,8 +122,7 @@ function isEmptyReport(value: unknown): boolean {
  * writes the whole group back.
  */
 export function useSettingsScreen(config: SettingsScreenConfig): SettingsScreen {
-  const { rows, readOperation, writeOperation, label, display, onWritten, windows, storeAs = 'number', writeOverlay = true } =
-    config;
+  const { rows, group, display, onWritten, windows, storeAs = 'number', writeOverlay = true } = config;
   const [shown, setShown] = useState<Record<string, ShownValue>>(() => mergeShown(rows, [], display));
   const [validity, setValidityState] = useState<Record<string, boolean>>(() =>
     Object.fromEntries(rows.filter((r) => itemTypeOf(r) !== 'switch').map((r) => [rowKey(r), true])),
@@ -145,7 +142,7 @@ export function useSettingsScreen(config: SettingsScreenConfig): SettingsScreen 
   // Each answer is applied as it arrives; a later read is not held back by an earlier one.
   const read = useCallback(() => {
     const overlay = showLoading();
-    Modbus(readOperation).then((result: BridgeResult) => {
+    bridgeRead(writes[group].read).then((result: BridgeResult) => {
       try {
         if (!mounted.current) return;
         // Copies come only from a good answer: a failed read leaves nothing that could be written.
@@ -235,7 +232,7 @@ export function useSettingsScreen(config: SettingsScreenConfig): SettingsScreen 
     setWriting(true);
     const overlay = writeOverlay ? showLoading() : undefined;
     try {
-      const result = await Modbus(writeOperation, working.current, old.current, label);
+      const result = await bridgeWrite(group, [working.current], old.current);
       if (result.code === 0) {
         onWritten();
         Toast.show({ type: 'oneToast', text1: I18n.t('dev_34') });
@@ -244,7 +241,7 @@ export function useSettingsScreen(config: SettingsScreenConfig): SettingsScreen 
       if (overlay !== undefined) hideLoading(overlay);
       if (mounted.current) setWriting(false);
     }
-  }, [loaded, invalid, writing, writeOperation, label, onWritten, writeOverlay]);
+  }, [loaded, invalid, writing, group, onWritten, writeOverlay]);
 
   return {
     shown,

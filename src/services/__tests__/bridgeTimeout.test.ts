@@ -1,12 +1,12 @@
 // The direct reads of the live-data screens and the device home end like the wrapper's calls:
 // with the answer, or as a time-out (code 13) when the inverter says nothing.
 import { sim } from '../../../simulator';
-import { bridgeCall } from '@/pages/bluetoothHomePage/bridgeCall';
-import { liveRead } from '@/pages/bt_realTimeData/liveRead';
+import { quietRead, type ReadOperation } from '@/services/bridge';
+import { callRegister } from '@/services/bridge/call';
 
-const direct: [string, (op: string) => Promise<{ code: number }>][] = [
-  ['liveRead (live-data screens)', (op) => liveRead(op)],
-  ['bridgeCall (device home)', (op) => bridgeCall(op)],
+const direct: [string, (op: ReadOperation) => Promise<{ code: number }>][] = [
+  ['quietRead (live-data screens, device home)', (op) => quietRead(op)],
+  ['callRegister (the one call path under every form)', (op) => callRegister(op, [])],
 ];
 
 beforeEach(() => sim.reset());

@@ -4,8 +4,10 @@ import Toast from 'react-native-toast-message';
 import { registerGroup, sim } from '../../../simulator';
 import { setLocale } from '@/i18n';
 import { saveOperation, selectUserBySuperCode } from '@/services/api';
+import { attachWriteSession, setNetworkOnline } from '@/services/bridge/session';
 import { Modbus, looseEqual } from '@/services/modbus';
 import { resetOperationLogCache } from '@/services/operationLog';
+import type { UserInfo } from '@/store/types';
 
 jest.mock('@/services/api', () => ({
   selectUserBySuperCode: jest.fn(),
@@ -19,9 +21,36 @@ const postMock = saveOperation as jest.Mock;
 registerGroup({
   name: 'wrapperTest',
   records: () => [
-    { key: 'OV_Level1', value: 253, desc: '一级过压保护值', unit: 'V', accuracy: '0.1', enable: true, min: '230', max: '300' },
-    { key: 'OV_Time1', value: 0.1, desc: '一级过压保护时间', unit: 's', accuracy: '0.01', enable: true, min: '0', max: '60' },
-    { key: 'UV_Level1', value: 195.5, desc: '一级欠压保护值', unit: 'V', accuracy: '0.1', enable: true, min: '100', max: '230' },
+    {
+      key: 'OV_Level1',
+      value: 253,
+      desc: '一级过压保护值',
+      unit: 'V',
+      accuracy: '0.1',
+      enable: true,
+      min: '230',
+      max: '300',
+    },
+    {
+      key: 'OV_Time1',
+      value: 0.1,
+      desc: '一级过压保护时间',
+      unit: 's',
+      accuracy: '0.01',
+      enable: true,
+      min: '0',
+      max: '60',
+    },
+    {
+      key: 'UV_Level1',
+      value: 195.5,
+      desc: '一级欠压保护值',
+      unit: 'V',
+      accuracy: '0.1',
+      enable: true,
+      min: '100',
+      max: '230',
+    },
   ],
   read: ['getWrapperTest'],
   write: { setWrapperTest: 'records' },
@@ -34,10 +63,10 @@ registerGroup({
 
 const phoneUser = { phoneNum: '13800000000', phoneArea: '86', email: 'x@y.z', snNum: 'THB24A10000123' };
 
+/** The session a write finds: the signed-in record and kind, and the network watch's flag. */
 async function signIn(user: object | null, kind = 1, online = false) {
-  if (user) await AsyncStorage.setItem('userInfo', JSON.stringify(user));
-  await AsyncStorage.setItem('versionFrom', String(kind));
-  await AsyncStorage.setItem('isConnectedNone', online ? 'true' : 'false');
+  attachWriteSession(() => ({ user: user as UserInfo | null, kind }));
+  setNetworkOnline(online);
 }
 
 async function eventually<T>(probe: () => Promise<T | undefined | null | false>): Promise<T> {
@@ -60,6 +89,8 @@ const settle = () => new Promise((r) => setTimeout(r, 30));
 const toastTexts = () => (Toast.show as jest.Mock).mock.calls.map(([arg]) => `${arg.type}:${arg.text1}`);
 
 beforeEach(async () => {
+  attachWriteSession(() => ({ user: null, kind: 1 }));
+  setNetworkOnline(false);
   await AsyncStorage.clear();
   resetOperationLogCache();
   sim.reset();
@@ -74,6 +105,8 @@ afterEach(async () => {
   await settle();
   jest.restoreAllMocks();
 });
+
+afterAll(() => attachWriteSession());
 
 describe('read form', () => {
   it.each([
@@ -140,12 +173,32 @@ describe('changed entries by label class (what the offline record holds)', () =>
     ['plain changes: loose equal, no record', ['setWrapperPlain', 1, '5.0', [true, 5], 'EPS'], null],
     [
       'record changes: old records whose value differs',
-      ['setWrapperPlain', 1, 0, 5, [{ key: 'fn', value: '1' }, { key: 'role', value: 0 }, { key: 'addr', value: 3 }], '并机控制'],
+      [
+        'setWrapperPlain',
+        1,
+        0,
+        5,
+        [
+          { key: 'fn', value: '1' },
+          { key: 'role', value: 0 },
+          { key: 'addr', value: 3 },
+        ],
+        '并机控制',
+      ],
       '[{"key":"addr","value":3}]',
     ],
     [
       'record changes: all equal, no record',
-      ['setWrapperPlain', 1, 0, [{ key: 'fn', value: true }, { key: 'role', value: '' }], '并机控制'],
+      [
+        'setWrapperPlain',
+        1,
+        0,
+        [
+          { key: 'fn', value: true },
+          { key: 'role', value: '' },
+        ],
+        '并机控制',
+      ],
       null,
     ],
     [
@@ -162,13 +215,29 @@ describe('changed entries by label class (what the offline record holds)', () =>
       ],
       '[{"key":"OV_Time1","value":"0.10"}]',
     ],
-    ['list of plain values compared with old values', ['setWrapperPlain', [253, 0.1, 190], oldList, '功率控制'], '[{"key":"UV_Level1","value":195.5}]'],
+    [
+      'list of plain values compared with old values',
+      ['setWrapperPlain', [253, 0.1, 190], oldList, '功率控制'],
+      '[{"key":"UV_Level1","value":195.5}]',
+    ],
     [
       'list unchanged under loose comparison, no record',
-      ['setWrapperTest', [{ key: 'OV_Level1', value: '253' }, { key: 'OV_Time1', value: 0.1 }], oldList, '开机参数'],
+      [
+        'setWrapperTest',
+        [
+          { key: 'OV_Level1', value: '253' },
+          { key: 'OV_Time1', value: 0.1 },
+        ],
+        oldList,
+        '开机参数',
+      ],
       null,
     ],
-    ['list changes look at the first new value only', ['setWrapperPlain', [253, 0.1, 195.5], [9, 9, 9], oldList, 'Pid'], null],
+    [
+      'list changes look at the first new value only',
+      ['setWrapperPlain', [253, 0.1, 195.5], [9, 9, 9], oldList, 'Pid'],
+      null,
+    ],
     ['the PCC mask read never makes a record', ['setWrapperPlain', 11, [], '获取PCC功率采集配置掩码'], null],
   ])('%s', async (_name, args, data) => {
     await signIn(phoneUser);
@@ -257,9 +326,11 @@ describe('the operation-log record', () => {
     expect((await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('operationLogs'))).toEqual([]);
   });
 
-  it('a storage failure before the call reads as empty: the write still reaches the bridge and resolves', async () => {
+  it('a session that cannot be read counts as empty: the write still reaches the bridge and resolves', async () => {
     await signIn(phoneUser);
-    jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('disk gone'));
+    attachWriteSession(() => {
+      throw new Error('session gone');
+    });
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const before = sim.control.calls({ op: 'setWrapperPlain' }).length;
     expect((await Modbus('setWrapperPlain', 1, [], 'PV输入模式')).code).toBe(0);
@@ -348,7 +419,7 @@ describe('online upload', () => {
     sim.control.setFault('setWrapperPlain', { delayMs: 30 });
     const pending = Modbus('setWrapperPlain', 1, [], 'PV输入模式');
     await new Promise((r) => setTimeout(r, 10));
-    await AsyncStorage.setItem('isConnectedNone', 'false');
+    setNetworkOnline(false);
     await pending;
     await eventually(async () => postMock.mock.calls.length > 0);
     expect(await storedList('operationLogs13800000000')).toBeNull();

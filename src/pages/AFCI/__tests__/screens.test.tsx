@@ -11,7 +11,7 @@ import { setLocale } from '@/i18n';
 import { AFCIList, copyRows } from '@/pages/devOps/tables';
 import { readOperationLogs, resetOperationLogCache } from '@/services/operationLog';
 import { store } from '@/store';
-import { setBluetoothRole, setConnectState } from '@/store/actionCreators';
+import { setBluetoothRole, setConnectState, setUserInfo } from '@/store/actionCreators';
 
 import { sim } from '../../../../simulator';
 import AFCIMainPage from '..';
@@ -60,6 +60,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetOperationLogCache();
   await AsyncStorage.setItem('userInfo', JSON.stringify(USER));
+  store.dispatch(setUserInfo(USER));
   store.dispatch(setBluetoothRole('installer'));
   store.dispatch(setConnectState(1));
   jest.spyOn(Toast, 'show').mockImplementation(() => {});

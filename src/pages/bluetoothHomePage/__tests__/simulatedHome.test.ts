@@ -1,11 +1,11 @@
 import { sim, defaultProfiles } from '../../../../simulator';
 import { powerAt } from '../../../../simulator/groups/powerFlow';
-import { bridgeCall } from '../bridgeCall';
+import { quietRead } from '@/services/bridge';
 import { HomeRefresher } from '../readings';
 
 function refresher() {
   const models: string[] = [];
-  const r = new HomeRefresher(bridgeCall, {
+  const r = new HomeRefresher(quietRead, {
     onReadings: () => undefined,
     onModel: (m) => models.push(m),
     showLoading: () => undefined,

@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '@/i18n';
+import { quietRead } from '@/services/bridge';
 
-import { liveRead } from '../liveRead';
 import { asList, type LiveRecord } from '../liveRecords';
 import { useLiveOverlay } from '../useLiveOverlay';
 import { useMounted } from '@/hooks/useMounted';
@@ -21,10 +21,10 @@ export default function BatteryInput() {
 
   const read = async () => {
     overlay.show();
-    const one = await liveRead('getBatteryOne');
+    const one = await quietRead('getBatteryOne');
     if (!mounted.current) return;
     if (one.code === 0) firstData.current = asList<LiveRecord>(one.data);
-    const two = await liveRead('getBatteryTwo');
+    const two = await quietRead('getBatteryTwo');
     if (!mounted.current) return;
     if (two.code === 0) secondData.current = asList<LiveRecord>(two.data);
     setCombineData([...firstData.current, ...secondData.current]);

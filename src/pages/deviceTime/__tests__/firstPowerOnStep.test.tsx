@@ -24,8 +24,22 @@ jest.mock('@react-navigation/native', () => ({
 
 // Each operation answers from its own queue; what is not queued succeeds.
 const mockAnswers: Record<string, Answer[]> = {};
-const mockModbus = jest.fn(async (op: string, ..._rest: unknown[]) => mockAnswers[op]?.shift() ?? { code: 0, msg: '', data: '' });
-jest.mock('@/services/modbus', () => ({ Modbus: (...args: [string, ...unknown[]]) => mockModbus(...args) }));
+const mockModbus = jest.fn(
+  async (op: string, ..._rest: unknown[]) => mockAnswers[op]?.shift() ?? { code: 0, msg: '', data: '' },
+);
+// The bridge's logged calls, seen as the classic call form: operation, new values, old values, label.
+jest.mock('@/services/bridge/logged', () => {
+  const { writes } = jest.requireActual('@/services/bridge/operations');
+  return {
+    read: (op: string, ...args: unknown[]) => mockModbus(op, ...args),
+    write: (key: string, values: unknown[] = [], old?: unknown) => {
+      const { operation, label } = writes[key];
+      return values.length === 0 && old === undefined
+        ? mockModbus(operation, label)
+        : mockModbus(operation, ...values, old, label);
+    },
+  };
+});
 
 const DEVICE_TIME = '2024-06-10 08:00:00';
 const FINISH = 'setupFistPowerOnWithChange';
@@ -75,9 +89,33 @@ describe.each([
 ])('clock %s as a first power-on step', (_way, setClock) => {
   it.each<[string, number, { inputChannelEnable?: boolean } | undefined, Answer, string[], unknown[][], number]>([
     ['outside the sequence: stays, writes nothing more', 0, undefined, { code: 0 }, [], [], 0],
-    ['in the sequence, input channels follow', 1, { inputChannelEnable: true }, { code: 0 }, [], [['navigate', 'inputChannel']], 1],
-    ['in the sequence, last step: flag off, then the start screen', 1, { inputChannelEnable: false }, { code: 0 }, [FINISH], [['POP_TO', 'bootProcess']], 0],
-    ['opened from the menu while pending: ends the sequence', 1, undefined, { code: 0 }, [FINISH], [['POP_TO', 'bootProcess']], 0],
+    [
+      'in the sequence, input channels follow',
+      1,
+      { inputChannelEnable: true },
+      { code: 0 },
+      [],
+      [['navigate', 'inputChannel']],
+      1,
+    ],
+    [
+      'in the sequence, last step: flag off, then the start screen',
+      1,
+      { inputChannelEnable: false },
+      { code: 0 },
+      [FINISH],
+      [['POP_TO', 'bootProcess']],
+      0,
+    ],
+    [
+      'opened from the menu while pending: ends the sequence',
+      1,
+      undefined,
+      { code: 0 },
+      [FINISH],
+      [['POP_TO', 'bootProcess']],
+      0,
+    ],
     ['the final write fails: stays pending on the clock', 1, undefined, { code: -1, msg: 'msg_-1' }, [FINISH], [], 1],
   ])('%s', async (_label, bootState, params, finish, finishCalls, navigations, bootAfter) => {
     mockAnswers[FINISH] = [finish];
@@ -85,7 +123,12 @@ describe.each([
     await settle();
     await setClock();
     expect(opsCalled().filter((op) => op === FINISH)).toEqual(finishCalls);
-    if (finishCalls.length) expect(mockModbus.mock.calls.find((c) => c[0] === FINISH)?.slice(1)).toEqual([false, false, '更改首次上电的状态']);
+    if (finishCalls.length)
+      expect(mockModbus.mock.calls.find((c) => c[0] === FINISH)?.slice(1)).toEqual([
+        false,
+        false,
+        '更改首次上电的状态',
+      ]);
     expect(mockNavigate.mock.calls).toEqual(navigations);
     expect(store.getState().bluetooth.deviceBootState).toBe(bootAfter);
   });

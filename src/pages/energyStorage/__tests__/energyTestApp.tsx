@@ -12,7 +12,13 @@ import { Provider } from 'react-redux';
 import { modal } from '@/components/ModalHost';
 import { readOperationLogs, resetOperationLogCache, type OperationLogRecord } from '@/services/operationLog';
 import { store } from '@/store';
-import { setBluetoothRole, setConnectState, setEnergyEnable, setTOUExecutedWeek } from '@/store/actionCreators';
+import {
+  setBluetoothRole,
+  setConnectState,
+  setEnergyEnable,
+  setTOUExecutedWeek,
+  setUserInfo,
+} from '@/store/actionCreators';
 
 import { sim } from '../../../../simulator';
 
@@ -97,6 +103,7 @@ export function setUpEnergyTests() {
     await AsyncStorage.clear();
     resetOperationLogCache();
     await AsyncStorage.setItem('userInfo', JSON.stringify(USER));
+    store.dispatch(setUserInfo(USER));
     store.dispatch(setBluetoothRole('installer'));
     store.dispatch(setConnectState(1));
     store.dispatch(setEnergyEnable([]));

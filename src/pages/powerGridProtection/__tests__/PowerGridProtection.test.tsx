@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 import { setLocale } from '@/i18n';
 import { readOperationLogs, resetOperationLogCache } from '@/services/operationLog';
 import { store } from '@/store';
-import { setBluetoothRole, setConnectState } from '@/store/actionCreators';
+import { setBluetoothRole, setConnectState, setUserInfo } from '@/store/actionCreators';
 
 import { sim } from '../../../../simulator';
 import PowerGridProtection from '..';
@@ -74,6 +74,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetOperationLogCache();
   await AsyncStorage.setItem('userInfo', JSON.stringify(USER));
+  store.dispatch(setUserInfo(USER));
   store.dispatch(setBluetoothRole('installer'));
   store.dispatch(setConnectState(1));
   jest.spyOn(Toast, 'show').mockImplementation(() => {});

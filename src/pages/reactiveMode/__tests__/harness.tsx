@@ -8,9 +8,10 @@ import { Provider } from 'react-redux';
 
 import { setLocale } from '@/i18n';
 import { lazyScreen } from '@/navigation/lazyScreen';
+import { attachWriteSession, sessionOf } from '@/services/bridge/session';
 import { resetOperationLogCache } from '@/services/operationLog';
 import { createAppStore } from '@/store';
-import { setBluetoothRole, setConnectState } from '@/store/actionCreators';
+import { setBluetoothRole, setConnectState, setUserInfo } from '@/store/actionCreators';
 
 import { sim } from '../../../../simulator';
 import ReactiveMode from '..';
@@ -65,6 +66,8 @@ export async function setUp(): Promise<AppStore> {
   resetOperationLogCache();
   await AsyncStorage.setItem('userInfo', JSON.stringify(USER));
   const store = createAppStore();
+  store.dispatch(setUserInfo(USER));
+  attachWriteSession(sessionOf(store));
   store.dispatch(setBluetoothRole('installer'));
   store.dispatch(setConnectState(1));
   jest.spyOn(Toast, 'show').mockImplementation(() => {});

@@ -17,6 +17,7 @@ import {
   setDeviceBootState,
   setInverterLanguage,
   setPPCCollectsDevice,
+  setUserInfo,
 } from '@/store/actionCreators';
 
 import { sim } from '../../../../simulator';
@@ -44,9 +45,16 @@ export function renderDeviceScreens(
       <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName={first}>
           {Object.entries(screens).map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} initialParams={name === first ? params : undefined} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component}
+              initialParams={name === first ? params : undefined}
+            />
           ))}
-          {'checkList' in screens ? null : <Stack.Screen name="checkList" component={CheckListItem as ComponentType<any>} />}
+          {'checkList' in screens ? null : (
+            <Stack.Screen name="checkList" component={CheckListItem as ComponentType<any>} />
+          )}
           {placeholders.map((name) => (
             <Stack.Screen key={name} name={name} component={NotBuilt} />
           ))}
@@ -84,6 +92,7 @@ export async function resetDeviceScreenState(serial: string = SERIAL) {
   await AsyncStorage.clear();
   resetOperationLogCache();
   await AsyncStorage.setItem('userInfo', JSON.stringify({ ...USER, snNum: serial }));
+  store.dispatch(setUserInfo({ ...USER, snNum: serial }));
   store.dispatch(setBluetoothRole('installer'));
   store.dispatch(setConnectState(1));
   store.dispatch(setDeviceBootState(0));

@@ -10,7 +10,7 @@ import { Provider } from 'react-redux';
 import { readOperationLogs, resetOperationLogCache } from '@/services/operationLog';
 import type { OperationLogRecord } from '@/services/operationLog';
 import { store } from '@/store';
-import { setBluetoothRole, setConnectState } from '@/store/actionCreators';
+import { setBluetoothRole, setConnectState, setUserInfo } from '@/store/actionCreators';
 
 import { sim } from '../../../../simulator';
 
@@ -26,6 +26,7 @@ export async function linkInverter(serial?: string, role = 'installer'): Promise
   await AsyncStorage.clear();
   resetOperationLogCache();
   await AsyncStorage.setItem('userInfo', JSON.stringify({ ...USER, snNum: linked }));
+  store.dispatch(setUserInfo({ ...USER, snNum: linked }));
   store.dispatch(setBluetoothRole(role));
   store.dispatch(setConnectState(1));
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
@@ -47,7 +48,9 @@ function Menu({ navigation, routes }: { navigation: { navigate: (route: string) 
 /** Renders a menu screen with one button per route, and the routes' screens behind it. */
 export function renderScreens(screens: Record<string, ComponentType<any>>) {
   const routes = Object.keys(screens);
-  const MenuScreen = (props: { navigation: { navigate: (route: string) => void } }) => <Menu {...props} routes={routes} />;
+  const MenuScreen = (props: { navigation: { navigate: (route: string) => void } }) => (
+    <Menu {...props} routes={routes} />
+  );
   return render(
     <Provider store={store}>
       <NavigationContainer>
