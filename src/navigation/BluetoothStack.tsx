@@ -17,7 +17,7 @@ import Version from '@/pages/bt_realTimeData/version';
 import { LocalControl } from '@/pages/localControl';
 import type { RootState } from '@/store';
 
-import { bindBluetoothEvents } from './bluetoothEvents';
+import { bindBluetoothEvents } from '../device/bluetoothEvents';
 import { lazyScreen, preloadScreens } from './lazyScreen';
 import { NavigationUtil } from './NavigationUtil';
 import { commonHeaderOptions, routeHeader, routeTitle } from './routeHeader';
@@ -135,7 +135,7 @@ export const deviceRoutes: readonly DeviceRoute[] = deviceRouteList;
 /** A non-empty `navigationTitle` param, else the row's own title. */
 export const deviceRouteTitle = routeTitle;
 
-export { bindBluetoothEvents, withScannedDevice } from './bluetoothEvents';
+export { bindBluetoothEvents, withScannedDevice } from '../device/bluetoothEvents';
 
 const Stack = createNativeStackNavigator<DeviceStackParamList>();
 

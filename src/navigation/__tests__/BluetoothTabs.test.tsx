@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { setLocale } from '@/i18n';
 import BootProcess from '@/pages/bootProcess';
-import { finishFirstPowerOn } from '@/pages/bootProcess/sequence';
+import { finishFirstPowerOn } from '@/device/bootSequence';
 import { store } from '@/store';
 import { setBluetoothRole, setConnectSn, setDeviceBootState } from '@/store/actionCreators';
 

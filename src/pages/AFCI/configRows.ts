@@ -2,7 +2,7 @@
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
 import { AFCIConfigList, copyRows, type AFCIConfigRow, type Mutable } from '@/pages/devOps/tables';
-import type { RegisterRecord } from '@/pages/shared/useSettingsScreen';
+import type { RegisterRecord } from '@/settings/useSettingsScreen';
 
 export type ConfigRow = Mutable<AFCIConfigRow> & { min?: number | null; max?: number | null };
 

@@ -10,6 +10,7 @@ import { I18n } from '@/i18n';
 import { useMounted } from '@/hooks/useMounted';
 import { quietRead, read, write, type WriteKey } from '@/services/bridge';
 import { useAppSelector } from '@/store/hooks';
+import { isLinkGone } from '@/device/linkState';
 
 import { arcDetectionOn, mergeRecords, rowsFromParams, shownEnable, type MenuRow } from './menuRows';
 
@@ -59,7 +60,7 @@ export default function AFCIMainPage() {
   }, [mounted, closeOverlay]);
 
   useEffect(() => {
-    if (connectState === 3 || connectState === 4) closeOverlay();
+    if (isLinkGone(connectState)) closeOverlay();
   }, [connectState, closeOverlay]);
 
   const toggleDetection = async (on: boolean) => {

@@ -17,7 +17,7 @@ import { useStore } from 'react-redux';
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { modal, type ModalHandle } from '@/components/ModalHost';
 import { I18n } from '@/i18n';
-import { QR_PAIRING_RULES, useDeviceLink } from '@/pages/localControl/useDeviceLink';
+import { QR_PAIRING_RULES, useDeviceLink } from '@/device/useDeviceLink';
 import type { RootState } from '@/store';
 import { setBluetoothList, setConnectUUID } from '@/store/actionCreators';
 import { useAppDispatch } from '@/store/hooks';

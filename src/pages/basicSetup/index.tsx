@@ -12,6 +12,7 @@ import type { SendParamsPayload } from '@/components/choiceList';
 import { read, write } from '@/services/bridge';
 import { eventChannel } from '@/services/eventChannel';
 import { useAppSelector } from '@/store/hooks';
+import { isLinkGone } from '@/device/linkState';
 
 import { getBasicList, getInputModeList, PV_INPUT_MODE } from './lists';
 import { hasData, readInputProbe } from './probe';
@@ -24,7 +25,6 @@ interface InputRows {
   battery: boolean;
 }
 
-const LINK_DOWN = new Set([3, 4]);
 
 /**
  * The basic-settings tab: a menu of the grid-code screens and the input configuration. It asks
@@ -90,7 +90,7 @@ export default function BasicSetup() {
   }, [probe, writeInputMode]);
 
   useEffect(() => {
-    if (LINK_DOWN.has(connectState)) modal.dismissAll();
+    if (isLinkGone(connectState)) modal.dismissAll();
   }, [connectState]);
 
   // The rows as listed, with what the probes and the mode write have found.

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
-import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
+import { useDeviceOverlay } from '@/device/useDeviceOverlay';
 import { read } from '@/services/bridge';
 
 import { batteryList, type BatteryRow } from './lists';
@@ -14,7 +14,7 @@ import { packRows } from './packs';
 /** One row per battery pack the inverter's inputs provide for. */
 export default function BatteryParams() {
   const navigation = useNavigation();
-  const overlay = useLiveOverlay();
+  const overlay = useDeviceOverlay();
   const [rows, setRows] = useState<BatteryRow[]>(() => batteryList.map((r) => ({ ...r })));
 
   useEffect(() => {

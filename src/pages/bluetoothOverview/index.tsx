@@ -2,8 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '@/i18n';
-import { asList, type LiveRecord } from '@/pages/bt_realTimeData/liveRecords';
-import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
+import { asList, type LiveRecord } from '@/device/liveRecords';
+import { useDeviceOverlay } from '@/device/useDeviceOverlay';
 import { useMounted } from '@/hooks/useMounted';
 import { quietRead } from '@/services/bridge';
 
@@ -32,7 +32,7 @@ function Counter({
 
 /** The energy overview: today's and total counters of production, consumption, grid and battery. */
 export default function BluetoothOverview() {
-  const overlay = useLiveOverlay();
+  const overlay = useDeviceOverlay();
   const mounted = useMounted();
   const [held, setHeld] = useState<Record<string, LiveRecord>>({});
   const [answered, setAnswered] = useState(false);

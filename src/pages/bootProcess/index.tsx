@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { I18n } from '@/i18n';
 import { useAppSelector } from '@/store/hooks';
 
-import { isBootPending } from './sequence';
+import { isBootPending } from '@/device/bootSequence';
 
 /** Start and end of the first power-on sequence; follows the store's boot state. */
 export default function BootProcess() {

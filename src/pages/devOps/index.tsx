@@ -13,6 +13,7 @@ import type { CatalogKey } from '@/i18n/keys';
 import { quietRead, read, write } from '@/services/bridge';
 import { deviceType } from '@/services/deviceType';
 import { useAppSelector } from '@/store/hooks';
+import { isLinkGone } from '@/device/linkState';
 
 import { freshMenuRows, runProbes, type MenuRow, type SubRow } from './probes';
 import { isSwitchOn, modelRule, serialRule } from './rules';
@@ -132,7 +133,7 @@ export default function DevOps() {
 
   // A lost or timed-out link must not leave the probe spinner up.
   useEffect(() => {
-    if (connectState === 3 || connectState === 4) closeSpinners();
+    if (isLinkGone(connectState)) closeSpinners();
   }, [connectState, closeSpinners]);
 
   const onChangeRemote = useCallback(async (on: boolean) => {

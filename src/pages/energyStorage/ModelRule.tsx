@@ -26,7 +26,7 @@ import {
   weekSummary,
   type RuleShown,
 } from './rule';
-import { useLoadingOverlay } from './useLoadingOverlay';
+import { useDeviceOverlay } from '@/device/useDeviceOverlay';
 
 interface RuleParams {
   ruleIndex?: unknown;
@@ -88,7 +88,7 @@ export default function ModelRule() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
   const dispatch = useAppDispatch();
-  const overlay = useLoadingOverlay();
+  const overlay = useDeviceOverlay();
   const mounted = useMounted();
   const [{ pageType, ruleIndex }] = useState(() => ruleOf(route.name, route.params as RuleParams | undefined));
   const ops = ruleOperations[pageType];
@@ -105,7 +105,7 @@ export default function ModelRule() {
   const old = useRef<RegisterRecord[]>([]);
 
   useEffect(() => {
-    const handle = overlay.show();
+    const handle = overlay.openOne();
     (async () => {
       const mode = await bridgeWrite('storageMode', [pageType], pageType);
       if (mode.code !== 0 || !mounted.current) return;
@@ -157,7 +157,7 @@ export default function ModelRule() {
   const save = async () => {
     if (!loaded || saving) return;
     setSaving(true);
-    const handle = overlay.show();
+    const handle = overlay.openOne();
     try {
       const result = await bridgeWrite(ops.write(ruleIndex), [structuredClone(working.current)], old.current);
       if (result.code === 0 && mounted.current) {

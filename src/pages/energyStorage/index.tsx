@@ -13,7 +13,7 @@ import { useMounted } from '@/hooks/useMounted';
 
 import { aaa, flagOf, isFlagSet, placeholderRecords } from './energyRecords';
 import { getEnergyStorageList, type EnergyMenuRow } from './lists';
-import { useLoadingOverlay } from './useLoadingOverlay';
+import { useDeviceOverlay } from '@/device/useDeviceOverlay';
 
 /** What the last good basic-configuration read said of the EPS output. */
 interface EpsRead {
@@ -56,7 +56,7 @@ function routeParams(row: EnergyMenuRow): Record<string, unknown> {
 export default function EnergyStorage() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
-  const overlay = useLoadingOverlay();
+  const overlay = useDeviceOverlay();
   const mounted = useMounted();
   const rows = getEnergyStorageList();
 
@@ -71,7 +71,7 @@ export default function EnergyStorage() {
     // Until the inverter answers, the placeholder stands for remote-control group one.
     dispatch(setEnergyEnable(placeholderRecords()));
 
-    const handle = overlay.show();
+    const handle = overlay.openOne();
     (async () => {
       const basic = await read('getBasicOneConfig');
       if (!mounted.current) return;

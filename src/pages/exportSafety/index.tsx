@@ -13,6 +13,7 @@ import { listen, startRulesExport } from '@/services/bridge';
 import { addSafetyRecord, ensureSafetyList, folders } from '@/services/downloadIndex';
 import { createTxt, fileStore } from '@/services/fileStore';
 import { useAppSelector } from '@/store/hooks';
+import { isLinkGone } from '@/device/linkState';
 
 import { ProgressRing } from './components/ProgressRing';
 import { endFailureKey, exportFileName, progressText } from './exportRules';
@@ -40,7 +41,7 @@ export default function ExportSafety() {
   const mounted = useMounted();
 
   useEffect(() => {
-    linkUp.current = connectState !== 3 && connectState !== 4;
+    linkUp.current = !isLinkGone(connectState);
   }, [connectState]);
   useLeaveGuard(() => busy.current && linkUp.current, 'exp_10');
 

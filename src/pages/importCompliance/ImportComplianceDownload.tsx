@@ -12,14 +12,15 @@ import Toast from 'react-native-toast-message';
 import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { hideLoading, showLoading } from '@/components/Loading';
 import { I18n } from '@/i18n';
-import { finishFirstPowerOn, stepAfterCompliance } from '@/pages/bootProcess/sequence';
+import { finishFirstPowerOn, stepAfterCompliance } from '@/device/bootSequence';
 import { useMounted } from '@/hooks/useMounted';
-import { postFetchRecord } from '@/pages/shared/postOperation';
+import { postFetchRecord } from '@/services/postFetchRecord';
 import { useLeaveGuard } from '@/hooks/useLeaveGuard';
 import { downloadRegulatory } from '@/services/api';
 import { listen, read as bridgeRead, startRuleImport } from '@/services/bridge';
 import { readTxt } from '@/services/fileStore';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { isLinkGone } from '@/device/linkState';
 
 import { ProgressRows } from './components/ProgressRows';
 import { DONE, FAILED, PROGRESS_ROWS, RUNNING, WAITING, passesLibraryCheck, withState, type RowState } from './rules';
@@ -90,7 +91,7 @@ export default function ImportComplianceDownload() {
   }, [mark, mounted]);
 
   useEffect(() => {
-    if (connectState !== 3 && connectState !== 4) return;
+    if (!isLinkGone(connectState)) return;
     hideLoading();
     busy.current = false;
     step.current = null;

@@ -1,5 +1,5 @@
 // The compliance import's rules: the library number, the library check, the progress rows.
-import type { RegisterRecord } from '@/pages/shared/useSettingsScreen';
+import type { RegisterRecord } from '@/settings/useSettingsScreen';
 
 /** The inverter's library number: the first two characters of `Safety_Version_Major`. */
 export function libraryNumber(records: unknown): string {

@@ -8,8 +8,8 @@ import type { SettingItem } from '@/components/CustomListItem/types';
 import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import type { SendParamsPayload } from '@/components/choiceList';
-import { finishFirstPowerOn, isBootPending } from '@/pages/bootProcess/sequence';
-import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
+import { finishFirstPowerOn, isBootPending } from '@/device/bootSequence';
+import { useDeviceOverlay } from '@/device/useDeviceOverlay';
 import { read, write as bridgeWrite } from '@/services/bridge';
 import { eventChannel } from '@/services/eventChannel';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -30,7 +30,7 @@ import {
 export default function InputChannel() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
-  const overlay = useLiveOverlay();
+  const overlay = useDeviceOverlay();
   const bootPending = useAppSelector((s) => isBootPending(s.bluetooth.deviceBootState));
   const [channels, setChannels] = useState<RegisterRecord[]>([]);
   const [options, setOptions] = useState<ChannelOption[]>([]);

@@ -18,8 +18,8 @@ import { I18n } from '@/i18n';
 import { bluetooth } from '@/services/bridge';
 import { useAppSelector } from '@/store/hooks';
 
-import { scanPermissions } from './permissions';
-import { DEVICE_LIST_RULES, useDeviceLink } from './useDeviceLink';
+import { scanPermissions } from '@/device/permissions';
+import { DEVICE_LIST_RULES, useDeviceLink } from '@/device/useDeviceLink';
 import { ModalToastHost } from '@/components/MyToast';
 
 export { scanPermissions };

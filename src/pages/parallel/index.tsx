@@ -15,7 +15,7 @@ import {
   parallelFunList,
   type ParallelControlRow,
 } from '@/pages/devOps/tables';
-import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
+import { useDeviceOverlay } from '@/device/useDeviceOverlay';
 import { useMounted } from '@/hooks/useMounted';
 import { read, write } from '@/services/bridge';
 import { eventChannel } from '@/services/eventChannel';
@@ -36,7 +36,7 @@ const asRecord = ({ transform: _t, ...rest }: Row) => rest;
 /** Parallel operation: function, role and address, chosen one by one and written together. */
 export default function ParallelControl() {
   const navigation = useNavigation<{ navigate: (...args: any[]) => void; goBack: () => void }>();
-  const overlay = useLiveOverlay();
+  const overlay = useDeviceOverlay();
   const mounted = useMounted();
   const [rows, setRows] = useState<Row[]>(() => copyRows(parallelControlList));
   // Kept apart from what is drawn so that a write always sends the latest choice.

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { I18n } from '@/i18n';
-import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
+import { useDeviceOverlay } from '@/device/useDeviceOverlay';
 import { quietRead, write as bridgeWrite, writes, type GroupKey } from '@/services/bridge';
 import type { RegisterRecord } from '@/store/types';
 
@@ -12,7 +12,7 @@ import type { RegisterRecord } from '@/store/types';
  * sends; the old list stays as read, for the operation log.
  */
 export function useDirectSettings(group: GroupKey, onRead?: (records: RegisterRecord[]) => void) {
-  const overlay = useLiveOverlay();
+  const overlay = useDeviceOverlay();
   const working = useRef<RegisterRecord[]>([]);
   const old = useRef<RegisterRecord[]>([]);
   const [records, setRecords] = useState<RegisterRecord[] | null>(null);

@@ -8,6 +8,7 @@ import { write } from '@/services/bridge';
 import type { RegisterRecord } from '@/store/types';
 import { setReactiveMode, setReactivePowerModel } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { isLinkGone } from '@/device/linkState';
 
 import type { ModeNumber, ReactiveRow } from './lists';
 import {
@@ -22,7 +23,6 @@ import {
 } from './modeView';
 import type { SignChoice } from './values';
 
-const LINK_DOWN = new Set([3, 4]);
 
 export interface ModeScreenOptions {
   mode: ModeNumber;
@@ -89,7 +89,7 @@ export function useModeScreen({ mode, rows, onTake }: ModeScreenOptions): ModeSc
   }, []);
 
   useEffect(() => {
-    if (LINK_DOWN.has(connectState)) hideLoading();
+    if (isLinkGone(connectState)) hideLoading();
   }, [connectState]);
 
   const changeSwitch = useCallback((key: string, on: boolean) => {

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { defaultProfiles, sim } from '../../../../simulator';
 import { ModalHost } from '@/components/ModalHost';
 import { setLocale } from '@/i18n';
-import { bindBluetoothEvents } from '@/navigation/bluetoothEvents';
+import { bindBluetoothEvents } from '@/device/bluetoothEvents';
 import { WIFI } from '@/pages/WIFI';
 import { createActingStore } from '@/testUtils/actingStore';
 import { setNativeBluetoothState } from '@/store/actionCreators';

@@ -1,6 +1,6 @@
 import { gridOutput, offGridOutput, NO_LABEL } from './fieldTables';
 import { buildOutputRows } from './outputRows';
-import type { LiveRecord } from '../liveRecords';
+import type { LiveRecord } from '@/device/liveRecords';
 
 const t = (key: string) => `<${key}>`;
 

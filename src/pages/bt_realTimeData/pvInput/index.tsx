@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
 
-import { useLiveList } from '../useLiveList';
+import { useLiveList } from '@/device/useLiveList';
 import { buildPvLines, pvCell } from './pvLines';
 
 const heads = [

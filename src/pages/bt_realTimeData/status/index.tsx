@@ -5,7 +5,7 @@ import { CustomListItem } from '@/components/CustomListItem';
 import { I18n } from '@/i18n';
 import { useAppSelector } from '@/store/hooks';
 
-import { useLiveList } from '../useLiveList';
+import { useLiveList } from '@/device/useLiveList';
 import { buildStatusRows } from './statusRows';
 
 /** Status information: the run-state group, refreshed on every pull. */

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { CustomListItem } from '@/components/CustomListItem';
 import { I18n } from '@/i18n';
 
-import type { LiveRecord } from '../liveRecords';
+import type { LiveRecord } from '@/device/liveRecords';
 import { buildVersionRows } from './versionRows';
 
 /** Version information, built once from the records the menu read. */

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { defaultProfiles, sim } from '../../../../simulator';
 import { setLocale } from '@/i18n';
-import { bindBluetoothEvents } from '@/navigation/bluetoothEvents';
+import { bindBluetoothEvents } from '@/device/bluetoothEvents';
 import { TMBlueToothManager } from '@/platform/bluetooth';
 import { LocalControl } from '@/pages/localControl';
 import { createActingStore } from '@/testUtils/actingStore';

@@ -17,6 +17,7 @@ import {
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { ScannedDevice } from '@/store/types';
 
+import { LINK } from './linkState';
 import { bootStateOf, createLinkToasts, firstPowerOnPending } from './linkToasts';
 import { scanPermissions } from './permissions';
 
@@ -202,16 +203,16 @@ export function useDeviceLink(rules: DeviceLinkRules) {
   useEffect(() => {
     const serial = store.getState().bluetooth.connectSn;
     switch (connectState) {
-      case 1:
+      case LINK.connected:
         toasts.warn('dev_45', serial);
         break;
-      case 3:
+      case LINK.lost:
         if (rules.lostToast === 'dev_47') toasts.warn('dev_47', serial);
         else if (idle.current) toasts.warn('dev_46');
         idle.current = true;
         navigation.popTo(rules.route);
         break;
-      case 4:
+      case LINK.timedOut:
         idle.current = true;
         dispatch(setConnectUUID(''));
         toasts.hideLoading();
