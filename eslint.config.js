@@ -1,3 +1,5 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -51,6 +53,26 @@ const routeNamesLeaf = {
   message: 'The route names module imports no screen (nor anything that reaches one).',
 };
 
+// A screen folder (src/pages/<x>/) is imported only from inside itself and by the route tables;
+// what several screens share lives in a named home (src/settings, src/device, src/fileLibrary, ...).
+const otherScreens = { group: ['@/pages/*'], message: 'A screen folder is imported only from inside itself and by the route tables.' };
+const routeTables = [
+  'src/navigation/*Stack.tsx',
+  'src/navigation/settingsRoutes.ts',
+  'src/navigation/HomeTabBar.tsx',
+  'src/navigation/BluetoothTabs.tsx',
+  // The first screens, drawn at start before the navigator has loaded.
+  'src/start/*First.tsx',
+];
+const screenFolders = fs
+  .readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'src/pages'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+// Relative paths out of the folder: one level up from its own files, two from its subfolders'.
+const ownScreenOnly = (folder, up) => ({
+  group: ['@/pages/*', `!@/pages/${folder}`, `${up}*`],
+  message: otherScreens.message,
+});
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**', 'src/**/testing/**'];
 
 module.exports = defineConfig([
@@ -77,9 +99,23 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts'],
     rules: {
       'no-restricted-syntax': ['error', ...secretLogging, testGlobals],
-      'no-restricted-imports': restrictImports(),
+      'no-restricted-imports': restrictImports(otherScreens),
     },
   },
+  {
+    files: routeTables,
+    rules: { 'no-restricted-imports': restrictImports() },
+  },
+  ...screenFolders.flatMap((folder) => [
+    {
+      files: [`src/pages/${folder}/*.{ts,tsx}`],
+      rules: { 'no-restricted-imports': restrictImports(ownScreenOnly(folder, '../')) },
+    },
+    {
+      files: [`src/pages/${folder}/*/*.{ts,tsx}`],
+      rules: { 'no-restricted-imports': restrictImports(ownScreenOnly(folder, '../../')) },
+    },
+  ]),
   {
     files: ['src/store/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': restrictImports(noUi) },

@@ -18,7 +18,7 @@ import { isLinkGone } from '@/device/linkState';
 import { freshMenuRows, runProbes, type MenuRow, type SubRow } from './probes';
 import { isSwitchOn, modelRule, serialRule } from './rules';
 import { afciModelCode, deviceClassCodes } from './settings';
-import { AFCIList, copyRows } from './tables';
+import { AFCIList, copyRows } from '@/device/maintenanceTables';
 
 function ExportTip({ onClose }: { onClose: () => void }) {
   return (

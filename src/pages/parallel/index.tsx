@@ -7,19 +7,13 @@ import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
-import {
-  copyRows,
-  masterOrSlave,
-  parallelAddress,
-  parallelControlList,
-  parallelFunList,
-  type ParallelControlRow,
-} from '@/pages/devOps/tables';
+import { copyRows } from '@/device/maintenanceTables';
 import { useDeviceOverlay } from '@/device/useDeviceOverlay';
 import { useMounted } from '@/hooks/useMounted';
 import { read, write } from '@/services/bridge';
 import { eventChannel } from '@/services/eventChannel';
 
+import { masterOrSlave, parallelAddress, parallelControlList, parallelFunList, type ParallelControlRow } from './lists';
 import { applyChoice, isParallelKey, mergeRecords, parallelWriteValues, type ParallelKey } from './parallelRules';
 
 type Row = ParallelControlRow;

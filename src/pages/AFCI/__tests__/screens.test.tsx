@@ -8,7 +8,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { setLocale } from '@/i18n';
-import { AFCIList, copyRows } from '@/pages/devOps/tables';
+import { AFCIList, copyRows } from '@/device/maintenanceTables';
 import { readOperationLogs, resetOperationLogCache } from '@/services/operationLog';
 import { store } from '@/store';
 import { setBluetoothRole, setConnectState, setUserInfo } from '@/store/actionCreators';
