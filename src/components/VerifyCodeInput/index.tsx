@@ -15,6 +15,7 @@ import Toast from 'react-native-toast-message';
 import { I18n } from '@/i18n';
 import { isEmail, isPhone } from '@/services/utils';
 import { accountFieldStyles } from '@/components/accountFieldStyles';
+import { useMounted } from '@/hooks/useMounted';
 
 export const RESEND_LOCK_S = 60;
 
@@ -72,12 +73,10 @@ export function VerifyCodeInput({
   const [locked, setLocked] = useState(false);
   const busy = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (timer.current) clearInterval(timer.current);
     };
   }, []);

@@ -21,6 +21,7 @@ import { QR_PAIRING_RULES, useDeviceLink } from '@/device/useDeviceLink';
 import type { RootState } from '@/store';
 import { setBluetoothList, setConnectUUID } from '@/store/actionCreators';
 import { useAppDispatch } from '@/store/hooks';
+import { useMounted } from '@/hooks/useMounted';
 
 import { prepareBarcodeReading } from './barcodeSupport';
 import { looksLikeSerial, unmatchedCodeKey } from './codeRules';
@@ -40,15 +41,11 @@ export function WIFI() {
   const link = useDeviceLink(QR_PAIRING_RULES);
   const reading = useRef(true);
   const box = useRef<ModalHandle | null>(null);
-  const alive = useRef(true);
+  const alive = useMounted();
 
   useEffect(() => {
-    alive.current = true;
     prepareBarcodeReading().then(() => alive.current && setReaderReady(true));
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   // Each focus reads codes again (the link starts its scan afresh).
   useFocusEffect(

@@ -14,6 +14,7 @@ import { read as bridgeRead, write as bridgeWrite } from '@/services/bridge';
 import { eventChannel } from '@/services/eventChannel';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RegisterRecord } from '@/store/types';
+import { useMounted } from '@/hooks/useMounted';
 
 import { batteryParamsDetailList, getParamsList, getProtocolList, type BatteryRow } from './lists';
 import { mergeRecords, visibleKeys, writeList } from './packs';
@@ -32,10 +33,9 @@ export default function BatteryParamsDetail() {
   const [invalid, setInvalid] = useState<Record<string, boolean>>({});
   const records = useRef<RegisterRecord[]>([]);
   const old = useRef<RegisterRecord[]>([]);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     const open = async () => {
       overlay.show();
       try {
@@ -64,7 +64,6 @@ export default function BatteryParamsDetail() {
       setRows((current) => current.map((r) => (r.key === payload.key ? { ...r, value } : r)));
     });
     return () => {
-      mounted.current = false;
       off();
     };
     // Each opening chooses its pack and reads it once.

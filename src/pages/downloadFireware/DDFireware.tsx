@@ -10,6 +10,7 @@ import { showDeleteFailed } from '@/fileLibrary/toasts';
 import { readModelFirmware, readOpenModel, removeFirmwarePackage, shownValue, type FirmwarePackage } from '@/services/downloadIndex';
 import { setDownloadedFirewareList } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useMounted } from '@/hooks/useMounted';
 
 import { searchPackages } from './packages';
 
@@ -28,7 +29,7 @@ export function DDFireware({ search, navigation }: DDFirewareProps) {
   const [shown, setShown] = useState<FirmwarePackage[]>([]);
   const [selected, setSelected] = useState<FirmwarePackage | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
-  const alive = useRef(true);
+  const alive = useMounted();
   const created = useRef(false);
 
   const load = useCallback(async () => {
@@ -37,7 +38,6 @@ export function DDFireware({ search, navigation }: DDFirewareProps) {
   }, []);
 
   useEffect(() => {
-    alive.current = true;
     // On creation the stored list shows, searched with the text already typed.
     void load().then((list) => {
       created.current = true;
@@ -47,7 +47,6 @@ export function DDFireware({ search, navigation }: DDFirewareProps) {
       if (state === 'active') void load().then((list) => alive.current && setShown(list));
     });
     return () => {
-      alive.current = false;
       listener.remove();
     };
     // Created once per showing of the tab.

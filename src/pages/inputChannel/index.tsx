@@ -14,6 +14,7 @@ import { read, write as bridgeWrite } from '@/services/bridge';
 import { eventChannel } from '@/services/eventChannel';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RegisterRecord } from '@/store/types';
+import { useMounted } from '@/hooks/useMounted';
 
 import {
   CHANNEL_PREFIX,
@@ -37,10 +38,9 @@ export default function InputChannel() {
   const [loaded, setLoaded] = useState(false);
   const [writing, setWriting] = useState(false);
   const old = useRef<RegisterRecord[]>([]);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     overlay.show();
     void read('getBasicOneConfig').then((result) => {
       overlay.hideAll();
@@ -58,7 +58,6 @@ export default function InputChannel() {
       setChannels((current) => current.map((r) => (r.key === key ? { ...r, value } : r)));
     });
     return () => {
-      mounted.current = false;
       off();
     };
     // Read once per opening.

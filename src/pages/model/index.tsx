@@ -7,6 +7,7 @@ import { EmptyData } from '@/components/EmptyData';
 import { I18n } from '@/i18n';
 import { SearchBar } from '@/components/SearchBar';
 import { useAppSelector } from '@/store/hooks';
+import { useMounted } from '@/hooks/useMounted';
 
 import { fileKindOf, managerRouteOf, modelRowKey, modelsFromCloud, modelsOnPhone, searchModels, type ModelRecord } from './modelList';
 
@@ -23,7 +24,7 @@ export function Model() {
   const [shown, setShown] = useState<ModelRecord[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const cloudAnswered = useRef(false);
-  const alive = useRef(true);
+  const alive = useMounted();
 
   const fetchData = useCallback(async () => {
     if (versionFrom === SUPER_CODE) return;
@@ -35,10 +36,9 @@ export function Model() {
     cloudAnswered.current = true;
     setFull(models);
     setShown(models);
-  }, [kind, versionFrom]);
+  }, [alive, kind, versionFrom]);
 
   useEffect(() => {
-    alive.current = true;
     void modelsOnPhone(kind).then((stored) => {
       // Once the cloud has answered, its list stays.
       if (!alive.current || cloudAnswered.current || stored.length === 0) return;
@@ -46,9 +46,6 @@ export function Model() {
       setShown(stored);
     });
     void fetchData();
-    return () => {
-      alive.current = false;
-    };
     // Opening reads once; a later sign-in kind change does not reopen the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
