@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 
 import { bluetooth, read } from '@/services/bridge';
 import { updateUserInfo } from '@/services/signIn';
+import { inverterLinkAvailable } from '@/platform/inverterLink';
 import type { RootState } from '@/store';
 import {
   setBluetoothList,
@@ -19,14 +20,14 @@ import type { ScannedDevice } from '@/store/types';
 
 import { LINK } from './linkState';
 import { bootStateOf, createLinkToasts, firstPowerOnPending } from './linkToasts';
-import { scanPermissions } from './permissions';
+import { scanAllowed, scanPermissions } from './permissions';
 
 /** Where the two ways to an inverter (the device list and QR pairing) differ; everything else they share. */
 export interface DeviceLinkRules {
   /** The screen's own route: a lost link brings it back to the top of the device stack. */
   route: 'localControl' | 'wifi';
-  /** Android: the Bluetooth permissions of the API level and the location-service check, or the two location permissions only. */
-  permissions: 'bluetoothAndLocation' | 'location';
+  /** Android: the permissions of the API level, with the location-service check or without it. */
+  permissions: 'bluetoothAndLocation' | 'bluetooth';
   /** A lost link: "dev_46" only while no connection is under way, or "dev_47" with the serial every time. */
   lostToast: 'dev_46' | 'dev_47';
   /** After a time-out the list scans again; the scanner waits for its next focus. */
@@ -48,7 +49,7 @@ export const DEVICE_LIST_RULES: DeviceLinkRules = {
 
 export const QR_PAIRING_RULES: DeviceLinkRules = {
   route: 'wifi',
-  permissions: 'location',
+  permissions: 'bluetooth',
   lostToast: 'dev_47',
   scanAfterTimeout: false,
   hideLoadingAtCheck: true,
@@ -77,6 +78,8 @@ export function useDeviceLink(rules: DeviceLinkRules) {
   // False from a tap on a device until the link's outcome; true once a scan has started.
   const idle = useRef(false);
   const locationOff = useRef(false);
+  // The refusal is told once per focus, though the focus and the adapter both ask at the start.
+  const refusalTold = useRef(false);
   const alive = useRef(true);
   // The chosen serial, stored with the user record before the device side reads or writes.
   const serialStored = useRef<Promise<unknown>>(Promise.resolve());
@@ -85,7 +88,7 @@ export function useDeviceLink(rules: DeviceLinkRules) {
   const startScan = useCallback(
     (quiet = false) => {
       InteractionManager.runAfterInteractions(() => {
-        if (!alive.current) return;
+        if (!alive.current || !inverterLinkAvailable) return;
         if (!store.getState().bluetooth.nativeBluetoothState) {
           toasts.warn('dev_43');
           return;
@@ -103,40 +106,46 @@ export function useDeviceLink(rules: DeviceLinkRules) {
 
   const { permissions } = rules;
   const requestAndScan = useCallback(async () => {
+    // A build without a link has nothing to scan with; the screen says so instead.
+    if (!inverterLinkAvailable) return;
     if (Platform.OS !== 'android') {
       startScan();
       return;
     }
     try {
-      const { PERMISSIONS, RESULTS } = PermissionsAndroid;
-      const asked =
-        permissions === 'location'
-          ? [PERMISSIONS.ACCESS_FINE_LOCATION, PERMISSIONS.ACCESS_COARSE_LOCATION]
-          : scanPermissions(await bluetooth.getSdkLevel());
-      const answers = (await PermissionsAndroid.requestMultiple(asked as never[])) as Record<string, string>;
-      if (answers[PERMISSIONS.ACCESS_FINE_LOCATION] !== RESULTS.GRANTED) return;
+      const level = await bluetooth.getSdkLevel();
+      const answers = (await PermissionsAndroid.requestMultiple(scanPermissions(level) as never[])) as Record<string, string>;
+      if (!alive.current) return;
+      if (!scanAllowed(level, answers)) {
+        // Refused, possibly for good: then only the phone's settings can change it.
+        if (!refusalTold.current) toasts.warn('link_3');
+        refusalTold.current = true;
+        return;
+      }
       if (permissions === 'bluetoothAndLocation' && (await bluetooth.checkGPSIsOpen()) === false) {
         locationOff.current = true;
         setLocationDialog(true);
       }
       startScan();
     } catch (error) {
-      // A failed request or location check ends quietly, as a refusal does.
+      // A failed request or location check ends quietly.
       console.warn('scan permission request failed', error);
     }
-  }, [permissions, startScan]);
+  }, [permissions, startScan, toasts]);
 
   // Each focus starts afresh.
   useFocusEffect(
     useCallback(() => {
       dispatch(setBluetoothList({}));
       dispatch(setConnectUUID(''));
+      refusalTold.current = false;
       requestAndScan();
     }, [dispatch, requestAndScan]),
   );
 
   // On creation and whenever the adapter is switched.
   useEffect(() => {
+    if (!inverterLinkAvailable) return;
     if (!nativeBluetoothState) toasts.warn('dev_43');
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the request opens the location dialog when it answers
     else requestAndScan();

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { SearchBar, type SearchBarProps } from '@/components/SearchBar';
 import { SearchField, type SearchFieldProps } from '@/components/SearchField';
+import { colors } from '@/theme';
 
 import { ManagerHeader, type ManagerHeaderProps } from './ManagerHeader';
 
@@ -35,6 +36,6 @@ export function ManagerFrame({ header, search, tone = 'white', testID, children 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  grey: { backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.white },
+  grey: { backgroundColor: colors.background },
 });

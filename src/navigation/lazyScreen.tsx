@@ -1,6 +1,8 @@
 import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/theme';
+
 type ScreenModule = { default: ComponentType<any> }; // screens take their own props
 
 export type LazyScreen = ComponentType<any> & {
@@ -38,7 +40,7 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
       <Suspense
         fallback={
           <View style={styles.wait} testID="lazyScreen.loading">
-            <ActivityIndicator size="large" color="#3D64F0" />
+            <ActivityIndicator size="large" color={colors.accent} />
           </View>
         }
       >
@@ -93,5 +95,5 @@ export function preloadScreens(components: readonly unknown[], pauseMs = 0): () 
 }
 
 const styles = StyleSheet.create({
-  wait: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  wait: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
 });

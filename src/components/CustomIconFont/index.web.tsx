@@ -2,6 +2,7 @@ import { createElement, memo } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { PlainBox } from '@/components/plainParts';
+import { colors } from '@/theme';
 
 import { glyphFor } from './glyphs';
 
@@ -22,7 +23,7 @@ function CustomIconFontBase({ name, size, color, style, onPress, testID }: Custo
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   const { color: styleColor, fontSize, ...boxStyle } = flat;
   const drawSize = size ?? fontSize ?? 16;
-  const stroke = color ?? (typeof styleColor === 'string' ? styleColor : undefined) ?? '#333333';
+  const stroke = color ?? (typeof styleColor === 'string' ? styleColor : undefined) ?? colors.text;
   const glyph = glyphFor(name);
 
   const drawing = createElement(

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { PlainText } from '@/components/plainParts';
+import { colors } from '@/theme';
 
 import { breakable } from './breakable';
 import type { ChangeValue, CustomListItemProps, SettingItemType, SettingValue } from './types';
@@ -65,7 +66,7 @@ export function RowLabel({ props, lines, red }: { props: ResolvedRowProps; lines
 }
 
 export function RowArrow() {
-  return <CustomIconFont name="fanhui-you" size={14} color="#C6C6C8" style={rowStyles.arrow} />;
+  return <CustomIconFont name="fanhui-you" size={14} color={colors.inactive} style={rowStyles.arrow} />;
 }
 
 export const boxStyle = (props: ResolvedRowProps) => [
@@ -74,26 +75,26 @@ export const boxStyle = (props: ResolvedRowProps) => [
   props.boxStyle,
 ];
 
-export const RED = '#FF3B30';
+export const RED = colors.danger;
 
 export const rowStyles = StyleSheet.create({
-  container: { backgroundColor: '#ffffff', paddingLeft: 15 },
+  container: { backgroundColor: colors.white, paddingLeft: 15 },
   box: {
     minHeight: 52,
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: 15,
     paddingVertical: 6,
-    borderColor: 'transparent',
+    borderColor: colors.transparent,
     borderWidth: 0,
   },
   radioBox: { paddingRight: 15 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   // Pushed to the row's end, always apart from the label.
   right: { flexDirection: 'row', alignItems: 'center', maxWidth: '55%', marginLeft: 'auto', paddingLeft: 12 },
-  label: { fontSize: 15, color: '#6F6F6F', flexShrink: 1 },
-  modalValue: { fontSize: 14, color: '#6F6F6F', textAlign: 'right' },
+  label: { fontSize: 15, color: colors.label, flexShrink: 1 },
+  modalValue: { fontSize: 14, color: colors.label, textAlign: 'right' },
   arrow: { marginLeft: 6 },
   red: { color: RED },
 });

@@ -11,6 +11,7 @@ import { useMounted } from '@/hooks/useMounted';
 import { quietRead, read, write, type WriteKey } from '@/services/bridge';
 import { useAppSelector } from '@/store/hooks';
 import { isLinkGone } from '@/device/linkState';
+import { colors } from '@/theme';
 
 import { arcDetectionOn, mergeRecords, rowsFromParams, shownEnable, type MenuRow } from './menuRows';
 
@@ -129,15 +130,15 @@ function setSwitch(rows: readonly MenuRow[], on: boolean): MenuRow[] {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.background },
   // Drawn like the kit's rows around them.
   command: {
     minHeight: 52,
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.border,
   },
-  commandText: { fontSize: 15, color: '#6F6F6F' },
+  commandText: { fontSize: 15, color: colors.label },
 });

@@ -13,6 +13,7 @@ import { read, write } from '@/services/bridge';
 import { eventChannel } from '@/services/eventChannel';
 import { useAppSelector } from '@/store/hooks';
 import { isLinkGone } from '@/device/linkState';
+import { colors } from '@/theme';
 
 import { getBasicList, getInputModeList, PV_INPUT_MODE } from './lists';
 import { hasData, readInputProbe } from './probe';
@@ -155,5 +156,5 @@ function rowOverrides(url: string | undefined) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.background },
 });

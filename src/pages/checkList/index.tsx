@@ -5,6 +5,7 @@ import { ConfirmBtn } from '@/components/ConfirmBtn';
 import type { CheckListParams, CheckOption, SendParamsPayload } from '@/components/choiceList';
 import { CustomListItem } from '@/components/CustomListItem';
 import { eventChannel } from '@/services/eventChannel';
+import { colors } from '@/theme';
 
 export type { CheckListParams, CheckOption, SendParamsPayload };
 
@@ -59,7 +60,7 @@ export function CheckListItem({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="checkList">
-      <StatusBar barStyle="light-content" backgroundColor="#328CF4" />
+      <StatusBar barStyle="light-content" backgroundColor={colors.primary} />
       <FlatList
         data={options}
         keyExtractor={(_, index) => String(index)}
@@ -91,7 +92,7 @@ export function CheckListItem({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6FA' },
+  page: { flex: 1, backgroundColor: colors.deviceBackground },
   confirm: { marginTop: 40 },
 });
 

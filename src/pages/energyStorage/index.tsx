@@ -10,6 +10,7 @@ import { setEnergyEnable } from '@/store/actionCreators';
 import { useAppDispatch } from '@/store/hooks';
 import type { RegisterRecord } from '@/store/types';
 import { useMounted } from '@/hooks/useMounted';
+import { colors } from '@/theme';
 
 import { aaa, flagOf, isFlagSet, placeholderRecords } from './energyRecords';
 import { getEnergyStorageList, type EnergyMenuRow } from './lists';
@@ -146,7 +147,7 @@ export default function EnergyStorage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6FA' },
+  page: { flex: 1, backgroundColor: colors.deviceBackground },
   // The switch takes no taps until a read has given its state and wait time.
   waiting: { opacity: 0.5, pointerEvents: 'none' },
 });

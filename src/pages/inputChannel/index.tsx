@@ -15,6 +15,7 @@ import { eventChannel } from '@/services/eventChannel';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RegisterRecord } from '@/store/types';
 import { useMounted } from '@/hooks/useMounted';
+import { colors } from '@/theme';
 
 import {
   CHANNEL_PREFIX,
@@ -121,7 +122,7 @@ export default function InputChannel() {
     <ScrollView style={styles.page} testID="inputChannel.list">
       <SettingsList rows={rows} handlers={handlers} />
       <View style={styles.footer}>
-        {writing ? <ActivityIndicator color="#3D64F0" testID="inputChannel.busy" style={styles.busy} /> : null}
+        {writing ? <ActivityIndicator color={colors.accent} testID="inputChannel.busy" style={styles.busy} /> : null}
         {/* Nothing to write until the channels were read: an empty list would tell the inverter nothing. */}
         <ConfirmBtn
           testID="inputChannel.write"
@@ -135,7 +136,7 @@ export default function InputChannel() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.background },
   footer: { marginTop: 30, marginBottom: 24 },
   busy: { marginBottom: 8 },
 });

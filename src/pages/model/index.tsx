@@ -8,6 +8,7 @@ import { I18n } from '@/i18n';
 import { SearchBar } from '@/components/SearchBar';
 import { useAppSelector } from '@/store/hooks';
 import { useMounted } from '@/hooks/useMounted';
+import { colors } from '@/theme';
 
 import { fileKindOf, managerRouteOf, modelRowKey, modelsFromCloud, modelsOnPhone, searchModels, type ModelRecord } from './modelList';
 
@@ -94,7 +95,7 @@ export function Model() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
   grow: { flexGrow: 1 },
 });
 

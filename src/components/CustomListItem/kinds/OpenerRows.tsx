@@ -5,6 +5,7 @@ import { CustomIconFont } from '@/components/CustomIconFont';
 import { CustomRangeBottomSheet, type RangeWindow } from '@/components/CustomRangeBottomSheet';
 import { PlainBox, PlainText } from '@/components/plainParts';
 import { I18n } from '@/i18n';
+import { colors } from '@/theme';
 
 import {
   boxStyle,
@@ -121,7 +122,7 @@ export function NavigateRow(props: RowKindProps<'navigate'>) {
     >
       <PlainBox style={rowStyles.left}>
         {iconFont?.name ? (
-          <CustomIconFont name={iconFont.name} size={iconFont.size ?? 16} color="#328CF4" style={styles.leadIcon} />
+          <CustomIconFont name={iconFont.name} size={iconFont.size ?? 16} color={colors.primary} style={styles.leadIcon} />
         ) : null}
         <RowLabel props={props} lines={1} />
       </PlainBox>

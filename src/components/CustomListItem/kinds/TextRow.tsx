@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { PlainBox, PlainSpan, PlainText } from '@/components/plainParts';
+import { colors } from '@/theme';
 
 import { boxStyle, rowStyles, type RowKindProps } from '../rowParts';
 import { shownText } from '../shownText';
@@ -25,6 +26,6 @@ export function TextRow(props: RowKindProps<'text'>) {
 }
 
 const styles = StyleSheet.create({
-  rangeText: { fontSize: 13, color: '#9D9D9D' },
-  value: { fontSize: 14, color: '#9D9D9D', maxWidth: '55%', textAlign: 'right' },
+  rangeText: { fontSize: 13, color: colors.textSecondary },
+  value: { fontSize: 14, color: colors.textSecondary, maxWidth: '55%', textAlign: 'right' },
 });

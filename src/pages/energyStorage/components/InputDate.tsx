@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { I18n } from '@/i18n';
+import { colors } from '@/theme';
 
 import { joinPair, splitPair } from '../energyRecords';
 import { firstFieldText, isLeapYear, leftField, namesNoDate, secondFieldText, type DateInputType } from './dateInput';
@@ -78,7 +79,7 @@ export function InputDate({
         maxLength={2}
         keyboardType="number-pad"
         placeholder="00"
-        placeholderTextColor="#B3B3B3"
+        placeholderTextColor={colors.placeholder}
       />
       <View style={styles.divider} />
       <TextInput
@@ -90,7 +91,7 @@ export function InputDate({
         maxLength={2}
         keyboardType="number-pad"
         placeholder="00"
-        placeholderTextColor="#B3B3B3"
+        placeholderTextColor={colors.placeholder}
       />
     </View>
   );
@@ -101,12 +102,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#C6C6C8',
+    borderColor: colors.inactive,
     borderRadius: 4,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
-  field: { width: 40, height: 34, textAlign: 'center', fontSize: 15, color: '#333333', padding: 0 },
-  divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: '#C6C6C8' },
+  field: { width: 40, height: 34, textAlign: 'center', fontSize: 15, color: colors.text, padding: 0 },
+  divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: colors.inactive },
 });
 
 export default InputDate;
