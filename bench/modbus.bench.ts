@@ -7,6 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from 'react-native-toast-message';
 
 import { registerGroup, sim } from '../simulator';
+import { attachWriteSession, setNetworkOnline } from '@/services/bridge/session';
 import { Modbus } from '@/services/modbus';
 
 jest.mock('@/services/api', () => ({ selectUserBySuperCode: jest.fn(), saveOperation: jest.fn() }));
@@ -63,9 +64,8 @@ describe('register-bridge wrapper overhead', () => {
     jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     // A signed-in user offline: every write makes a log record that goes to the offline list.
-    await AsyncStorage.setItem('userInfo', JSON.stringify({ phoneNum: '13800000000', snNum: 'THB24A10000123' }));
-    await AsyncStorage.setItem('versionFrom', '1');
-    await AsyncStorage.setItem('isConnectedNone', 'false');
+    attachWriteSession(() => ({ user: { phoneNum: '13800000000', snNum: 'THB24A10000123' }, kind: 1 }));
+    setNetworkOnline(false);
   });
 
   afterAll(() => {

@@ -20,8 +20,9 @@ export interface ModbusEvents {
 
 /**
  * The maker's register bridge. Every operation takes its arguments and then the reply
- * function; the named ones are those whose arguments the device link relies on, the index
- * signature covers the one-per-register-group operations the settings screens call.
+ * function; the named ones are those whose arguments the device link relies on. The
+ * one-per-register-group operations the settings screens call are named, with their
+ * arguments, in the bridge layer's operation table (src/services/bridge/operations.ts).
  */
 export interface TMRNModbusModule {
   getEquipmentModel(cb: BridgeCallback): void;
@@ -47,7 +48,6 @@ export interface TMRNModbusModule {
   writeSaftyRuleFile(text: string): void;
   /** No reply: answers through "TMReadSafetyRules". */
   readDeviceSafteRules(): void;
-  [operation: string]: (...args: any[]) => void;
 }
 
 export { usingSimulator } from './inverterLink';

@@ -49,8 +49,7 @@ export interface NetWatchDeps {
 }
 
 function browserOnlineEvents(): OnlineEvents | undefined {
-  if (Platform.OS !== 'web' || typeof window === 'undefined' || typeof window.addEventListener !== 'function')
-    return undefined;
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return undefined;
   return (listener) => {
     const online = () => listener(true);
     const offline = () => listener(false);

@@ -1,11 +1,15 @@
 import { defaultProfiles, sim } from '../..';
 import { TMRNModbus } from '../../../src/platform/modbus';
+
 import { ivCurve } from '../ivScan';
+
+// Operations by free name, as the groups under test answer them.
+const byName = TMRNModbus as unknown as Record<string, (...args: unknown[]) => void>;
 
 type Reply = { code: number; msg: string; data: any };
 const call = (op: string, ...args: unknown[]) =>
   new Promise<Reply>((resolve) =>
-    TMRNModbus[op](...args, (code: number, msg: string, data: unknown) => resolve({ code, msg, data })),
+    byName[op](...args, (code: number, msg: string, data: unknown) => resolve({ code, msg, data })),
   );
 
 const [withAfci, withoutAfci] = defaultProfiles;

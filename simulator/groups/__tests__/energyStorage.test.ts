@@ -1,12 +1,16 @@
 import { defaultProfiles, sim } from '../..';
 import { TMRNModbus } from '../../../src/platform/modbus';
+
 import { aaa } from '../../../src/pages/energyStorage/energyRecords';
+
+// Operations by free name, as the groups under test answer them.
+const byName = TMRNModbus as unknown as Record<string, (...args: unknown[]) => void>;
 
 type Reply = { code: number; msg: string; data: any };
 type Rec = { key: string; value: unknown; enable?: unknown };
 const call = (op: string, ...args: unknown[]) =>
   new Promise<Reply>((resolve) =>
-    TMRNModbus[op](...args, (code: number, msg: string, data: unknown) => resolve({ code, msg, data })),
+    byName[op](...args, (code: number, msg: string, data: unknown) => resolve({ code, msg, data })),
   );
 const valueIn = (data: Rec[], key: string) => data.find((r) => r.key === key)?.value;
 const edited = (data: Rec[], changes: Record<string, unknown>) =>

@@ -1,10 +1,15 @@
 import { defaultProfiles, sim } from '../..';
 import { TMRNModbus } from '../../../src/platform/modbus';
 
+// Operations by free name, as the groups under test answer them.
+const byName = TMRNModbus as unknown as Record<string, (...args: unknown[]) => void>;
+
 type Reply = { code: number; msg: string; data: any };
 type Rec = { key: string; value: unknown; enable?: unknown; min?: string; max?: string; accuracy?: string };
 const call = (op: string, ...args: unknown[]) =>
-  new Promise<Reply>((resolve) => TMRNModbus[op](...args, (code: number, msg: string, data: unknown) => resolve({ code, msg, data })));
+  new Promise<Reply>((resolve) =>
+    byName[op](...args, (code: number, msg: string, data: unknown) => resolve({ code, msg, data })),
+  );
 
 const [hybrid3, , commercial] = defaultProfiles;
 

@@ -1,9 +1,14 @@
 import { defaultProfiles, sim } from '../..';
 import { TMRNModbus } from '../../../src/platform/modbus';
 
+// Operations by free name, as the groups under test answer them.
+const byName = TMRNModbus as unknown as Record<string, (...args: unknown[]) => void>;
+
 type Reply = { code: number; msg: string; data: any };
 const call = (op: string, ...args: unknown[]) =>
-  new Promise<Reply>((resolve) => TMRNModbus[op](...args, (code: number, msg: string, data: unknown) => resolve({ code, msg, data })));
+  new Promise<Reply>((resolve) =>
+    byName[op](...args, (code: number, msg: string, data: unknown) => resolve({ code, msg, data })),
+  );
 
 const [hybrid3, hybrid1, commercial] = defaultProfiles;
 const enabledKeys = (data: { key: string; enable?: unknown }[]) => data.filter((r) => r.enable).map((r) => r.key);

@@ -1,10 +1,15 @@
 import { defaultProfiles, sim } from '../..';
 import { TMRNModbus } from '../../../src/platform/modbus';
 
+// Operations by free name, as the groups under test answer them.
+const byName = TMRNModbus as unknown as Record<string, (...args: unknown[]) => void>;
+
 type Record_ = { key: string; value: number | string; min?: string; max?: string; accuracy?: string };
 type Reply = { code: number; msg: string; data: any };
 const call = (op: string, ...args: unknown[]) =>
-  new Promise<Reply>((resolve) => TMRNModbus[op](...args, (code: number, msg: string, data: unknown) => resolve({ code, msg, data })));
+  new Promise<Reply>((resolve) =>
+    byName[op](...args, (code: number, msg: string, data: unknown) => resolve({ code, msg, data })),
+  );
 
 const serial = defaultProfiles[0].serial;
 const valueOf = (list: Record_[], key: string) => list.find((r) => r.key === key)?.value;

@@ -44,12 +44,7 @@ export default function BluetoothHistoryEvent() {
 
   const rows = useMemo(
     () =>
-      shown.map((r, i) => ({
-        index: i + 1,
-        id: String(r.timeNo ?? ''),
-        text: eventText(r, I18n.locale),
-        time: r.time,
-      })),
+      shown.map((r, i) => ({ index: i + 1, id: String(r.timeNo ?? ''), text: eventText(r, I18n.locale), time: r.time })),
     [shown],
   );
 
@@ -70,7 +65,12 @@ export default function BluetoothHistoryEvent() {
           onSubmitEditing={(e) => setShown(searchHistory(full, e?.nativeEvent?.text ?? search, I18n.locale))}
         />
       </View>
-      <EventTable screen="historyEvent" rows={rows} withTime footer={<View testID={`historyEvent.state.${state}`} />} />
+      <EventTable
+        screen="historyEvent"
+        rows={rows}
+        withTime
+        footer={<View testID={`historyEvent.state.${state}`} />}
+      />
     </View>
   );
 }

@@ -12,15 +12,7 @@ import GaugeChart from './components/gaugeChart';
 import { BatteryPicture, GridPicture, PayloadPicture } from './components/pictures';
 import { counterText, energyBlocks, holdCounters, isBlockShown, type EnergyBlockSpec } from './counters';
 
-function Counter({
-  spec,
-  held,
-  style,
-}: {
-  spec: EnergyBlockSpec['counters'][number];
-  held: Record<string, LiveRecord>;
-  style?: object;
-}) {
+function Counter({ spec, held, style }: { spec: EnergyBlockSpec['counters'][number]; held: Record<string, LiveRecord>; style?: object }) {
   return (
     <View style={[styles.counter, style]} testID={`overview.counter.${spec.key}`}>
       <Text style={styles.value} testID={`overview.counter.${spec.key}.value`}>

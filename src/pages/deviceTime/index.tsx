@@ -15,15 +15,7 @@ import type { RootState } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
 import { colors } from '@/theme';
 
-import {
-  DEVICE_TIME_FORMAT,
-  displayDate,
-  parseDeviceTime,
-  splitDeviceTime,
-  tickedTime,
-  timeParts,
-  type ShownTime,
-} from './clock';
+import { DEVICE_TIME_FORMAT, displayDate, parseDeviceTime, splitDeviceTime, tickedTime, timeParts, type ShownTime } from './clock';
 
 const EMPTY: ShownTime = { date: '', time: '' };
 
@@ -163,13 +155,7 @@ export default function SystemTime() {
           );
         })}
       </View>
-      <WheelDatePicker
-        ref={picker}
-        dateType={0}
-        isNeedSec
-        time={preset}
-        onChange={(t: string) => void onChangeTime(t)}
-      />
+      <WheelDatePicker ref={picker} dateType={0} isNeedSec time={preset} onChange={(t: string) => void onChangeTime(t)} />
     </View>
   );
 }

@@ -88,13 +88,7 @@ export default function InputChannel() {
     () => ({
       navigation,
       testIDPrefix: 'inputChannel',
-      urlParams: (row) => ({
-        mode: 'single',
-        data: options,
-        defaultValue: [row.value],
-        key: row.key,
-        navigationTitle: row.name,
-      }),
+      urlParams: (row) => ({ mode: 'single', data: options, defaultValue: [row.value], key: row.key, navigationTitle: row.name }),
     }),
     [navigation, options],
   );
@@ -124,12 +118,7 @@ export default function InputChannel() {
       <View style={styles.footer}>
         {writing ? <ActivityIndicator color={colors.accent} testID="inputChannel.busy" style={styles.busy} /> : null}
         {/* Nothing to write until the channels were read: an empty list would tell the inverter nothing. */}
-        <ConfirmBtn
-          testID="inputChannel.write"
-          btnTitle={I18n.t('blue_607')}
-          btn={!loaded || writing}
-          onPressHandle={() => void write()}
-        />
+        <ConfirmBtn testID="inputChannel.write" btnTitle={I18n.t('blue_607')} btn={!loaded || writing} onPressHandle={() => void write()} />
       </View>
     </ScrollView>
   );

@@ -51,11 +51,6 @@ export default function InverterLanguage() {
   };
 
   return (
-    <TickList
-      entries={getInverterLanguageList()}
-      current={current}
-      onChoose={(k) => void choose(k)}
-      testID="inverterLanguage"
-    />
+    <TickList entries={getInverterLanguageList()} current={current} onChoose={(k) => void choose(k)} testID="inverterLanguage" />
   );
 }

@@ -27,7 +27,5 @@ export default function PCCCollectsDevice() {
     Toast.show({ type: 'oneToast', text1: I18n.t('dev_34') });
   };
 
-  return (
-    <TickList entries={getPPCList()} current={current} onChoose={(k) => void choose(k)} testID="PCCCollectsDevice" />
-  );
+  return <TickList entries={getPPCList()} current={current} onChoose={(k) => void choose(k)} testID="PCCCollectsDevice" />;
 }

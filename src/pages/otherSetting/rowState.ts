@@ -28,12 +28,7 @@ const KEYS: readonly OtherSettingKey[] = [
   'IV',
 ];
 
-const ZERO_VALUED = new Set<OtherSettingKey>([
-  'insulationIsOK',
-  'gfciIsOK',
-  'isoLeakageCurrentLimit',
-  'AntiReflux_Control',
-]);
+const ZERO_VALUED = new Set<OtherSettingKey>(['insulationIsOK', 'gfciIsOK', 'isoLeakageCurrentLimit', 'AntiReflux_Control']);
 
 export function initialRows(): Rows {
   const rows = {} as Rows;
@@ -104,13 +99,7 @@ export function kwToWatts(kw: unknown): number {
   return Math.round(Number((n * 1000).toFixed(6)));
 }
 
-const BASIC_ONE_KEYS = new Set([
-  'AntiReflux_Control',
-  'AntiReflux_Power',
-  'BatteryActive_Control',
-  'Language',
-  'LogicInterface_Control',
-]);
+const BASIC_ONE_KEYS = new Set(['AntiReflux_Control', 'AntiReflux_Power', 'BatteryActive_Control', 'Language', 'LogicInterface_Control']);
 
 /** The first basic block's share of the tab; stops after the five fields it uses. */
 export function applyBasicOne(

@@ -101,10 +101,7 @@ export function useOtherSettings() {
         const logic = await read('getLogicalInterfaceStatus');
         if (logic.code !== 0) return;
         const first = Array.isArray(logic.data) ? logic.data[0] : undefined;
-        const next = {
-          ...rowsRef.current,
-          LogicInterface_Control: { ...rowsRef.current.LogicInterface_Control, checked: isOn(first) },
-        };
+        const next = { ...rowsRef.current, LogicInterface_Control: { ...rowsRef.current.LogicInterface_Control, checked: isOn(first) } };
         setRows(next);
         known.current = copyRows(next);
       }

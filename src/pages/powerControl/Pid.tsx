@@ -34,11 +34,7 @@ export default function Pid() {
     () =>
       list.map((row, i) => {
         const record = records?.find((r) => r.key === row.key);
-        return {
-          ...row,
-          value: record ? (record.value as number | string) : row.value,
-          bottomDivider: i < list.length - 1,
-        };
+        return { ...row, value: record ? (record.value as number | string) : row.value, bottomDivider: i < list.length - 1 };
       }),
     [list, records],
   );
@@ -92,12 +88,7 @@ export default function Pid() {
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="pid.list">
         <SettingsList rows={rows} handlers={handlers} />
         <View style={styles.footer}>
-          <ConfirmBtn
-            testID="pid.write"
-            btnTitle={I18n.t('blue_48')}
-            btn={writeDisabled}
-            onPressHandle={() => void write()}
-          />
+          <ConfirmBtn testID="pid.write" btnTitle={I18n.t('blue_48')} btn={writeDisabled} onPressHandle={() => void write()} />
         </View>
       </ScrollView>
     </KeyboardAvoidingView>

@@ -32,12 +32,7 @@ export default function PowerControl() {
     <ScrollView style={styles.page} testID="powerControl.list">
       <SettingsList rows={rows} handlers={handlers} />
       <View style={styles.footer}>
-        <ConfirmBtn
-          testID="powerControl.write"
-          btnTitle={I18n.t('blue_48')}
-          btn={writeDisabled}
-          onPressHandle={() => void write()}
-        />
+        <ConfirmBtn testID="powerControl.write" btnTitle={I18n.t('blue_48')} btn={writeDisabled} onPressHandle={() => void write()} />
       </View>
     </ScrollView>
   );

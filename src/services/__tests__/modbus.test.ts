@@ -21,36 +21,9 @@ const postMock = saveOperation as jest.Mock;
 registerGroup({
   name: 'wrapperTest',
   records: () => [
-    {
-      key: 'OV_Level1',
-      value: 253,
-      desc: '一级过压保护值',
-      unit: 'V',
-      accuracy: '0.1',
-      enable: true,
-      min: '230',
-      max: '300',
-    },
-    {
-      key: 'OV_Time1',
-      value: 0.1,
-      desc: '一级过压保护时间',
-      unit: 's',
-      accuracy: '0.01',
-      enable: true,
-      min: '0',
-      max: '60',
-    },
-    {
-      key: 'UV_Level1',
-      value: 195.5,
-      desc: '一级欠压保护值',
-      unit: 'V',
-      accuracy: '0.1',
-      enable: true,
-      min: '100',
-      max: '230',
-    },
+    { key: 'OV_Level1', value: 253, desc: '一级过压保护值', unit: 'V', accuracy: '0.1', enable: true, min: '230', max: '300' },
+    { key: 'OV_Time1', value: 0.1, desc: '一级过压保护时间', unit: 's', accuracy: '0.01', enable: true, min: '0', max: '60' },
+    { key: 'UV_Level1', value: 195.5, desc: '一级欠压保护值', unit: 'V', accuracy: '0.1', enable: true, min: '100', max: '230' },
   ],
   read: ['getWrapperTest'],
   write: { setWrapperTest: 'records' },
@@ -173,32 +146,12 @@ describe('changed entries by label class (what the offline record holds)', () =>
     ['plain changes: loose equal, no record', ['setWrapperPlain', 1, '5.0', [true, 5], 'EPS'], null],
     [
       'record changes: old records whose value differs',
-      [
-        'setWrapperPlain',
-        1,
-        0,
-        5,
-        [
-          { key: 'fn', value: '1' },
-          { key: 'role', value: 0 },
-          { key: 'addr', value: 3 },
-        ],
-        '并机控制',
-      ],
+      ['setWrapperPlain', 1, 0, 5, [{ key: 'fn', value: '1' }, { key: 'role', value: 0 }, { key: 'addr', value: 3 }], '并机控制'],
       '[{"key":"addr","value":3}]',
     ],
     [
       'record changes: all equal, no record',
-      [
-        'setWrapperPlain',
-        1,
-        0,
-        [
-          { key: 'fn', value: true },
-          { key: 'role', value: '' },
-        ],
-        '并机控制',
-      ],
+      ['setWrapperPlain', 1, 0, [{ key: 'fn', value: true }, { key: 'role', value: '' }], '并机控制'],
       null,
     ],
     [
@@ -215,29 +168,13 @@ describe('changed entries by label class (what the offline record holds)', () =>
       ],
       '[{"key":"OV_Time1","value":"0.10"}]',
     ],
-    [
-      'list of plain values compared with old values',
-      ['setWrapperPlain', [253, 0.1, 190], oldList, '功率控制'],
-      '[{"key":"UV_Level1","value":195.5}]',
-    ],
+    ['list of plain values compared with old values', ['setWrapperPlain', [253, 0.1, 190], oldList, '功率控制'], '[{"key":"UV_Level1","value":195.5}]'],
     [
       'list unchanged under loose comparison, no record',
-      [
-        'setWrapperTest',
-        [
-          { key: 'OV_Level1', value: '253' },
-          { key: 'OV_Time1', value: 0.1 },
-        ],
-        oldList,
-        '开机参数',
-      ],
+      ['setWrapperTest', [{ key: 'OV_Level1', value: '253' }, { key: 'OV_Time1', value: 0.1 }], oldList, '开机参数'],
       null,
     ],
-    [
-      'list changes look at the first new value only',
-      ['setWrapperPlain', [253, 0.1, 195.5], [9, 9, 9], oldList, 'Pid'],
-      null,
-    ],
+    ['list changes look at the first new value only', ['setWrapperPlain', [253, 0.1, 195.5], [9, 9, 9], oldList, 'Pid'], null],
     ['the PCC mask read never makes a record', ['setWrapperPlain', 11, [], '获取PCC功率采集配置掩码'], null],
   ])('%s', async (_name, args, data) => {
     await signIn(phoneUser);

@@ -89,33 +89,9 @@ describe.each([
 ])('clock %s as a first power-on step', (_way, setClock) => {
   it.each<[string, number, { inputChannelEnable?: boolean } | undefined, Answer, string[], unknown[][], number]>([
     ['outside the sequence: stays, writes nothing more', 0, undefined, { code: 0 }, [], [], 0],
-    [
-      'in the sequence, input channels follow',
-      1,
-      { inputChannelEnable: true },
-      { code: 0 },
-      [],
-      [['navigate', 'inputChannel']],
-      1,
-    ],
-    [
-      'in the sequence, last step: flag off, then the start screen',
-      1,
-      { inputChannelEnable: false },
-      { code: 0 },
-      [FINISH],
-      [['POP_TO', 'bootProcess']],
-      0,
-    ],
-    [
-      'opened from the menu while pending: ends the sequence',
-      1,
-      undefined,
-      { code: 0 },
-      [FINISH],
-      [['POP_TO', 'bootProcess']],
-      0,
-    ],
+    ['in the sequence, input channels follow', 1, { inputChannelEnable: true }, { code: 0 }, [], [['navigate', 'inputChannel']], 1],
+    ['in the sequence, last step: flag off, then the start screen', 1, { inputChannelEnable: false }, { code: 0 }, [FINISH], [['POP_TO', 'bootProcess']], 0],
+    ['opened from the menu while pending: ends the sequence', 1, undefined, { code: 0 }, [FINISH], [['POP_TO', 'bootProcess']], 0],
     ['the final write fails: stays pending on the clock', 1, undefined, { code: -1, msg: 'msg_-1' }, [FINISH], [], 1],
   ])('%s', async (_label, bootState, params, finish, finishCalls, navigations, bootAfter) => {
     mockAnswers[FINISH] = [finish];
@@ -123,12 +99,7 @@ describe.each([
     await settle();
     await setClock();
     expect(opsCalled().filter((op) => op === FINISH)).toEqual(finishCalls);
-    if (finishCalls.length)
-      expect(mockModbus.mock.calls.find((c) => c[0] === FINISH)?.slice(1)).toEqual([
-        false,
-        false,
-        '更改首次上电的状态',
-      ]);
+    if (finishCalls.length) expect(mockModbus.mock.calls.find((c) => c[0] === FINISH)?.slice(1)).toEqual([false, false, '更改首次上电的状态']);
     expect(mockNavigate.mock.calls).toEqual(navigations);
     expect(store.getState().bluetooth.deviceBootState).toBe(bootAfter);
   });

@@ -111,7 +111,9 @@ describe('tariff rule editor', () => {
     const [unchanged] = sentLists('setTimingSharingElectricity');
     // The list as read, in its order, only the weekday pseudo-keys turned into numbers.
     const asRead = await new Promise<Rec[]>((resolve) =>
-      TMRNModbus.getTimingSharingElectricity((_c: number, _m: string, data: Rec[]) => resolve(data)),
+      (
+        TMRNModbus as unknown as Record<string, (cb: (c: number, m: string, data: Rec[]) => void) => void>
+      ).getTimingSharingElectricity((_c, _m, data) => resolve(data)),
     );
     const weekdays = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
     expect(unchanged).toEqual(asRead.map((r) => (weekdays.includes(r.key) ? { ...r, value: r.value ? 1 : 0 } : r)));

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -45,6 +46,8 @@ const tap = async (serial: string) => {
 };
 
 let opened: ReturnType<typeof mount> | null = null;
+// The storage mock's own writer: a test that slows it down puts it back (restoreAllMocks does not).
+const storageWrite = (AsyncStorage.setItem as jest.Mock).getMockImplementation()!;
 
 beforeEach(() => {
   setLocale('en');
@@ -57,6 +60,7 @@ afterEach(() => {
   opened?.unmount();
   opened = null;
   jest.restoreAllMocks();
+  (AsyncStorage.setItem as jest.Mock).mockImplementation(storageWrite);
 });
 
 describe('device list', () => {
@@ -86,6 +90,20 @@ describe('device list', () => {
       connectPWNeed: false,
     });
     expect(opened.store.getState().login.userInfo.snNum).toBe(profile.serial);
+  });
+
+  it('the device side opens only once the serial is stored with the user record', async () => {
+    opened = mount();
+    // Storage that takes longer than the link: the first power-on check must still wait for it.
+    const slow = jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key, value) => {
+      if (key === 'userInfo') await new Promise((resolve) => setTimeout(resolve, 1500));
+      return storageWrite(key, value);
+    });
+    await tap(done.serial);
+    await waitFor(() => screen.getByTestId('landed.bluetoothHome'), { timeout: 4000 });
+    expect(slow).toHaveBeenCalledWith('userInfo', expect.any(String));
+    expect(JSON.parse((await AsyncStorage.getItem('userInfo')) ?? '{}').snNum).toBe(done.serial);
+    expect(opened.store.getState().login.userInfo.snNum).toBe(done.serial);
   });
 
   it('a link lost right after a tap, before it was ready, shows no lost-link message', async () => {

@@ -45,16 +45,9 @@ export function renderDeviceScreens(
       <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName={first}>
           {Object.entries(screens).map(([name, component]) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={component}
-              initialParams={name === first ? params : undefined}
-            />
+            <Stack.Screen key={name} name={name} component={component} initialParams={name === first ? params : undefined} />
           ))}
-          {'checkList' in screens ? null : (
-            <Stack.Screen name="checkList" component={CheckListItem as ComponentType<any>} />
-          )}
+          {'checkList' in screens ? null : <Stack.Screen name="checkList" component={CheckListItem as ComponentType<any>} />}
           {placeholders.map((name) => (
             <Stack.Screen key={name} name={name} component={NotBuilt} />
           ))}

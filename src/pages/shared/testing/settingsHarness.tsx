@@ -48,9 +48,7 @@ function Menu({ navigation, routes }: { navigation: { navigate: (route: string) 
 /** Renders a menu screen with one button per route, and the routes' screens behind it. */
 export function renderScreens(screens: Record<string, ComponentType<any>>) {
   const routes = Object.keys(screens);
-  const MenuScreen = (props: { navigation: { navigate: (route: string) => void } }) => (
-    <Menu {...props} routes={routes} />
-  );
+  const MenuScreen = (props: { navigation: { navigate: (route: string) => void } }) => <Menu {...props} routes={routes} />;
   return render(
     <Provider store={store}>
       <NavigationContainer>
