@@ -3,7 +3,7 @@ import * as ExpoFs from 'expo-file-system/legacy';
 
 import type { EntryInfo, FileSystemBackend } from './fileSystemTypes';
 
-export type { DownloadOutcome, EntryInfo, FileSystemBackend } from './fileSystemTypes';
+export type { DownloadOptions, DownloadOutcome, EntryInfo, FileSystemBackend } from './fileSystemTypes';
 
 /** The part of expo-file-system this backend uses (a fake can stand in for it in tests). */
 export type ExpoFileSystemModule = Pick<
@@ -15,8 +15,13 @@ export type ExpoFileSystemModule = Pick<
   | 'readAsStringAsync'
   | 'deleteAsync'
   | 'moveAsync'
-  | 'downloadAsync'
+  | 'createDownloadResumable'
 >;
+
+function headerOf(headers: Record<string, string> | undefined, name: string): string | undefined {
+  const found = Object.entries(headers ?? {}).find(([key]) => key.toLowerCase() === name);
+  return found?.[1];
+}
 
 export function createExpoFileSystem(fs: ExpoFileSystemModule): FileSystemBackend {
   const documentDirectory = (fs.documentDirectory ?? 'file:///documents/').replace(/\/+$/, '');
@@ -52,10 +57,20 @@ export function createExpoFileSystem(fs: ExpoFileSystemModule): FileSystemBacken
       await fs.deleteAsync(to, { idempotent: true });
       await fs.moveAsync({ from, to });
     },
-    async download(url, path) {
-      const result = await fs.downloadAsync(url, path);
-      const written = await info(path);
-      return { statusCode: result.status, bytesWritten: written.exists ? written.size : 0 };
+    async download(url, path, { onProgress, signal } = {}) {
+      const task = fs.createDownloadResumable(url, path, {}, () => onProgress?.());
+      const cancel = () => void task.cancelAsync().catch(() => undefined);
+      if (signal?.aborted) throw new Error('download stopped');
+      signal?.addEventListener('abort', cancel);
+      try {
+        const result = await task.downloadAsync();
+        if (!result || signal?.aborted) throw new Error('download stopped');
+        const written = await info(path);
+        const contentType = result.mimeType ?? headerOf(result.headers, 'content-type');
+        return { statusCode: result.status, bytesWritten: written.exists ? written.size : 0, contentType };
+      } finally {
+        signal?.removeEventListener('abort', cancel);
+      }
     },
   };
 }

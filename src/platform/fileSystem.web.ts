@@ -3,7 +3,7 @@
 // folder that was never made fails as it does on a phone.
 import type { EntryInfo, FileSystemBackend } from './fileSystemTypes';
 
-export type { DownloadOutcome, EntryInfo, FileSystemBackend } from './fileSystemTypes';
+export type { DownloadOptions, DownloadOutcome, EntryInfo, FileSystemBackend } from './fileSystemTypes';
 
 interface DirEntry {
   kind: 'dir';
@@ -31,6 +31,28 @@ function done<T>(request: IDBRequest<T>): Promise<T> {
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
   });
+}
+
+/** The whole body, telling each piece as it arrives. */
+async function bodyOf(response: Response, onPiece?: () => void): Promise<Uint8Array> {
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array(await response.arrayBuffer());
+  const pieces: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done: finished, value } = await reader.read();
+    if (finished) break;
+    pieces.push(value);
+    size += value.byteLength;
+    onPiece?.();
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const piece of pieces) {
+    bytes.set(piece, at);
+    at += piece.byteLength;
+  }
+  return bytes;
 }
 
 function parentOf(path: string): string {
@@ -166,11 +188,12 @@ export function createIndexedDbFileSystem(
       });
     },
 
-    async download(url, path) {
-      const response = await fetch(url, { cache: 'no-store' });
-      const bytes = new Uint8Array(await response.arrayBuffer());
+    async download(url, path, { onProgress, signal } = {}) {
+      const response = await fetch(url, { cache: 'no-store', signal });
+      onProgress?.();
+      const bytes = await bodyOf(response, onProgress);
       await putFile(path, () => bytes);
-      return { statusCode: response.status, bytesWritten: bytes.byteLength };
+      return { statusCode: response.status, bytesWritten: bytes.byteLength, contentType: response.headers.get('content-type') ?? undefined };
     },
   };
 }

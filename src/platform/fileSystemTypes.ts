@@ -14,6 +14,15 @@ export interface EntryInfo {
 export interface DownloadOutcome {
   statusCode: number;
   bytesWritten: number;
+  /** The answer's Content-Type, when the platform tells it. */
+  contentType?: string;
+}
+
+export interface DownloadOptions {
+  /** Called on every piece of the answer that arrives. */
+  onProgress?: () => void;
+  /** Aborting it stops the transfer; the download then fails. */
+  signal?: AbortSignal;
 }
 
 export interface FileSystemBackend {
@@ -32,5 +41,5 @@ export interface FileSystemBackend {
   /** Moves a file, replacing what lies at the destination. */
   move(from: string, to: string): Promise<void>;
   /** Downloads the address byte for byte into the file, whatever the status. */
-  download(url: string, path: string): Promise<DownloadOutcome>;
+  download(url: string, path: string, options?: DownloadOptions): Promise<DownloadOutcome>;
 }

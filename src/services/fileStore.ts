@@ -9,6 +9,7 @@ import Toast from 'react-native-toast-message';
 import { I18n } from '@/i18n';
 import { fileSystem, type EntryInfo, type FileSystemBackend } from '@/platform/fileSystem';
 import { resolveServiceUrl } from '@/services/config';
+import { untilSilent } from '@/services/silence';
 
 export type { EntryInfo } from '@/platform/fileSystem';
 
@@ -40,8 +41,19 @@ function checkName(name: unknown, what: string): string {
 
 export interface FileStore {
   readonly documentDirectory: string;
-  /** With `accept`, a 200 answer replaces the file only when its text passes the check. */
-  downloadTxt(url: string, fileName: string, folder: string, subFolder: string, accept?: (text: string) => boolean): Promise<DownloadResult>;
+  /**
+   * With `accept`, a 200 answer replaces the file only when its text (and Content-Type, when
+   * told) passes the check. A transfer that brings nothing new for `silenceMs` (default
+   * 30 s) is stopped and fails with a `SilenceError`.
+   */
+  downloadTxt(
+    url: string,
+    fileName: string,
+    folder: string,
+    subFolder: string,
+    accept?: (text: string, contentType: string | undefined) => boolean,
+    options?: { silenceMs?: number },
+  ): Promise<DownloadResult>;
   createTxt(fileName: string, text: string, folder: string, subFolder: string, thirdLevel?: string): Promise<void>;
   readTxt(folder: string, subFolder: string, name: string): Promise<string>;
   appendTxt(fileName: string, text: string, folder: string, subFolder: string): Promise<void>;
@@ -59,6 +71,9 @@ export interface FileStoreOptions {
 }
 
 let downloadCounter = 0;
+
+/** How long a download may bring nothing new before it is given up. */
+export const DOWNLOAD_SILENCE_MS = 30000;
 
 export function createFileStore(fs: FileSystemBackend, options: FileStoreOptions = {}): FileStore {
   const root = fs.documentDirectory;
@@ -94,7 +109,7 @@ export function createFileStore(fs: FileSystemBackend, options: FileStoreOptions
     documentDirectory: root,
     pathOf,
 
-    async downloadTxt(url, fileName, folder, subFolder, accept) {
+    async downloadTxt(url, fileName, folder, subFolder, accept, options = {}) {
       const name = checkName(fileName, 'file name');
       await ensureFolders([checkName(folder, 'folder'), checkName(subFolder, 'sub-folder')]);
       const target = pathOf(folder, subFolder, name);
@@ -103,10 +118,12 @@ export function createFileStore(fs: FileSystemBackend, options: FileStoreOptions
       downloadCounter += 1;
       const temp = pathOf(folder, subFolder, `.${name}.${Date.now()}-${downloadCounter}.part`);
       try {
-        const outcome = await fs.download(resolveServiceUrl(url), temp);
+        const outcome = await untilSilent(options.silenceMs ?? DOWNLOAD_SILENCE_MS, (heard, signal) =>
+          fs.download(resolveServiceUrl(url), temp, { onProgress: heard, signal }),
+        );
         const result = { statusCode: outcome.statusCode, bytesWritten: outcome.bytesWritten };
         if (outcome.statusCode !== 200) return result;
-        if (accept && !accept(await fs.readText(temp))) return { ...result, refused: true };
+        if (accept && !accept(await fs.readText(temp), outcome.contentType)) return { ...result, refused: true };
         await fs.move(temp, target);
         return result;
       } finally {

@@ -5,6 +5,7 @@ import { config, resolveServiceUrl } from '@/services/config';
 import { methods, type HttpMethod } from '@/services/const';
 import { tellCloudNotice } from '@/services/serviceEvents';
 import { storage, storageKeys } from '@/services/storage';
+import { resultRecordOf } from '@/services/resultRecord';
 import { holdToken, sessionToken } from '@/services/session';
 import { forgetStoredSignIn } from '@/services/storedSignIn';
 import { I18n } from '@/i18n';
@@ -144,6 +145,12 @@ export async function cloudRequest<T = any>(request: CloudRequest): Promise<Clou
     const contentType = res.headers.get('content-type') ?? '';
     if (contentType.includes('text/plain')) {
       const text = await res.text();
+      // A result record in place of the file is an answer like any other, not the file.
+      const record = resultRecordOf(text);
+      if (record) {
+        react(record, noToast);
+        return record as CloudResponse<T>;
+      }
       return { code: 200, fileName: fileNameOf(res.headers.get('content-disposition')), data: text as T };
     }
     const body = await res.text();

@@ -4,7 +4,9 @@
 // Every change to a list goes through one queue, so an append can never interleave with
 // another append or with the removal that follows an upload: each step reads the stored
 // list, changes it and writes it back before the next step reads it.
+import { salvageJson } from '@/services/salvageJson';
 import { storage, storageKeys } from '@/services/storage';
+import { keepUnreadableAside } from '@/services/unreadableLists';
 import type { UserInfo } from '@/store/types';
 import { readStoredUser } from '@/services/storedSignIn';
 
@@ -34,7 +36,9 @@ let made = 0;
 /** A new record id: unique on this phone (time, a counter) and across phones (random). */
 export function newRecordId(now: number = Date.now()): string {
   made = (made + 1) % 1679616;
-  const random = Math.floor(Math.random() * 2176782336).toString(36).padStart(6, '0');
+  const random = Math.floor(Math.random() * 2176782336)
+    .toString(36)
+    .padStart(6, '0');
   return `${now.toString(36)}-${made.toString(36).padStart(4, '0')}-${random}`;
 }
 
@@ -68,6 +72,41 @@ export function parseOperationLogs(text: string | null | undefined): OperationLo
   } catch {
     return null;
   }
+}
+
+/** A record with every field a record is made with (an `id` only from newer versions). */
+function isWholeRecord(value: unknown): value is OperationLogRecord {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+  const r = value as Record<string, unknown>;
+  return (
+    typeof r.type === 'string' &&
+    typeof r.operTime === 'number' &&
+    typeof r.data === 'string' &&
+    typeof r.status === 'number' &&
+    typeof r.response === 'string'
+  );
+}
+
+interface StoredLogs {
+  list: OperationLogRecord[] | null;
+  /** Set when the stored text could not be read: `list` then holds the whole records salvaged from it. */
+  unreadable?: string;
+}
+
+/** The list a stored text holds; of an unreadable text, the whole records before the damage. */
+export function readStoredLogs(text: string | null | undefined): StoredLogs {
+  const list = parseOperationLogs(text);
+  if (list || !text || text.trim() === '') return { list };
+  const salvaged = salvageJson(text);
+  const records = Array.isArray(salvaged.value)
+    ? salvaged.value.filter((r) => isWholeRecord(r) && !salvaged.isCut(r))
+    : [];
+  return { list: records, unreadable: text };
+}
+
+/** Before an unreadable list is rewritten its text goes aside; false when that failed (write nothing). */
+async function setAsideIfUnreadable(key: string, stored: StoredLogs): Promise<boolean> {
+  return stored.unreadable === undefined || keepUnreadableAside(key, stored.unreadable);
 }
 
 // ---- the queue ----
@@ -107,17 +146,20 @@ export function appendOperationLog(record: OperationLogRecord, key?: string): Pr
     if (stored && known !== undefined && stored === known) {
       next = stored === '[]' ? `[${recordText}]` : `${stored.slice(0, -1)},${recordText}]`;
     } else {
-      const list = parseOperationLogs(stored);
-      if (stored && list === null) console.warn(`operation log ${listKey} was unreadable; starting a new list`);
-      next = JSON.stringify([...(list ?? []), record]);
+      const read = readStoredLogs(stored);
+      if (!(await setAsideIfUnreadable(listKey, read))) return false;
+      next = JSON.stringify([...(read.list ?? []), record]);
     }
     return writeList(listKey, next);
   });
 }
 
-/** The list under `key` as stored now (after every queued change); no list gives null. */
+/**
+ * The list under `key` as stored now (after every queued change); no list gives null. Of a
+ * list that cannot be read, the whole records that can still be read.
+ */
 export function readOperationLogs(key: string): Promise<OperationLogRecord[] | null> {
-  return serialised(async () => parseOperationLogs(await storage.getItem(key)));
+  return serialised(async () => readStoredLogs(await storage.getItem(key)).list);
 }
 
 /**
@@ -126,7 +168,9 @@ export function readOperationLogs(key: string): Promise<OperationLogRecord[] | n
  */
 export function removeUploadedLogs(key: string, uploaded: readonly OperationLogRecord[]): Promise<boolean> {
   return serialised(async () => {
-    const current = parseOperationLogs(await storage.getItem(key)) ?? [];
+    const read = readStoredLogs(await storage.getItem(key));
+    if (!(await setAsideIfUnreadable(key, read))) return false;
+    const current = read.list ?? [];
     // Count each snapshot record once, so two identical records appended later both stay.
     const pending = new Map<string, number>();
     for (const record of uploaded) {

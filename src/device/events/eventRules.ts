@@ -1,4 +1,5 @@
 import type { LiveReply } from '../liveRecords';
+import { isUiLanguage } from '@/i18n/uiLanguage';
 
 export interface ActiveEventRecord {
   event_id: number | string;
@@ -22,7 +23,7 @@ export interface HistoryEventRecord {
 
 /** Event texts come from the inverter in two languages; the catalog locale picks one. */
 export function eventText(record: { event_name?: string; event_desc?: string }, locale: string): string {
-  const text = locale === 'zh' ? record.event_desc : record.event_name;
+  const text = isUiLanguage('zh', { locale }) ? record.event_desc : record.event_name;
   return text === null || text === undefined ? '' : String(text);
 }
 

@@ -15,6 +15,7 @@ import { isLinkGone } from '@/device/linkState';
 import { colors } from '@/theme';
 
 import { alarmCount, freshConfigRows, mergeConfigRows, stateText, type ConfigRow } from './configRows';
+import { tellTimeout } from './timeoutToast';
 
 /**
  * The arc detector's thresholds and counters, written as one block and then the alarm count
@@ -40,7 +41,10 @@ export default function AFCIConfig() {
     overlay.current = showLoading();
     void quietRead('getBasicThreeConfig')
       .then((answer) => {
-        if (!mounted.current || answer.code !== 0 || !Array.isArray(answer.data)) return;
+        if (!mounted.current) return;
+        // Another failed read stays silent; one left unanswered says so.
+        tellTimeout(answer);
+        if (answer.code !== 0 || !Array.isArray(answer.data)) return;
         const records = answer.data as RegisterRecord[];
         writeList.current = structuredClone(records);
         oldList.current = structuredClone(records);

@@ -6,6 +6,7 @@ import { quietRead } from '@/services/bridge';
 
 import { ReadingList } from './components/ReadingList';
 import { keptRecords } from './readings';
+import { tellTimeout } from './timeoutToast';
 
 /** The arc detector's version fields, read once. */
 export default function ArcVersion() {
@@ -13,7 +14,9 @@ export default function ArcVersion() {
   const mounted = useMounted();
   useEffect(() => {
     void quietRead('getSystemInfoTwoFilter').then((answer) => {
-      if (mounted.current && answer.code === 0) setRecords(keptRecords('arcVersion', answer.data));
+      if (!mounted.current) return;
+      if (answer.code === 0) setRecords(keptRecords('arcVersion', answer.data));
+      else tellTimeout(answer);
     });
   }, [mounted]);
   return <ReadingList screen="arcVersion" records={records} />;

@@ -14,6 +14,7 @@ import { isLinkGone } from '@/device/linkState';
 import { colors } from '@/theme';
 
 import { arcDetectionOn, mergeRecords, rowsFromParams, shownEnable, type MenuRow } from './menuRows';
+import { tellTimeout } from './timeoutToast';
 
 const COMMANDS = {
   'ACCI channel self-check': 'arcSelfCheck',
@@ -50,6 +51,8 @@ export default function AFCIMainPage() {
         setRows((current) => mergeRecords(current, result.data));
       }
       const three = await quietRead('getBasicThreeConfig');
+      // A refused read changes nothing silently; one left unanswered says so.
+      if (mounted.current) tellTimeout(three);
       const on = three.code === 0 ? arcDetectionOn(three.data) : undefined;
       if (mounted.current && on !== undefined) {
         confirmedOn.current = on;

@@ -1,5 +1,6 @@
 // What the arc-fault reading screens show of the records the inverter answers.
 import type { RegisterRecord } from '@/settings/useSettingsScreen';
+import { isUiLanguage } from '@/i18n/uiLanguage';
 
 export type ReadingScreen = 'arcInfo' | 'addressMask' | 'arcVersion';
 
@@ -26,7 +27,7 @@ export function keptRecords(screen: ReadingScreen, data: unknown): RegisterRecor
 
 /** The register key labels a line in English on the arc screens, and everywhere but Chinese on the version screen. */
 export function labelByKey(screen: ReadingScreen, language: string | undefined): boolean {
-  return screen === 'arcVersion' ? language !== 'zh' : language === 'en';
+  return screen === 'arcVersion' ? !isUiLanguage('zh', { chosen: language }) : isUiLanguage('en', { chosen: language });
 }
 
 export function readingLines(

@@ -9,6 +9,7 @@ import { useAppSelector } from '@/store/hooks';
 import { isLinkGone } from '@/device/linkState';
 
 import { keptRecords, type ReadingScreen } from './readings';
+import { tellTimeout } from './timeoutToast';
 
 export const POLL_INTERVAL_MS = 15000;
 
@@ -24,6 +25,7 @@ export function usePolledReadings(
 ): RegisterRecord[] {
   const [records, setRecords] = useState<RegisterRecord[]>([]);
   const firstDone = useRef(false);
+  const toldTimeout = useRef(false);
   const overlay = useRef<ModalHandle | null>(null);
   const connectState = useAppSelector((s) => s.bluetooth.connectState);
 
@@ -42,6 +44,9 @@ export function usePolledReadings(
         const answer = await quietRead(operation);
         if (!active) return;
         if (answer.code === 0) setRecords(keptRecords(screen, answer.data));
+        // A read left unanswered says so once, until the inverter answers again.
+        if (answer.code === 0) toldTimeout.current = false;
+        else if (!toldTimeout.current) toldTimeout.current = tellTimeout(answer);
         firstDone.current = true;
         closeOverlay();
         timer = setTimeout(cycle, Math.max(0, POLL_INTERVAL_MS - (Date.now() - started)));

@@ -9,7 +9,7 @@ import {
   type FirmwareFileRecord,
   type FirmwarePackage,
 } from '@/services/downloadIndex';
-import { createTxt, isSafeName } from '@/services/fileStore';
+import { createTxt, isSafeName, removeFile, statTxt } from '@/services/fileStore';
 
 export type PackageOutcome = { ok: true; pkg: FirmwarePackage; list: FirmwarePackage[] } | { ok: false; why: string };
 
@@ -36,11 +36,20 @@ export async function downloadFirmwarePackage(model: string, pkg: FirmwarePackag
   const bad = answers.findIndex((a) => a?.code !== 200 || !isFileText(a.data));
   if (bad !== -1) return fail(`${files[bad].fileName} did not arrive as a usable text`);
 
+  // Files this download adds (not there before): they go again when the package cannot be indexed.
+  const added: string[] = [];
+  const removeAdded = async () => {
+    for (const path of added) await removeFile(path);
+  };
   try {
     for (const [i, f] of files.entries()) {
+      const path = firmwareFilePath(model, versionOf(f), f.fileName);
+      const had = (await statTxt(path).catch(() => 0)) !== 0;
       await createTxt(firmwareStoredName(f.fileName), answers[i]!.data as string, folders.fireware, model, versionOf(f));
+      if (!had) added.push(path);
     }
   } catch (error) {
+    await removeAdded();
     return fail(error instanceof Error ? error.message : String(error));
   }
 
@@ -60,6 +69,9 @@ export async function downloadFirmwarePackage(model: string, pkg: FirmwarePackag
     })),
   };
   const indexed = await indexFirmwarePackage(model, stored);
-  if (!indexed.ok) return fail(`index: ${indexed.reason}`);
+  if (!indexed.ok) {
+    await removeAdded();
+    return fail(`index: ${indexed.reason}`);
+  }
   return { ok: true, pkg: stored, list: indexed.value };
 }

@@ -16,10 +16,11 @@ import { aaa, flagOf, isFlagSet, placeholderRecords } from './energyRecords';
 import { getEnergyStorageList, type EnergyMenuRow } from './lists';
 import { useDeviceOverlay } from '@/device/useDeviceOverlay';
 
+const EPS_ON = 1;
+const EPS_OFF = 0;
+
 /** What the last good basic-configuration read said of the EPS output. */
 interface EpsRead {
-  /** The value turning the switch on writes: the read value when it was 2 (on with cold start), else 1. */
-  onValue: 1 | 2;
   waitTime: number;
   /** Passed as the old values of every EPS write of this visit. */
   old: [number, number];
@@ -36,7 +37,7 @@ export function readEps(records: readonly RegisterRecord[]): { visible: boolean;
   if (!control || !Number.isFinite(value) || !wait || wait.value === '' || !Number.isFinite(waitTime)) {
     return { visible, on };
   }
-  return { visible, on, read: { onValue: value === 2 ? 2 : 1, waitTime, old: [value, waitTime] } };
+  return { visible, on, read: { waitTime, old: [value, waitTime] } };
 }
 
 // Navigate rows show no value.
@@ -97,7 +98,9 @@ export default function EnergyStorage() {
     writingRef.current = true;
     setWriting(true);
     setEpsOn(on);
-    const result = await write('eps', [on ? eps.onValue : 0, eps.waitTime], eps.old);
+    // On is always 1 (on without cold start), also after a read of 2 (on with cold start):
+    // the switch offers no cold start, so turning it on asks for the plain EPS output.
+    const result = await write('eps', [on ? EPS_ON : EPS_OFF, eps.waitTime], eps.old);
     writingRef.current = false;
     if (!mounted.current) return;
     setWriting(false);

@@ -17,9 +17,10 @@ import { useMounted } from '@/hooks/useMounted';
 import { postFetchRecord } from '@/services/postFetchRecord';
 import { useLeaveGuard } from '@/hooks/useLeaveGuard';
 import { downloadFirmware, getFirmwareList } from '@/services/api';
-import { listen, startFirmwareTransfer } from '@/services/bridge';
-import { firmwareReadName } from '@/services/downloadIndex';
+import { BRIDGE_TIMEOUT_MS, listen, startFirmwareTransfer } from '@/services/bridge';
+import { firmwareReadName, isFileText } from '@/services/downloadIndex';
 import { readTxt } from '@/services/fileStore';
+import { watchSilence, type SilenceWatch } from '@/services/silence';
 import { useAppSelector } from '@/store/hooks';
 import { isLinkGone } from '@/device/linkState';
 import { colors } from '@/theme';
@@ -46,6 +47,8 @@ interface Params {
   state?: 1;
 }
 
+/** How long the inverter may say nothing while it takes one file. */
+const FILE_SILENCE_MS = BRIDGE_TIMEOUT_MS;
 const STATUS_COLORS: Record<number, string> = { 1: colors.textSecondary, 2: colors.primary, 3: colors.success, 4: colors.failure };
 
 /** Sends a firmware package to the inverter one file at a time, following the bridge's events. */
@@ -83,7 +86,7 @@ export default function FirewareUpdate() {
         list.map(async (file, i) => {
           const request = { url: String(file.url ?? ''), fileName: String(file.fileName ?? '') };
           const answer = await downloadFirmware(request).catch(() => undefined);
-          const ok = answer?.code === 200 && typeof answer.data === 'string' && answer.data !== '';
+          const ok = answer?.code === 200 && isFileText(answer.data);
           current = current.map((f, j) =>
             j === i
               ? ok
@@ -121,10 +124,16 @@ export default function FirewareUpdate() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // While a file is on its way: it fails when the inverter says nothing for 15 s (each
+  // progress report starts the wait again).
+  const silence = useRef<SilenceWatch | null>(null);
   const stop = useCallback(() => {
+    silence.current?.stop();
+    silence.current = null;
     busy.current = false;
     setSending(false);
   }, []);
+  useEffect(() => () => silence.current?.stop(), []);
 
   const sendNext = useCallback(async () => {
     const list = filesRef.current;
@@ -149,6 +158,15 @@ export default function FirewareUpdate() {
       }
     }
     if (!mounted.current) return;
+    silence.current?.stop();
+    silence.current = watchSilence(FILE_SILENCE_MS, () => {
+      silence.current = null;
+      if (!mounted.current) return;
+      // Late events then find no file on its way and change nothing.
+      setFiles(filesRef.current.map((f) => (f.status === SENDING ? { ...f, status: FAILED } : f)));
+      Toast.show({ type: 'oneToast', text1: I18n.t('msg_13') });
+      stop();
+    });
     startFirmwareTransfer(String(content ?? ''), Number(file.type), isLast);
   }, [local, modelType, setFiles, stop, mounted]);
 
@@ -157,6 +175,7 @@ export default function FirewareUpdate() {
       // Only a file on its way can be confirmed or failed.
       if (!event || !filesRef.current.some((f) => f.status === SENDING)) return;
       const outcome = outcomeOf(event);
+      silence.current?.heard();
       if (outcome === 'progress') return;
       const next = applyEvent(filesRef.current, event);
       setFiles(next);
@@ -229,7 +248,9 @@ export default function FirewareUpdate() {
               {item.fileName}
             </Text>
             {item.status ? (
-              <CustomIconFont name={STATUS_GLYPHS[item.status]} size={20} color={STATUS_COLORS[item.status]} />
+              <View testID={`firewareUpdate.file.${index}.status.${item.status}`}>
+                <CustomIconFont name={STATUS_GLYPHS[item.status]} size={20} color={STATUS_COLORS[item.status]} />
+              </View>
             ) : null}
           </View>
         )}

@@ -17,8 +17,10 @@ import { useMounted } from '@/hooks/useMounted';
 import { postFetchRecord } from '@/services/postFetchRecord';
 import { useLeaveGuard } from '@/hooks/useLeaveGuard';
 import { downloadRegulatory } from '@/services/api';
-import { listen, read as bridgeRead, startRuleImport } from '@/services/bridge';
+import { BRIDGE_TIMEOUT_MS, listen, read as bridgeRead, startRuleImport } from '@/services/bridge';
+import { isFileText } from '@/services/downloadIndex';
 import { readTxt } from '@/services/fileStore';
+import { watchSilence, type SilenceWatch } from '@/services/silence';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { isLinkGone } from '@/device/linkState';
 import { colors } from '@/theme';
@@ -36,6 +38,8 @@ interface Params {
 
 const ALL_WAITING: RowState[] = [WAITING, WAITING, WAITING, WAITING];
 const warn = (text: string) => Toast.show({ type: 'warn', text1: text });
+/** How long the inverter may say nothing while it checks, writes or tests a file. */
+const STEP_SILENCE_MS = BRIDGE_TIMEOUT_MS;
 
 /**
  * The import itself: gets the file text (cloud, a stored download, or exported rules),
@@ -58,6 +62,13 @@ export default function ImportComplianceDownload() {
   const step = useRef<number | null>(null);
   const mounted = useMounted();
 
+  // While the inverter works through the file: the step under way fails when it says nothing for 15 s.
+  const silence = useRef<SilenceWatch | null>(null);
+  const endWatch = useCallback(() => {
+    silence.current?.stop();
+    silence.current = null;
+  }, []);
+
   useLeaveGuard(() => busy.current, 'exp_12');
 
   const mark = useCallback(
@@ -65,38 +76,54 @@ export default function ImportComplianceDownload() {
     [],
   );
 
+  /** A step the inverter failed (or left unanswered): the import ends, Set Safety may be tapped again. */
+  const failStep = useCallback(
+    (row: number) => {
+      mark(row, FAILED);
+      step.current = null;
+      busy.current = false;
+      setImportEnabled(true);
+      warn(`${I18n.t(PROGRESS_ROWS[row])} ${I18n.t('dev_48')}`);
+    },
+    [mark],
+  );
+
   useEffect(() => {
-    return listen('TMCheckSatftyRuleFile', (payload) => {
+    const stopListening = listen('TMCheckSatftyRuleFile', (payload) => {
       const row = step.current;
       // Answers with nothing in flight (late, or from another screen's import) change nothing.
       if (row === null || !mounted.current) return;
       if (payload?.code === 0) {
         mark(row, DONE);
         if (row >= 3) {
+          endWatch();
           step.current = null;
           busy.current = false;
           setFinishEnabled(true);
           setImportEnabled(true);
         } else {
+          silence.current?.heard();
           step.current = row + 1;
           mark(row + 1, RUNNING);
         }
         return;
       }
-      mark(row, FAILED);
-      step.current = null;
-      busy.current = false;
-      setImportEnabled(true);
-      warn(`${I18n.t(PROGRESS_ROWS[row])} ${I18n.t('dev_48')}`);
+      endWatch();
+      failStep(row);
     });
-  }, [mark, mounted]);
+    return () => {
+      stopListening();
+      endWatch();
+    };
+  }, [mark, mounted, endWatch, failStep]);
 
   useEffect(() => {
     if (!isLinkGone(connectState)) return;
     hideLoading();
+    endWatch();
     busy.current = false;
     step.current = null;
-  }, [connectState]);
+  }, [connectState, endWatch]);
 
   const fail = (row: number, message?: string) => {
     mark(row, FAILED);
@@ -122,12 +149,14 @@ export default function ImportComplianceDownload() {
     }
     const request = { url: String(params.url ?? ''), fileName: String(params.fileName ?? '') };
     const answer = await downloadRegulatory(request).catch(() => undefined);
-    if (answer?.code === 200 && typeof answer.data === 'string' && answer.data !== '') {
+    // Only the file itself: not an empty answer, a web page or the cloud's error record.
+    if (answer?.code === 200 && isFileText(answer.data)) {
       mark(0, DONE);
       return answer.data;
     }
     postFetchRecord('下载安规', userInfo, request, false, answer ?? null);
-    fail(0);
+    // An error code has had the cloud's own message; anything else says the download failed.
+    fail(0, answer && answer.code !== 200 ? undefined : `${I18n.t('dev_30')} ${I18n.t('dev_48')}`);
     return null;
   };
 
@@ -146,6 +175,13 @@ export default function ImportComplianceDownload() {
     if (params.state === 2) setStates((current) => withState(withState(current, 1, RUNNING), 2, RUNNING));
     else if (params.state !== 1) mark(1, RUNNING);
     step.current = 1;
+    endWatch();
+    silence.current = watchSilence(STEP_SILENCE_MS, () => {
+      silence.current = null;
+      const row = step.current;
+      // A late answer of the inverter then finds no step in flight and changes nothing.
+      if (row !== null && mounted.current) failStep(row);
+    });
     startRuleImport(text);
     setImportEnabled(false);
   };

@@ -1,3 +1,5 @@
+import { isUiLanguage } from '@/i18n/uiLanguage';
+
 export interface CountryRecord {
   countryZh?: string;
   countryEn?: string;
@@ -13,11 +15,11 @@ export interface StandardRecord {
 }
 
 export function countryName(country: CountryRecord, language: string | undefined): string {
-  return `${(language === 'zh' ? country.countryZh : country.countryEn) ?? ''}/${country.countryNum ?? ''}`;
+  return `${(isUiLanguage('zh', { chosen: language }) ? country.countryZh : country.countryEn) ?? ''}/${country.countryNum ?? ''}`;
 }
 
 export function standardName(standard: StandardRecord, language: string | undefined): string {
-  return `${(language === 'zh' ? standard.standardZh : standard.standardEn) ?? ''}${standard.standardNum ?? ''}`;
+  return `${(isUiLanguage('zh', { chosen: language }) ? standard.standardZh : standard.standardEn) ?? ''}${standard.standardNum ?? ''}`;
 }
 
 /** A plain, case-sensitive substring search; an empty text keeps everything. */

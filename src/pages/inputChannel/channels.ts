@@ -1,5 +1,6 @@
 import { I18n } from '@/i18n';
 import type { RegisterRecord } from '@/store/types';
+import { isUiLanguage } from '@/i18n/uiLanguage';
 
 export const CHANNEL_PREFIX = 'InputType_Channel';
 
@@ -27,7 +28,8 @@ export const isEnabledRecord = (record: RegisterRecord) => {
  */
 export function channelOptions(offered: number): ChannelOption[] {
   const options: ChannelOption[] = [{ key: 'notUse', name: I18n.t('blue_815'), type: 'check', value: 0 }];
-  for (let n = 1; n <= offered; n++) options.push({ key: `pv${n}`, name: `${I18n.t('blue_816')}${n}`, type: 'check', value: n });
+  for (let n = 1; n <= offered; n++)
+    options.push({ key: `pv${n}`, name: `${I18n.t('blue_816')}${n}`, type: 'check', value: n });
   for (let n = 1; n <= offered; n++) {
     options.push({ key: `bat${n}`, name: `${I18n.t('blue_817')}${n}`, type: 'check', value: 127 + n });
   }
@@ -44,7 +46,7 @@ export function channelValueText(value: unknown): string {
 
 /** A channel row's label: its position in Chinese, the register key made readable elsewhere. */
 export function channelLabel(record: RegisterRecord, position: number, locale: string): string {
-  if (locale === 'zh') return `${I18n.t('blue_22')}${position}`;
+  if (isUiLanguage('zh', { locale })) return `${I18n.t('blue_22')}${position}`;
   return record.key.replace(/_/g, ' ').replace(/Config/g, '');
 }
 

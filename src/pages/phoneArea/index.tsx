@@ -7,6 +7,7 @@ import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { getDictData } from '@/services/api';
 import { setPhoneAreaList } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { isUiLanguage } from '@/i18n/uiLanguage';
 import { colors } from '@/theme';
 
 export interface DialCodeRow {
@@ -20,7 +21,7 @@ export interface PhoneAreaProps {
 }
 
 export function dialCodeLabel(row: DialCodeRow, locale: string): string {
-  const name = locale === 'zh' ? row.valueZh : row.valueEn;
+  const name = isUiLanguage('zh', { locale }) ? row.valueZh : row.valueEn;
   return `${name ?? ''} +${row.dataCode}`;
 }
 

@@ -6,9 +6,10 @@ import { DetailRows } from '@/fileLibrary/DetailRows';
 import { downloadTime, NO_VALUE, shownOrDash } from '@/fileLibrary/detailValues';
 import { fileKilobytes } from '@/fileLibrary/fileSize';
 import { withoutTxtEnding, type ComplianceDetail } from '@/services/downloadIndex';
+import { isUiLanguage } from '@/i18n/uiLanguage';
 
 export function regulatoryRows(data: ComplianceDetail, size: string) {
-  const zh = I18n.locale === 'zh';
+  const zh = isUiLanguage('zh');
   const fileName = typeof data.fileName === 'string' ? withoutTxtEnding(data.fileName) : data.fileName;
   return [
     { key: 'showName', label: String(data.showName ?? '') },

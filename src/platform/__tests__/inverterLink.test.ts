@@ -104,7 +104,7 @@ describe('the bridges of a build', () => {
     expect(adapter).toHaveBeenCalledWith(false);
 
     const reply = jest.fn();
-    seam.modbus.TMRNModbus.getBasicOneConfig(reply);
+    seam.modbus.TMRNModbus.getEquipmentModel(reply);
     seam.modbus.TMRNModbus.setParallelControl(1, 0, 3, reply);
     expect(reply.mock.calls.map(([code, , data]) => [code, data])).toEqual([
       [13, null],

@@ -61,11 +61,32 @@ export function createFakeExpoFileSystem(documentDirectory = 'file:///data/user/
       nodes.set(norm(to), node as Node);
       nodes.delete(norm(from));
     },
-    async downloadAsync(url: string, path: string) {
-      const res = await fetch(url);
-      const text = await res.text();
-      await fs.writeAsStringAsync(path, text);
-      return { uri: path, status: res.status, headers: {}, mimeType: null };
+    // Like the phone's: resolves undefined once cancelled; progress after the answer's head.
+    createDownloadResumable(url: string, path: string, _options: unknown, onProgress?: () => void) {
+      const controller = new AbortController();
+      return {
+        async downloadAsync() {
+          try {
+            const res = await fetch(url, { signal: controller.signal });
+            onProgress?.();
+            const text = await res.text();
+            await fs.writeAsStringAsync(path, text);
+            const contentType = res.headers.get('content-type');
+            return {
+              uri: path,
+              status: res.status,
+              headers: contentType ? { 'Content-Type': contentType } : {},
+              mimeType: contentType,
+            };
+          } catch (error) {
+            if (controller.signal.aborted) return undefined;
+            throw error;
+          }
+        },
+        async cancelAsync() {
+          controller.abort();
+        },
+      };
     },
   };
   const clear = () => {

@@ -6,7 +6,7 @@ import { createExpoFileSystem, type FileSystemBackend } from '@/platform/fileSys
 import { createIndexedDbFileSystem } from '@/platform/fileSystem.web';
 import { createFakeExpoFileSystem } from '@/platform/testing/fakeExpoFileSystem';
 import { createFakeIndexedDb } from '@/platform/testing/fakeIndexedDb';
-import { firmwareStoredName } from '@/services/downloadIndex';
+import { firmwareStoredName, isFileAnswer } from '@/services/downloadIndex';
 import { createFileStore, isSafeName, type FileStore } from '@/services/fileStore';
 
 const standIn = cloudStandIn();
@@ -119,6 +119,28 @@ describe.each(backends)('local file store on %s', (_name, make) => {
       expect(result).toMatchObject({ statusCode: 200, refused: true });
       expect(await store.readTxt('regulatory', 'FORGE-1', 'empty.txt')).toBe('GOOD COPY');
       expect(rel()).toEqual(['regulatory', 'regulatory/FORGE-1', 'regulatory/FORGE-1/empty.txt']);
+    });
+
+    it('gives up a transfer that brings nothing for its silence time, and keeps the good copy', async () => {
+      await store.createTxt('00-4105-1201.txt', 'GOOD COPY', 'regulatory', 'M');
+      await standIn.cloud.control('faults', { endpoint: 'files/regulatory/00-4105-1201.txt', kind: 'hang', times: 1 });
+      await expect(
+        store.downloadTxt(standIn.cloud.origin + COMPLIANCE, '00-4105-1201.txt', 'regulatory', 'M', undefined, { silenceMs: 300 }),
+      ).rejects.toMatchObject({ name: 'SilenceError' });
+      expect(await store.readTxt('regulatory', 'M', '00-4105-1201.txt')).toBe('GOOD COPY');
+      expect(rel()).toEqual(['regulatory', 'regulatory/M', 'regulatory/M/00-4105-1201.txt']);
+    });
+
+    it.each([
+      ["the cloud's JSON error", { kind: 'code', code: 10023, msg: 'The file does not exist' }],
+      ['a gateway page', { kind: 'html' }],
+    ])('hands the check the Content-Type of %s', async (_what, fault) => {
+      await standIn.cloud.control('faults', { endpoint: 'files/regulatory/00-4105-1201.txt', ...fault, times: 1 });
+      const accept = jest.fn(isFileAnswer);
+      const result = await store.downloadTxt(standIn.cloud.origin + COMPLIANCE, '00-4105-1201.txt', 'regulatory', 'M', accept);
+      expect(result).toMatchObject({ statusCode: 200, refused: true });
+      expect(accept).toHaveBeenCalledWith(expect.any(String), expect.stringMatching(/json|html/));
+      expect(rel()).toEqual(['regulatory', 'regulatory/M']);
     });
 
     it('many downloads into one new folder at once all succeed', async () => {

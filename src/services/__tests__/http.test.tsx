@@ -281,6 +281,23 @@ describe('file answers', () => {
     expect(answer).toEqual({ code: 200, fileName: expected, data: 'BODY' });
   });
 
+  it.each([
+    ['the JSON error', '{"code":10023,"msg":"The firmware file does not exist","data":null}', { code: 10023, msg: 'The firmware file does not exist', data: null }],
+    ['a JSON error with spaces before it', '  {"code": 500}', { code: 500 }],
+  ])('%s under the Content-Type of a file is that answer, with its toast, not a file', async (_what, text, answer) => {
+    await fault('firmware/downloadFirmware', { kind: 'file', fileName: 'ARM.bin', text });
+    expect(await api.downloadFirmware({ url: 'u', fileName: 'ARM.bin' })).toEqual(answer);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'oneToast' }));
+  });
+
+  it.each([
+    ['a text that starts like a record but is none', '{not json', '{not json'],
+    ['a JSON list', '[1,2]', '[1,2]'],
+  ])('%s stays a file', async (_what, text, data) => {
+    await fault('firmware/downloadFirmware', { kind: 'file', fileName: 'f', text });
+    expect(await api.downloadFirmware({ url: 'u', fileName: 'f' })).toEqual({ code: 200, fileName: 'f', data });
+  });
+
   it('two downloads in flight keep their own names', async () => {
     const [a, b] = await Promise.all([
       api.downloadFirmware({ url: '/api/fireware/files/firmware/QOR6KH/V2.10.01/ARM.bin', fileName: 'ARM.bin' }),

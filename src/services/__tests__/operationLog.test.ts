@@ -9,6 +9,7 @@ import {
   resetOperationLogCache,
   type OperationLogRecord,
 } from '@/services/operationLog';
+import { UNREADABLE_PREFIX } from '@/services/unreadableLists';
 
 const rec = (n: number, extra: Partial<OperationLogRecord> = {}): OperationLogRecord => ({
   type: `label-${n}`,
@@ -64,7 +65,10 @@ describe('append', () => {
     ['non-list', '{"a":1}'],
   ])('starts a new list over: %s', async (_name, stored) => {
     if (stored !== undefined) await AsyncStorage.setItem(key, stored);
+    // An unreadable text is kept aside, with a warning.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await appendOperationLog(rec(1), key);
+    warn.mockRestore();
     expect(JSON.parse((await AsyncStorage.getItem(key)) as string)).toEqual([rec(1)]);
   });
 
@@ -115,5 +119,58 @@ describe('removal after an upload', () => {
     await removeUploadedLogs(key, [rec(1)]);
     await appendOperationLog(rec(2), key);
     expect(await readOperationLogs(key)).toEqual([rec(2)]);
+  });
+});
+
+describe('a list that cannot be read', () => {
+  const key = 'operationLogs13800000000';
+  const whole = [rec(1), rec(2, { id: 'r2' })];
+  const listText = JSON.stringify(whole);
+  const asideTexts = async () => {
+    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(`${UNREADABLE_PREFIX}${key}.`));
+    return Promise.all(keys.map((k) => AsyncStorage.getItem(k)));
+  };
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  it.each([
+    ['cut short inside a record', `${listText.slice(0, -1)},{"type":"label-3","operTime":17`, whole],
+    ['cut short after a record', `${listText.slice(0, -1)},`, whole],
+    ['cut short inside a text field', listText.slice(0, listText.indexOf('"r2"') + 2), [rec(1)]],
+    ['damaged after the second record', `${listText.slice(0, -1)},#?%]`, whole],
+    ['a record without its fields', `[${JSON.stringify(rec(1))},{"type":"x"}]x`, [rec(1)]],
+    ['not a list at all', '{"type":"label-1"', []],
+  ])('%s: an append keeps every whole record and the text goes aside', async (_case, stored, kept) => {
+    await AsyncStorage.setItem(key, stored);
+    expect(await appendOperationLog(rec(9), key)).toBe(true);
+    expect(await readOperationLogs(key)).toEqual([...kept, rec(9)]);
+    expect(await asideTexts()).toEqual([stored]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`${key} could not be read`));
+  });
+
+  it('the upload sends the records still readable, and its removal keeps the text aside and later records', async () => {
+    const stored = `${listText.slice(0, -1)},{"type":"cut`;
+    await AsyncStorage.setItem(key, stored);
+    const snapshot = (await readOperationLogs(key)) ?? [];
+    expect(snapshot).toEqual(whole);
+    await AsyncStorage.setItem(key, `${listText.slice(0, -1)},${JSON.stringify(rec(3))},{"type":"cut`);
+    await removeUploadedLogs(key, snapshot);
+    expect(await readOperationLogs(key)).toEqual([rec(3)]);
+    expect(await asideTexts()).toHaveLength(1);
+  });
+
+  it('is left as it is when its text cannot be kept aside', async () => {
+    const stored = `${listText.slice(0, -1)},{"type":"cut`;
+    await AsyncStorage.setItem(key, stored);
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    try {
+      expect(await appendOperationLog(rec(9), key)).toBe(false);
+    } finally {
+      setItem.mockRestore();
+    }
+    expect(await AsyncStorage.getItem(key)).toBe(stored);
   });
 });

@@ -1,4 +1,5 @@
 import { I18n } from '@/i18n';
+import { isUiLanguage } from '@/i18n/uiLanguage';
 
 // Compliance country codes as an inverter reports them in its rule-set version ("10-…").
 const countries: readonly (readonly [code: string, zh: string, en: string])[] = [
@@ -43,7 +44,7 @@ export type CountryCodeTable = Readonly<Record<string, string>>;
 
 /** Country code → name, in Chinese when the UI language is "zh" and in English otherwise. */
 export function countryCodeTable(locale: string = I18n.locale): CountryCodeTable {
-  const chinese = locale === 'zh';
+  const chinese = isUiLanguage('zh', { locale });
   return Object.fromEntries(countries.map(([code, zh, en]) => [code, chinese ? zh : en]));
 }
 
@@ -56,5 +57,7 @@ export const useCountryCode = (): CountryCodeTable => countryCodeTable();
 /** The country named by the text of a rule-set version before its first "-", if known. */
 export function countryOfVersion(ver: string, locale: string = I18n.locale): string | undefined {
   const code = ver.split('-')[0];
-  return Object.prototype.hasOwnProperty.call(countryCodeTable(locale), code) ? countryCodeTable(locale)[code] : undefined;
+  return Object.prototype.hasOwnProperty.call(countryCodeTable(locale), code)
+    ? countryCodeTable(locale)[code]
+    : undefined;
 }

@@ -3,14 +3,19 @@
 //
 // Every change runs on a fresh read, one change at a time across all three lists, so a
 // screen's old copy can never overwrite what another screen (or the maintenance tools)
-// stored meanwhile. A list that cannot be read is never rewritten: the change fails and
-// the stored text stays as it was. A stored file goes only after the record's removal has
-// been stored, and only when no remaining record points at it.
-import { I18n } from '@/i18n';
+// stored meanwhile. A list whose text no longer parses is read as the records still whole
+// in it (see ./salvage.ts); before a change rewrites it, its text is kept aside under a key
+// of its own. A list that storage cannot read at all is never rewritten: the change fails.
+// A stored file goes only after the record's removal has been stored, and only when no
+// remaining record points at it.
+import { isUiLanguage } from '@/i18n/uiLanguage';
 import { fileStore } from '@/services/fileStore';
 import { storage, storageKeys } from '@/services/storage';
 
+import { keepUnreadableAside } from '@/services/unreadableLists';
+
 import { complianceFileKey } from './names';
+import { salvageComplianceIndex, salvageFirmwareIndex, salvageSafetyList } from './salvage';
 import type {
   ComplianceFileRecord,
   ComplianceIndex,
@@ -23,28 +28,63 @@ import type {
   SafetyRecord,
 } from './types';
 
-type Key = typeof storageKeys.downloadedRegulatoryAll | typeof storageKeys.downloadedFirewareAll | typeof storageKeys.safetyList;
+type Key =
+  typeof storageKeys.downloadedRegulatoryAll | typeof storageKeys.downloadedFirewareAll | typeof storageKeys.safetyList;
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-async function readJson<T>(key: Key, empty: () => T, accept: (value: unknown) => value is T): Promise<IndexRead<T>> {
+async function readJson<T>(
+  key: Key,
+  empty: () => T,
+  accept: (value: unknown) => value is T,
+  salvage: (text: string) => T,
+): Promise<IndexRead<T>> {
   const read = await storage.readItem(key);
   if (!read.ok) return { kind: 'unreadable', reason: read.error };
-  if (read.text === null || read.text.trim() === '' || read.text.trim() === 'null') return { kind: 'missing', value: empty() };
+  if (read.text === null || read.text.trim() === '' || read.text.trim() === 'null')
+    return { kind: 'missing', value: empty() };
   let parsed: unknown;
   try {
     parsed = JSON.parse(read.text);
   } catch {
-    return { kind: 'unreadable', reason: `${key} is not JSON text` };
+    return { kind: 'stored', value: salvage(read.text), unreadable: read.text };
   }
-  if (!accept(parsed)) return { kind: 'unreadable', reason: `${key} does not hold the expected kind of list` };
+  if (!accept(parsed)) return { kind: 'stored', value: salvage(read.text), unreadable: read.text };
   return { kind: 'stored', value: parsed };
 }
 
-const readComplianceAll = () => readJson<ComplianceIndex>(storageKeys.downloadedRegulatoryAll, () => ({}), isPlainObject as (v: unknown) => v is ComplianceIndex);
-const readFirmwareAll = () => readJson<FirmwareIndex>(storageKeys.downloadedFirewareAll, () => ({}), isPlainObject as (v: unknown) => v is FirmwareIndex);
-const readSafety = () => readJson<SafetyRecord[]>(storageKeys.safetyList, () => [], Array.isArray as (v: unknown) => v is SafetyRecord[]);
+const readComplianceAll = () =>
+  readJson<ComplianceIndex>(
+    storageKeys.downloadedRegulatoryAll,
+    () => ({}),
+    isPlainObject as (v: unknown) => v is ComplianceIndex,
+    salvageComplianceIndex,
+  );
+const readFirmwareAll = () =>
+  readJson<FirmwareIndex>(
+    storageKeys.downloadedFirewareAll,
+    () => ({}),
+    isPlainObject as (v: unknown) => v is FirmwareIndex,
+    salvageFirmwareIndex,
+  );
+const readSafety = () =>
+  readJson<SafetyRecord[]>(
+    storageKeys.safetyList,
+    () => [],
+    Array.isArray as (v: unknown) => v is SafetyRecord[],
+    salvageSafetyList,
+  );
+
+/**
+ * Writes a list back after a change. The text of a list that was unreadable goes aside
+ * first; when that fails, nothing is written.
+ */
+async function writeList(key: Key, read: IndexRead<unknown>, text: string): Promise<boolean> {
+  if (read.kind === 'stored' && read.unreadable !== undefined && !(await keepUnreadableAside(key, read.unreadable)))
+    return false;
+  return storage.setItem(key, text);
+}
 
 // --- one change at a time -------------------------------------------------------------
 
@@ -95,7 +135,8 @@ export function shownValue<T>(read: IndexRead<T>, empty: T): T {
 
 const filesOf = (group: CountryGroup | undefined): ComplianceFileRecord[] =>
   group && Array.isArray(group.regulatoryList) ? group.regulatoryList : [];
-const packageFiles = (pkg: FirmwarePackage | undefined) => (pkg && Array.isArray(pkg.firmwareVoList) ? pkg.firmwareVoList : []);
+const packageFiles = (pkg: FirmwarePackage | undefined) =>
+  pkg && Array.isArray(pkg.firmwareVoList) ? pkg.firmwareVoList : [];
 
 async function fileExists(path: unknown): Promise<boolean> {
   if (typeof path !== 'string') return false;
@@ -110,7 +151,8 @@ async function fileExists(path: unknown): Promise<boolean> {
 /** Every path a stored record still points at, over all three lists. */
 async function pathsInUse(): Promise<Set<string> | undefined> {
   const [compliance, firmware, safety] = await Promise.all([readComplianceAll(), readFirmwareAll(), readSafety()]);
-  if (compliance.kind === 'unreadable' || firmware.kind === 'unreadable' || safety.kind === 'unreadable') return undefined;
+  if (compliance.kind === 'unreadable' || firmware.kind === 'unreadable' || safety.kind === 'unreadable')
+    return undefined;
   const used = new Set<string>();
   const add = (p: unknown) => typeof p === 'string' && used.add(p);
   for (const groups of Object.values(compliance.value)) {
@@ -149,7 +191,8 @@ const writeFailed = { ok: false, reason: 'writeFailed' } as const;
  */
 export function indexComplianceFile(model: string, record: ComplianceFileRecord): Promise<IndexUpdate<CountryGroup[]>> {
   return oneAtATime(async () => {
-    if (typeof record.fileName !== 'string' || typeof record.filePath !== 'string') return { ok: false, reason: 'badRecord' };
+    if (typeof record.fileName !== 'string' || typeof record.filePath !== 'string')
+      return { ok: false, reason: 'badRecord' };
     const all = await readComplianceAll();
     const entry = entryOf<CountryGroup>(all, model);
     if (all.kind === 'unreadable' || entry.kind === 'unreadable') return { ok: false, reason: 'unreadable' };
@@ -160,7 +203,7 @@ export function indexComplianceFile(model: string, record: ComplianceFileRecord)
     const groups = [...entry.value];
     const at = groups.findIndex((g) => String(g?.countryNum ?? '') === countryNum);
     if (at === -1) {
-      const countryZh = String((I18n.locale === 'zh' ? record.countryZh : record.countryEn) ?? '');
+      const countryZh = String((isUiLanguage('zh') ? record.countryZh : record.countryEn) ?? '');
       groups.push({ countryZh, countryNum, regulatoryList: [copy] });
     } else {
       const files = [...filesOf(groups[at])];
@@ -170,7 +213,7 @@ export function indexComplianceFile(model: string, record: ComplianceFileRecord)
       groups[at] = { ...groups[at], regulatoryList: files };
     }
     const next = { ...all.value, [model]: groups };
-    if (!(await storage.setItem(storageKeys.downloadedRegulatoryAll, JSON.stringify(next)))) return writeFailed;
+    if (!(await writeList(storageKeys.downloadedRegulatoryAll, all, JSON.stringify(next)))) return writeFailed;
     return { ok: true, value: groups };
   });
 }
@@ -214,7 +257,7 @@ export function removeComplianceFile(
 
     const next: ComplianceIndex = { ...all.value };
     next[model] = groups;
-    if (!(await storage.setItem(storageKeys.downloadedRegulatoryAll, JSON.stringify(next)))) return writeFailed;
+    if (!(await writeList(storageKeys.downloadedRegulatoryAll, all, JSON.stringify(next)))) return writeFailed;
     const outcomes = await removeUnused([...new Set(removedPaths)]);
     return { ok: true, value: groups, file: worstOf(outcomes) };
   });
@@ -245,7 +288,8 @@ export function indexFirmwarePackage(model: string, pkg: FirmwarePackage): Promi
     const copy: FirmwarePackage = { ...pkg, firmwareVoList: files.map((f) => ({ ...f })) };
     if (at === -1) list.push(copy);
     else list[at] = copy;
-    if (!(await storage.setItem(storageKeys.downloadedFirewareAll, JSON.stringify({ ...all.value, [model]: list })))) return writeFailed;
+    if (!(await writeList(storageKeys.downloadedFirewareAll, all, JSON.stringify({ ...all.value, [model]: list }))))
+      return writeFailed;
     return { ok: true, value: list };
   });
 }
@@ -265,7 +309,8 @@ export function removeFirmwarePackage(
     const gone = entry.value.filter((p) => p?.versionNum === versionNum);
     if (gone.length === 0) return { ok: true, value: entry.value, files: [] };
     const list = entry.value.filter((p) => p?.versionNum !== versionNum);
-    if (!(await storage.setItem(storageKeys.downloadedFirewareAll, JSON.stringify({ ...all.value, [model]: list })))) return writeFailed;
+    if (!(await writeList(storageKeys.downloadedFirewareAll, all, JSON.stringify({ ...all.value, [model]: list }))))
+      return writeFailed;
     const paths = [...new Set(gone.flatMap((p) => packageFiles(p).map((f) => f?.filePath)))];
     return { ok: true, value: list, files: await removeUnused(paths) };
   });
@@ -284,8 +329,10 @@ export function addSafetyRecord(record: SafetyRecord): Promise<IndexUpdate<Safet
     if (read.kind === 'unreadable') return { ok: false, reason: 'unreadable' };
     const at = read.value.findIndex((r) => r?.ver === record.ver && r?.modelType === record.modelType);
     const list =
-      at < 0 ? [...read.value, { ...record }] : read.value.map((r, i) => (i === at ? { ...r, data: record.data, time: record.time } : r));
-    if (!(await storage.setItem(storageKeys.safetyList, JSON.stringify(list)))) return writeFailed;
+      at < 0
+        ? [...read.value, { ...record }]
+        : read.value.map((r, i) => (i === at ? { ...r, data: record.data, time: record.time } : r));
+    if (!(await writeList(storageKeys.safetyList, read, JSON.stringify(list)))) return writeFailed;
     return { ok: true, value: list, added: at < 0 };
   });
 }
@@ -296,7 +343,7 @@ export function ensureSafetyList(): Promise<IndexUpdate<SafetyRecord[]>> {
     const read = await readSafety();
     if (read.kind === 'unreadable') return { ok: false, reason: 'unreadable' };
     if (read.kind === 'stored') return { ok: true, value: read.value };
-    if (!(await storage.setItem(storageKeys.safetyList, '[]'))) return writeFailed;
+    if (!(await writeList(storageKeys.safetyList, read, '[]'))) return writeFailed;
     return { ok: true, value: [] };
   });
 }
@@ -305,7 +352,10 @@ export function ensureSafetyList(): Promise<IndexUpdate<SafetyRecord[]>> {
  * Removes the exports of one model with this `ver` (other models' records stay), then deletes
  * their files that no other record uses.
  */
-export function removeSafetyRecord(ref: { modelType: string; ver: string }): Promise<IndexUpdate<SafetyRecord[], { file: FileRemoval }>> {
+export function removeSafetyRecord(ref: {
+  modelType: string;
+  ver: string;
+}): Promise<IndexUpdate<SafetyRecord[], { file: FileRemoval }>> {
   return oneAtATime(async () => {
     const read = await readSafety();
     if (read.kind === 'unreadable') return { ok: false, reason: 'unreadable' };
@@ -313,7 +363,7 @@ export function removeSafetyRecord(ref: { modelType: string; ver: string }): Pro
     const gone = read.value.filter(matches);
     if (gone.length === 0) return { ok: true, value: read.value, file: 'absent' };
     const list = read.value.filter((r) => !matches(r));
-    if (!(await storage.setItem(storageKeys.safetyList, JSON.stringify(list)))) return writeFailed;
+    if (!(await writeList(storageKeys.safetyList, read, JSON.stringify(list)))) return writeFailed;
     const outcomes = await removeUnused([...new Set(gone.map((r) => r.filePath))]);
     return { ok: true, value: list, file: worstOf(outcomes) };
   });

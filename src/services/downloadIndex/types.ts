@@ -76,12 +76,12 @@ export interface SafetyRecord {
 }
 
 /**
- * A read of a stored list. "missing" (nothing stored) and "unreadable" (the read failed, or
- * the text is not a list of the expected shape) are different answers: only the first may
- * be treated as empty by a writer.
+ * A read of a stored list. "missing" (nothing stored) and "unreadable" (storage could not
+ * read it) are different answers: only the first may be treated as empty by a writer.
  */
 export type IndexRead<T> =
-  | { kind: 'stored'; value: T }
+  /** `unreadable`: the stored text did not parse; `value` holds the records salvaged from it. */
+  | { kind: 'stored'; value: T; unreadable?: string }
   | { kind: 'missing'; value: T }
   | { kind: 'unreadable'; reason: string };
 

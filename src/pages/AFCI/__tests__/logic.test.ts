@@ -39,6 +39,22 @@ describe('arc reading lines', () => {
     expect(readingLines(screen, [record('Afci_Version')], language)[0].label).toBe(label);
   });
 
+  it.each([
+    // "auto" counts as the language start-up resolved it to
+    ['arcInfo', 'en', 'Afci_Version'],
+    ['addressMask', 'en', 'Afci_Version'],
+    ['arcInfo', 'de', 'desc of Afci_Version'],
+    ['arcVersion', 'zh', 'desc of Afci_Version'],
+    ['arcVersion', 'auto', 'Afci_Version'],
+  ] as const)('%s with "auto" resolved to %s labels a line %p', (screen, locale, label) => {
+    setLocale(locale);
+    try {
+      expect(readingLines(screen, [record('Afci_Version')], 'auto')[0].label).toBe(label);
+    } finally {
+      setLocale('en');
+    }
+  });
+
   it('an answer that is no list keeps nothing', () => {
     expect(keptRecords('arcInfo', null)).toEqual([]);
   });

@@ -107,6 +107,21 @@ describe('AFCI settings', () => {
     expect(calls('setArcAlarmNum')).toHaveLength(0);
   });
 
+  it.each([
+    ['a refused read stays silent', { code: 3, times: 1 }, 0],
+    ['a read left unanswered tells the time-out', { noAnswer: true, times: 1 }, 1],
+  ])('%s', async (_what, fault, told) => {
+    jest.useFakeTimers();
+    sim.control.setFault('getBasicThreeConfig', fault);
+    renderWith('AFCIConfig', AFCIConfig);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(15010);
+    });
+    expect(toastTexts().filter((t) => t === 'Bluetooth Get Data Timeout')).toHaveLength(told);
+    expect(disabled('AFCIConfig.write')).toBe(true);
+    jest.useRealTimers();
+  });
+
   it('keeps Write disabled while a value is out of range', async () => {
     renderWith('AFCIConfig', AFCIConfig);
     await waitFor(() => expect(disabled('AFCIConfig.write')).toBe(false));
@@ -171,6 +186,37 @@ describe('AFCI menu', () => {
 });
 
 describe('arc readings', () => {
+  it('a read left unanswered ends at 15 s and tells the time-out once, until the inverter answers again', async () => {
+    jest.useFakeTimers();
+    const timeouts = () => toastTexts().filter((t) => t === 'Bluetooth Get Data Timeout').length;
+    sim.control.setFault('getPullArcInfo', { noAnswer: true, times: 2 });
+    renderWith('arcInfo', ArcInfo);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(14990);
+    });
+    expect(timeouts()).toBe(0);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20);
+    });
+    expect(timeouts()).toBe(1);
+    // The second silent read says nothing more; the third answers; a later silence is told again.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(15000 + 100);
+    });
+    expect(calls('getPullArcInfo')).toHaveLength(3);
+    expect(timeouts()).toBe(1);
+    expect(screen.getByTestId('arcInfo.line.ArcInfo_Channel1_Strength')).toBeTruthy();
+    sim.control.setFault('getPullArcInfo', { noAnswer: true, times: 1 });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30000 + 100);
+    });
+    expect(timeouts()).toBe(2);
+    await act(async () => {
+      screen.unmount();
+    });
+    jest.useRealTimers();
+  });
+
   it('polls every 15 s, one read at a time, drops history keys and stops when left', async () => {
     jest.useFakeTimers();
     renderWith('arcInfo', ArcInfo);

@@ -1,3 +1,5 @@
+import { setLocale } from '@/i18n';
+
 import { gridOutput, offGridOutput, NO_LABEL } from './fieldTables';
 import { buildOutputRows } from './outputRows';
 import type { LiveRecord } from '@/device/liveRecords';
@@ -62,7 +64,30 @@ describe('output rows', () => {
     expect(buildOutputRows(records, gridOutput, language, t)[0].name).toBe(name);
   });
 
+  it.each([
+    // stored language, catalog locale start-up resolved it to, label
+    ['auto', 'en', 'Voltage_Line_L1'],
+    ['auto', 'auto', '线电压L1'],
+    ['auto', 'de', '线电压L1'],
+    [null, 'en', 'Voltage_Line_L1'],
+    ['zh', 'en', '线电压L1'],
+  ])('with stored language %p on a phone resolved to %p an uncatalogued field reads %p', (language, locale, name) => {
+    setLocale(locale);
+    try {
+      expect(buildOutputRows(records, gridOutput, language, t)[0].name).toBe(name);
+    } finally {
+      setLocale('zh');
+    }
+  });
+
   it('gives an empty list when nothing is enabled', () => {
-    expect(buildOutputRows(records.map((r) => ({ ...r, enable: 0 })), offGridOutput, 'en', t)).toEqual([]);
+    expect(
+      buildOutputRows(
+        records.map((r) => ({ ...r, enable: 0 })),
+        offGridOutput,
+        'en',
+        t,
+      ),
+    ).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { changeAccuracyNum } from '@/services/accuracy';
 
 import { hasAccuracyText, isEnabled, type LiveRecord } from '@/device/liveRecords';
 import { NO_LABEL, type OutputField } from './fieldTables';
+import { isUiLanguage } from '@/i18n/uiLanguage';
 
 export interface OutputRow {
   key: string;
@@ -31,7 +32,13 @@ export function buildOutputRows(
     .map((r) => {
       const label = labels.get(r.key);
       const name =
-        label === undefined ? '' : label === NO_LABEL ? (language === 'en' ? r.key : text(r.desc)) : t(label);
+        label === undefined
+          ? ''
+          : label === NO_LABEL
+            ? isUiLanguage('en', { chosen: language })
+              ? r.key
+              : text(r.desc)
+            : t(label);
       const value = hasAccuracyText(r.accuracy) ? changeAccuracyNum(r.accuracy, r.value) : text(r.value);
       return { key: r.key, name, value, unit: text(r.unit) };
     });

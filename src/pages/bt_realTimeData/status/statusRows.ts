@@ -1,6 +1,7 @@
 import type { CatalogKey } from '@/i18n/keys';
 
 import { isEnabled, type LiveRecord } from '@/device/liveRecords';
+import { isUiLanguage } from '@/i18n/uiLanguage';
 
 export interface StatusRow {
   key: string;
@@ -107,7 +108,7 @@ export function buildStatusRows(records: readonly LiveRecord[], ctx: StatusConte
       enable: year ? isEnabled(year.enable) : false,
     },
   ];
-  const isZhLanguage = ctx.language === 'zh';
+  const isZhLanguage = isUiLanguage('zh', { chosen: ctx.language, locale: ctx.locale });
   return withTime
     .filter((r) => typeof r.key === 'string' && !dropped.some((part) => r.key.includes(part)))
     .map((r) => {
@@ -123,7 +124,7 @@ export function buildStatusRows(records: readonly LiveRecord[], ctx: StatusConte
         ? ctx.t(catalog)
         : r.key === 'System_Time'
           ? String(r.desc ?? '')
-          : ctx.locale === 'zh'
+          : isZhLanguage
             ? String(r.desc ?? '')
             : r.key;
       const row: StatusRow = { key: r.key, label, value, unit };

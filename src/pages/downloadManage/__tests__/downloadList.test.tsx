@@ -99,9 +99,10 @@ it("deleting a generated record keeps the other model's record of the same versi
   expect(fakeFiles.paths()).toContain('localGenerate/regulatory/OTHER-00-4105-1.txt');
 });
 
-it('a delete on an unreadable index changes nothing and says it failed', async () => {
+it('a delete on an index storage cannot read changes nothing and says it failed', async () => {
   await open();
   backend.seed({ [storageKeys.downloadedRegulatoryAll]: '{"QOR-10K-3PH": [' });
+  backend.fail('getItem');
   await deleteVia('downloadList.file.00.4105.00-4105.txt.more');
   await waitFor(() => expect((Toast.show as jest.Mock).mock.calls.map(([t]) => t.text1)).toContain('Delete Failed'));
   expect(backend.data.get(storageKeys.downloadedRegulatoryAll)).toBe('{"QOR-10K-3PH": [');

@@ -107,8 +107,16 @@ describe('downloading one file', () => {
     ['a server error', () => cloud.control('faults', { endpoint: 'files/regulatory/00-4105-1201.txt', kind: 'status', status: 500 })],
     ['a gateway page', () => cloud.control('faults', { endpoint: 'files/regulatory/00-4105-1201.txt', kind: 'html' })],
     ['an empty answer', () => cloud.control('faults', { endpoint: 'files/regulatory/00-4105-1201.txt', kind: 'file', fileName: 'x', text: '' })],
-    ['an unreadable index', async () => backend.seed({ [storageKeys.downloadedRegulatoryAll]: '{"broken"' })],
-  ])('%s: back to not downloaded, with the failure toast and nothing indexed', async (_what, breakIt) => {
+    [
+      "the cloud's JSON error under status 200",
+      () => cloud.control('faults', { endpoint: 'files/regulatory/00-4105-1201.txt', kind: 'code', code: 10023, msg: 'The file does not exist' }),
+    ],
+    [
+      "the cloud's JSON error as a plain text",
+      () => cloud.control('faults', { endpoint: 'files/regulatory/00-4105-1201.txt', kind: 'file', fileName: 'x', text: '{"code":10023,"msg":"no file"}' }),
+    ],
+    ['an index that cannot be written', async () => backend.fail('setItem')],
+  ])('%s: back to not downloaded, with the failure toast, nothing indexed and no file left', async (_what, breakIt) => {
     await openTree();
     await breakIt();
     const before = backend.data.get(storageKeys.downloadedRegulatoryAll);
@@ -116,6 +124,18 @@ describe('downloading one file', () => {
     await waitFor(() => expect(toasts()).toContain(FAILED));
     expect(screen.getByTestId(`${DE}.download`)).toBeTruthy();
     expect(backend.data.get(storageKeys.downloadedRegulatoryAll)).toBe(before);
+    expect(fakeFiles.paths().filter((p) => p.startsWith(`regulatory/${MODEL}/`))).toEqual([]);
+  });
+
+  it('onto an index whose text is damaged: indexed with the records still readable, the damaged text kept aside', async () => {
+    const damaged = '{"OTHER":[{"countryZh":"X","countryNum":"1","regulatoryList":[{"fileName":"o.txt","filePath":"/d/o.txt"},{"fileN';
+    backend.seed({ [storageKeys.downloadedRegulatoryAll]: damaged });
+    await openTree();
+    await expandAndDownload('00', DE);
+    await waitFor(() => expect(stateText(DE)).toBe('Downloaded'));
+    expect(index().OTHER[0].regulatoryList).toEqual([{ fileName: 'o.txt', filePath: '/d/o.txt' }]);
+    expect(index()[MODEL][0].regulatoryList[0].fileName).toBe('00-4105-1201.txt');
+    expect([...backend.data.entries()].filter(([k]) => k.startsWith('unreadable.')).map(([, v]) => v)).toEqual([damaged]);
   });
 });
 
@@ -240,7 +260,7 @@ describe('what is not asked of the cloud', () => {
 });
 
 describe('a transfer that never ends', () => {
-  it('counts as one without an answer once its time is up', async () => {
+  it('counts as one without an answer once nothing came for its silence time, and can be started again', async () => {
     await cloud.control('faults', { endpoint: 'files/regulatory/00-4105-1201.txt', kind: 'hang' });
     const outcome = await downloadComplianceFile(
       MODEL,
@@ -249,5 +269,13 @@ describe('a transfer that never ends', () => {
     );
     expect(outcome).toMatchObject({ ok: false, noAnswer: true });
     expect(backend.data.has(storageKeys.downloadedRegulatoryAll)).toBe(false);
+    await cloud.control('faults/clear', {});
+    const again = await downloadComplianceFile(MODEL, {
+      fileName: '00-4105-1201.txt',
+      countryNum: '00',
+      standardNum: '4105',
+      url: `${cloud.origin}/api/regulatory/files/regulatory/00-4105-1201.txt`,
+    });
+    expect(again).toMatchObject({ ok: true });
   });
 });

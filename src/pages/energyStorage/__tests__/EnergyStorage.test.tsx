@@ -129,7 +129,7 @@ describe('energy-storage menu', () => {
     expect(sim.control.value(SERIAL, 'EPS_Control')).toBe(0);
   });
 
-  it('keeps the cold start when the switch is turned off and on again', async () => {
+  it('writes 1 (on without cold start) when the switch is turned off and on again after a read of 2', async () => {
     sim.control.setValue(SERIAL, 'EPS_Control', 2);
     await openedAndRead();
     expect(epsSwitch().props.value).toBe(true);
@@ -137,7 +137,8 @@ describe('energy-storage menu', () => {
     await waitFor(() => expect(epsReady()).toBe(true));
     await act(async () => fireEvent(epsSwitch(), 'valueChange', true));
     await waitFor(() => expect(sim.control.calls({ op: 'setEPSModel' })).toHaveLength(2));
-    expect(sim.control.value(SERIAL, 'EPS_Control')).toBe(2);
+    expect(sim.control.calls({ op: 'setEPSModel' }).map((c) => c.args[0])).toEqual([0, 1]);
+    expect(sim.control.value(SERIAL, 'EPS_Control')).toBe(1);
   });
 
   it.each([
@@ -194,16 +195,16 @@ describe('EPS read', () => {
     ['no EPS record: row shown, switch off, not ready', [wait(30)], { visible: true, on: false, ready: false }],
     ['no wait time: not ready', [control(1)], { visible: true, on: true, ready: false }],
     ['an empty wait time: not ready', [control(0), wait('')], { visible: true, on: false, ready: false }],
-    ['off, 30 s', [control(0), wait(30)], { visible: true, on: false, ready: true, onValue: 1, old: [0, 30] }],
-    ['on with cold start', [control(2), wait(10)], { visible: true, on: true, ready: true, onValue: 2, old: [2, 10] }],
-    ['not offered', [control(0, 0), wait(30)], { visible: false, on: false, ready: true, onValue: 1, old: [0, 30] }],
+    ['off, 30 s', [control(0), wait(30)], { visible: true, on: false, ready: true, old: [0, 30] }],
+    ['on with cold start', [control(2), wait(10)], { visible: true, on: true, ready: true, old: [2, 10] }],
+    ['not offered', [control(0, 0), wait(30)], { visible: false, on: false, ready: true, old: [0, 30] }],
   ])('%s', (_case, records, expected) => {
     const { visible, on, read } = readEps(records);
     expect({
       visible,
       on,
       ready: read !== undefined,
-      ...(read ? { onValue: read.onValue, old: read.old } : {}),
+      ...(read ? { old: read.old } : {}),
     }).toEqual(expected);
   });
 });

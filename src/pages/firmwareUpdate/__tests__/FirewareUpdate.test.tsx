@@ -138,6 +138,54 @@ describe('firmware update', () => {
     expect(statuses(2)).toEqual([3, 3]);
   });
 
+  describe('an inverter that goes silent', () => {
+    const advance = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+    const event = (mark: string, type: number) => act(async () => sim.control.emitFirmware('TMFirmwareUpdate', { code: 0, msg: '', data: null, type, mark }));
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['says nothing after the file was sent', []],
+      ['reports progress, then says nothing', [10000, 10000, 10000]],
+    ])('%s: the file fails 15 s after the last word, the time-out is told, late events change nothing', async (_what, progress) => {
+      (getFirmwareList as jest.Mock).mockResolvedValue({ code: 200, data: files(2, 3) });
+      await openUpdate({ versionNum: 'V1', machineKey: 'M' });
+      sim.control.setFault('startFirmwareUpdateWithContent', { noAnswer: true, times: 1 });
+      await start();
+      expect(statuses(2)).toEqual([2, 1]);
+      for (const ms of progress) {
+        await advance(ms);
+        await event('progress', 2);
+      }
+      await advance(14999);
+      expect(toastTexts()).not.toContain('Bluetooth Get Data Timeout');
+      await advance(1);
+      expect(toastTexts()).toContain('Bluetooth Get Data Timeout');
+      expect(statuses(2)).toEqual([4, 1]);
+      expect(screen.getByTestId('firewareUpdate.start').props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+      await event('checkFirmware', 2);
+      expect(statuses(2)).toEqual([4, 1]);
+      await act(async () => nav.goBack());
+      expect(screen.queryByTestId('firewareUpdate')).toBeNull();
+    });
+
+    it('a transfer that keeps reporting runs on past 15 s and ends as usual', async () => {
+      (getFirmwareList as jest.Mock).mockResolvedValue({ code: 200, data: files(2) });
+      await openUpdate({ versionNum: 'V1', machineKey: 'M' });
+      sim.control.setFault('startFirmwareUpdateWithContent', { noAnswer: true, times: 1 });
+      await start();
+      for (let i = 0; i < 4; i += 1) {
+        await advance(12000);
+        await event('progress', 2);
+      }
+      await event('checkFirmware', 2);
+      expect(statuses(1)).toEqual([3]);
+      expect(toastTexts()).not.toContain('Bluetooth Get Data Timeout');
+      await advance(30000);
+      expect(toastTexts()).not.toContain('Bluetooth Get Data Timeout');
+    });
+  });
+
   it('a file whose content could not be fetched keeps the start disabled', async () => {
     (getFirmwareList as jest.Mock).mockResolvedValue({ code: 200, data: files(2, 1) });
     (downloadFirmware as jest.Mock).mockImplementation(({ fileName }) =>

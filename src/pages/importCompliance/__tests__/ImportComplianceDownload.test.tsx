@@ -125,6 +125,24 @@ describe('compliance import', () => {
     ]);
   });
 
+  it.each([
+    ['an empty text', { code: 200, data: '', fileName: 'f.txt' }],
+    ['a gateway page', { code: 200, data: '<!doctype html><html>502</html>', fileName: 'f.txt' }],
+    ["the cloud's error record as a text", { code: 200, data: '{"code":10023,"msg":"no file"}', fileName: 'f.txt' }],
+    ['no answer', undefined],
+  ])(
+    'a download answered with %s is no file: the first step fails with its message, nothing is sent',
+    async (_what, answer) => {
+      (downloadRegulatory as jest.Mock).mockResolvedValue(answer);
+      renderImport({ fileName: 'f.txt', url: 'u', libNum: '12' });
+      await tapImport();
+      expect(rows()).toEqual([3, 0, 0, 0]);
+      expect(toastTexts()).toContain('Download File Failed');
+      expect(writes()).toHaveLength(0);
+      expect(disabled('importComplianceDownload.import')).toBe(false);
+    },
+  );
+
   it('a failed step ends the import with its own message and leaves nothing reported done', async () => {
     (downloadRegulatory as jest.Mock).mockResolvedValue({ code: 200, data: RULES, fileName: 'x.txt' });
     sim.control.setExtra(hybrid.serial, 'ruleFileFailStep', 2);
@@ -144,6 +162,33 @@ describe('compliance import', () => {
     await tapImport();
     expect(rows()).toEqual([3, 0, 0, 0]);
     expect(toastTexts()).toContain('Download File Failed');
+    await tryLeave();
+    expect(screen.queryByTestId('importComplianceDownload')).toBeNull();
+  });
+
+  it.each([
+    ['says nothing at all', 0, [2, 3, 0, 0], 'Check File Failed'],
+    ['answers the check, then says nothing', 1, [2, 2, 3, 0], 'Write To File Failed'],
+    ['answers the check and the write, then says nothing', 2, [2, 2, 2, 3], 'Test Result Failed'],
+  ])('an inverter that %s: the step under way fails 15 s after its last answer', async (_what, answered, shown, message) => {
+    (downloadRegulatory as jest.Mock).mockResolvedValue({ code: 200, data: RULES, fileName: 'x.txt' });
+    sim.control.setFault('writeSaftyRuleFile', { noAnswer: true, times: 1 });
+    renderImport({ fileName: '00-4105-1201.txt', url: 'u', libNum: '12' });
+    await tapImport();
+    for (let i = 0; i < answered; i += 1) {
+      // Each answer starts the wait again.
+      await advance(14000);
+      await act(async () => sim.control.emitModbus('TMCheckSatftyRuleFile', { code: 0 }));
+    }
+    await advance(14999);
+    expect(toastTexts()).not.toContain(message);
+    await advance(1);
+    expect(rows()).toEqual(shown);
+    expect(toastTexts()).toContain(message);
+    expect(disabled('importComplianceDownload.import')).toBe(false);
+    // A late answer changes nothing, and the screen can be left.
+    await act(async () => sim.control.emitModbus('TMCheckSatftyRuleFile', { code: 0 }));
+    expect(rows()).toEqual(shown);
     await tryLeave();
     expect(screen.queryByTestId('importComplianceDownload')).toBeNull();
   });

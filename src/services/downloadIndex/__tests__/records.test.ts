@@ -1,5 +1,5 @@
 import { I18n } from '@/i18n';
-import { countryCodeTable, countryOfVersion, firmwareReadName, isFileText, safetyRecordDetail, withoutTxtEnding } from '@/services/downloadIndex';
+import { countryCodeTable, countryOfVersion, firmwareReadName, isFileAnswer, isFileText, safetyRecordDetail, withoutTxtEnding } from '@/services/downloadIndex';
 
 describe('names of stored files', () => {
   it.each([
@@ -95,7 +95,20 @@ describe('usable download answers', () => {
     ['broken UTF-8', 'TMSR,\uFFFD\uFFFD', false],
     ['binary', 'AB\u0000CD', false],
     ['not a text at all', { code: 200 }, false],
+    ["the cloud's error record", '{"code":10023,"msg":"The file does not exist","data":null}', false],
+    ['an error record after blanks', '\n {"code":500}', false],
+    ['a JSON object that is no result record', '{"rules":[1]}', true],
   ])('%s is %s', (_what, text, usable) => {
     expect(isFileText(text)).toBe(usable);
+  });
+
+  it.each([
+    ['a rule text as plain text', 'TMSR,00-4105,1201,', 'text/plain; charset=utf-8', true],
+    ['a rule text without a Content-Type', 'TMSR,00-4105,1201,', undefined, true],
+    ['a rule text labelled JSON', 'TMSR,00-4105,1201,', 'application/json; charset=utf-8', false],
+    ['a rule text labelled a web page', 'TMSR,00-4105,1201,', 'text/html', false],
+    ['an empty plain text', '', 'text/plain', false],
+  ])('%s counts as the file: %s', (_what, text, contentType, usable) => {
+    expect(isFileAnswer(text, contentType)).toBe(usable);
   });
 });

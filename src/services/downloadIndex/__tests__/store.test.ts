@@ -19,6 +19,7 @@ import {
 } from '@/services/downloadIndex';
 import { createTxt, readTxt } from '@/services/fileStore';
 import { storageKeys } from '@/services/storage';
+import { UNREADABLE_PREFIX } from '@/services/unreadableLists';
 import { fakeFiles } from '@/testUtils/fakeFileSystemModule';
 import { seedComplianceFile, seedFirmwarePackage, seedSafetyRecord } from '@/testUtils/fileLibrarySeed';
 import { installMemoryAsyncStorage } from '@/testUtils/memoryAsyncStorage';
@@ -53,16 +54,18 @@ afterEach(() => warn.mockRestore());
 
 describe('reading a stored list', () => {
   it.each([
-    ['nothing stored', undefined, 'missing'],
-    ['an empty text', '', 'missing'],
-    ['an index', '{"A":[]}', 'stored'],
-    ['text that is not JSON', '{"A":[', 'unreadable'],
-    ['a list where an object belongs', '[1,2]', 'unreadable'],
-    ['a bare number', '7', 'unreadable'],
-  ])('%s reads as %s', async (_what, text, kind) => {
+    ['nothing stored', undefined, 'missing', false],
+    ['an empty text', '', 'missing', false],
+    ['an index', '{"A":[]}', 'stored', false],
+    ['text that is not JSON', '{"A":[', 'stored', true],
+    ['a list where an object belongs', '[1,2]', 'stored', true],
+    ['a bare number', '7', 'stored', true],
+  ])('%s reads as %s (unreadable text told: %p)', async (_what, text, kind, told) => {
     if (text !== undefined) backend.seed({ [REG]: text, [FW]: text });
-    expect((await readComplianceIndex()).kind).toBe(kind);
-    expect((await readFirmwareIndex()).kind).toBe(kind);
+    for (const read of [await readComplianceIndex(), await readFirmwareIndex()]) {
+      expect(read.kind).toBe(kind);
+      expect(read.kind === 'stored' && read.unreadable === text).toBe(told);
+    }
   });
 
   it('a failed storage read is unreadable, not empty', async () => {
@@ -72,9 +75,9 @@ describe('reading a stored list', () => {
     expect(await storedModels('regulatory')).toEqual([]);
   });
 
-  it('safetyList must be a list', async () => {
+  it('safetyList must be a list: anything else holds no record', async () => {
     backend.seed({ [storageKeys.safetyList]: '{"ver":"1"}' });
-    expect((await readSafetyList()).kind).toBe('unreadable');
+    expect(await readSafetyList()).toEqual({ kind: 'stored', value: [], unreadable: '{"ver":"1"}' });
   });
 
   it('a model whose entry is not a list is unreadable for that model only', async () => {
@@ -117,13 +120,10 @@ describe('indexing a downloaded compliance file', () => {
     expect(Object.keys(stored(REG))).toEqual(['B', 'A']);
   });
 
-  it.each([
-    ['is not JSON', () => backend.seed({ [REG]: '{"A": [' })],
-    ['cannot be read', () => backend.fail('getItem')],
-  ])('writes nothing when the stored index %s', async (_what, breakIt) => {
+  it('writes nothing when storage cannot read the stored index', async () => {
     await createTxt('a.txt', 'text', 'regulatory', 'A');
     backend.seed({ [REG]: '{"B":[]}' });
-    breakIt();
+    backend.fail('getItem');
     const before = backend.data.get(REG);
     const result = await indexComplianceFile('A', storedComplianceRecord('A', file('00', '4105', 'a.txt')));
     expect(result).toEqual({ ok: false, reason: 'unreadable' });
@@ -243,8 +243,9 @@ describe('exported rule sets', () => {
     expect(fakeFiles.paths()).not.toContain('localGenerate/regulatory/X1-12-3.txt');
   });
 
-  it('an unreadable list is neither appended to nor replaced by an empty one', async () => {
+  it('a list storage cannot read is neither appended to nor replaced by an empty one', async () => {
     backend.seed({ [storageKeys.safetyList]: 'not json' });
+    backend.fail('getItem');
     expect(await ensureSafetyList()).toEqual({ ok: false, reason: 'unreadable' });
     expect(await addSafetyRecord({ ver: '1', data: '', modelType: 'M', time: '0', fileName: 'f', filePath: 'p' })).toEqual({ ok: false, reason: 'unreadable' });
     expect(backend.data.get(storageKeys.safetyList)).toBe('not json');
@@ -253,5 +254,71 @@ describe('exported rule sets', () => {
   it('a first failed export leaves an empty list', async () => {
     expect(await ensureSafetyList()).toEqual({ ok: true, value: [] });
     expect(backend.data.get(storageKeys.safetyList)).toBe('[]');
+  });
+});
+
+describe('a stored list whose text no longer parses', () => {
+  const SAFETY = storageKeys.safetyList;
+  const aside = (key: string) =>
+    [...backend.data.entries()].filter(([k]) => k.startsWith(`${UNREADABLE_PREFIX}${key}.`)).map(([, text]) => text);
+  const de = () => storedComplianceRecord('A', file('00', '4105', 'de.txt'), 1);
+  const cn = () => storedComplianceRecord('A', file('10', '29319', 'cn.txt'), 2);
+  const pkg = (versionNum: string) => ({
+    versionNum,
+    firmwareVoList: [{ fileName: 'ARM.bin', type: 1, filePath: firmwareFilePath('M', versionNum, 'ARM.bin') }],
+  });
+  const safety = (ver: string) => ({ ver, data: '0,0,1201,', modelType: 'M', time: '1', fileName: `M-${ver}.txt`, filePath: `/d/M-${ver}.txt` });
+  const cutInLast = (value: unknown) => {
+    const text = JSON.stringify(value);
+    return text.slice(0, text.lastIndexOf('"fileName"') + 4);
+  };
+
+  it.each([
+    [
+      'compliance index cut inside its last file',
+      REG,
+      cutInLast({ A: [{ countryZh: 'Germany', countryNum: '00', regulatoryList: [de(), cn()] }] }),
+      readComplianceIndex,
+      { A: [{ countryZh: 'Germany', countryNum: '00', regulatoryList: [de()] }] },
+    ],
+    [
+      'firmware index cut inside its second package',
+      FW,
+      cutInLast({ M: [pkg('V1'), pkg('V2')] }),
+      readFirmwareIndex,
+      { M: [pkg('V1')] },
+    ],
+    ['export list cut inside its second record', SAFETY, cutInLast([safety('1'), safety('2')]), readSafetyList, [safety('1')]],
+  ])('%s reads as the records still whole', async (_what, key, text, read, value) => {
+    backend.seed({ [key]: text });
+    expect(await read()).toEqual({ kind: 'stored', value, unreadable: text });
+  });
+
+  it('a download keeps the records still readable and the damaged text goes aside', async () => {
+    const text = cutInLast({ B: [{ countryZh: 'China', countryNum: '10', regulatoryList: [cn(), de()] }] });
+    backend.seed({ [REG]: text });
+    await seedComplianceFile('A', file('00', '4105', 'a.txt'));
+    expect(Object.keys(stored(REG))).toEqual(['B', 'A']);
+    expect(stored(REG).B[0].regulatoryList).toEqual([cn()]);
+    expect(aside(REG)).toEqual([text]);
+    // Read back whole, the list goes on without another copy.
+    await seedComplianceFile('A', file('00', '4110', 'b.txt'));
+    expect(aside(REG)).toHaveLength(1);
+  });
+
+  it('an export after a damaged list keeps the readable records', async () => {
+    const text = cutInLast([safety('1'), safety('2')]);
+    backend.seed({ [SAFETY]: text });
+    expect(await addSafetyRecord(safety('3'))).toMatchObject({ ok: true, added: true });
+    expect(stored(SAFETY)).toEqual([safety('1'), safety('3')]);
+    expect(aside(SAFETY)).toEqual([text]);
+  });
+
+  it('is not rewritten when its text cannot be kept aside', async () => {
+    const text = cutInLast([safety('1'), safety('2')]);
+    backend.seed({ [SAFETY]: text });
+    backend.fail('setItem');
+    expect(await addSafetyRecord(safety('3'))).toEqual({ ok: false, reason: 'writeFailed' });
+    expect(backend.data.get(SAFETY)).toBe(text);
   });
 });
