@@ -128,6 +128,9 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-syntax': ['error', ...secretLogging, testGlobals, ...colourLiterals],
       'no-restricted-imports': restrictImports(otherScreens),
+      // No import circle (lazy and type-only edges count too); the route names module keeps the
+      // route tables, the screens and the services apart.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

@@ -8,6 +8,7 @@ export type { ChartHandle, ChartProps } from './types';
 // The chart library is fetched only when a screen first draws a chart, so it stays out of
 // the start bundle. Import from here, never from './APP' directly.
 const LazyAPP = lazy(() => import('./APP'));
+// eslint-disable-next-line import/no-cycle -- the gauge draws through this wrapper (see GaugeChart.tsx)
 const LazyGauge = lazy(() => import('./GaugeChart'));
 
 /** The chart wrapper: draws an echarts option object at the given height. */
