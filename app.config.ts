@@ -62,7 +62,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         'Tamru Monitor uses Bluetooth to find your Tamru inverter nearby, read its live data and change its settings.',
     },
   },
-  web: { bundler: 'metro', output: 'single' },
+  // `name` is the web page's title (the phones show the registered name).
+  web: { bundler: 'metro', output: 'single', name: 'Tamru Monitor' },
   plugins: [
     'expo-localization',
     [

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { cloudControl, eventually, openApp, type OpenedApp } from './helpers';
+import { cloudControl, eventually, openApp, type OpenedApp } from './support/helpers';
 
 // The arc-fault screens from the O&M menu and the IV scan, on the simulated AFCI inverter.
 
@@ -150,7 +150,9 @@ describe('IV scan', () => {
   let app: OpenedApp;
 
   beforeEach(async () => {
-    app = await openApp({ storage: { ...RETURNING_INSTALLER, language: 'en' } });
+    // The chart code must come with the first scan: the background fetch of every screen's code
+    // (which would bring it earlier) is held back.
+    app = await openApp({ storage: { ...RETURNING_INSTALLER, language: 'en', __e2e_holdScreenFetch: '1' } });
   });
   afterEach(async () => {
     expect(app.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);

@@ -4,9 +4,9 @@
 import type { Page } from 'playwright-core';
 
 import en from '../src/i18n/locales/en';
-import { fitsWidth, screenshot } from './deviceSettings';
-import { appFixture } from './helpers';
-import { deviceRoute, sim, toastCount, waitForDeviceRoute, waitForNoModal, waitForToast } from './hooks';
+import { fitsWidth, screenshot } from './support/deviceSettings';
+import { appFixture } from './support/helpers';
+import { deviceRoute, sim, toastCount, waitForDeviceRoute, waitForNoModal, waitForToast } from './support/hooks';
 
 const HYBRID = 'THB24A10000123'; // library 12, firmware V1.02.03, a battery port
 const AFCI = 'TAF24B30000789';

@@ -62,6 +62,18 @@ function lazySimRequested(): boolean {
   }
 }
 
+/**
+ * A browser test holds back the background fetch of the screens' code with this storage flag,
+ * to open a screen whose code has not come yet.
+ */
+export function screenFetchHeld(): boolean {
+  try {
+    return testHooksEnabled && typeof localStorage !== 'undefined' && localStorage.getItem('__e2e_holdScreenFetch') === '1';
+  } catch {
+    return false;
+  }
+}
+
 /** Routes that exist only in test builds, added to the end of the root route table. */
 export const devRoutes: readonly AppRoute[] = testHooksEnabled
   ? [

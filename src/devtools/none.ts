@@ -3,4 +3,8 @@ import type { AppRoute } from '@/navigation/routeNames';
 
 export function installDevtools(): void {}
 
+export function screenFetchHeld(): boolean {
+  return false;
+}
+
 export const devRoutes: readonly AppRoute[] = [];

@@ -132,6 +132,9 @@ void everyDeviceRoute;
 
 export const deviceRoutes: readonly DeviceRoute[] = deviceRouteList;
 
+/** Fetched in the background once the app is up (see startScreenFetch). */
+export const laterScreens = deviceRoutes.map((row) => row.component);
+
 /** A non-empty `navigationTitle` param, else the row's own title. */
 export const deviceRouteTitle = routeTitle;
 

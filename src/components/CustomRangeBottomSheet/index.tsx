@@ -150,6 +150,7 @@ export function CustomRangeBottomSheet({
           <View style={styles.fields}>
             <TextInput
               testID={`${testID}.lower`}
+              aria-label={`${name ?? ''} ${I18n.t('blue_970')}`.trim()}
               style={styles.field}
               value={lower}
               placeholder={I18n.t('blue_970')}
@@ -163,6 +164,7 @@ export function CustomRangeBottomSheet({
             <Text style={styles.dash}>-</Text>
             <TextInput
               testID={`${testID}.upper`}
+              aria-label={`${name ?? ''} ${I18n.t('blue_969')}`.trim()}
               style={styles.field}
               value={upper}
               placeholder={I18n.t('blue_969')}

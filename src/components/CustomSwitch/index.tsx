@@ -7,10 +7,12 @@ export interface CustomSwitchProps {
   checkedValue?: boolean | null;
   changeSwitch?: (value: boolean) => void;
   testID?: string;
+  /** The name assistive tech reads for the switch: the row's label. */
+  label?: string;
 }
 
 /** Sliding switch: starts at `checkedValue`, takes it again whenever it changes, reports each move. */
-export function CustomSwitch({ checkedValue, changeSwitch, testID }: CustomSwitchProps) {
+export function CustomSwitch({ checkedValue, changeSwitch, testID, label }: CustomSwitchProps) {
   const given = checkedValue === true;
   const [on, setOn] = useState(given);
   const [lastGiven, setLastGiven] = useState(given);
@@ -21,6 +23,7 @@ export function CustomSwitch({ checkedValue, changeSwitch, testID }: CustomSwitc
   return (
     <Switch
       testID={testID}
+      aria-label={label}
       value={on}
       trackColor={{ true: colors.primary, false: colors.inactive }}
       thumbColor={colors.white}

@@ -117,6 +117,7 @@ export function InputModal({
             </Text>
             <TextInput
               testID={`${testID}.field`}
+              aria-label={title || hint}
               style={styles.field}
               value={text}
               placeholder={hint}

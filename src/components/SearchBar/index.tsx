@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
+import { I18n } from '@/i18n';
 import { colors } from '@/theme';
 
 export interface SearchBarProps {
@@ -29,6 +30,7 @@ export function SearchBar({ value, placeholder, onChangeText, onEndEditing, onCl
       <CustomIconFont name="sousuo" size={16} color={colors.textSecondary} />
       <TextInput
         testID={testID}
+        aria-label={placeholder}
         style={styles.input}
         value={value}
         placeholder={placeholder}
@@ -49,6 +51,7 @@ export function SearchBar({ value, placeholder, onChangeText, onEndEditing, onCl
         <Pressable
           testID={`${testID}.clear`}
           accessibilityRole="button"
+          aria-label={I18n.t('download_17')}
           onPress={() => {
             ended.current = '';
             onClear();

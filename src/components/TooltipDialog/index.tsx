@@ -55,6 +55,7 @@ export const TooltipDialog = forwardRef<TooltipDialogHandle, TooltipDialogProps>
               size={30}
               color={colors.white}
               onPress={hideModal}
+              label="close"
               testID={`${testID}.close`}
             />
           </View>

@@ -66,6 +66,7 @@ function PairRow({
             defaultTime={pair[0]}
             changeDateValue={onChange}
             testID={`modelRule.row.${row.key}.start`}
+            label={`${row.name} ${startText}`}
           />
         </View>
         <Text style={styles.tilde}>~</Text>
@@ -77,6 +78,7 @@ function PairRow({
             defaultTime={pair[1]}
             changeDateValue={onChange}
             testID={`modelRule.row.${row.key}.end`}
+            label={`${row.name} ${endText}`}
           />
         </View>
       </View>

@@ -36,7 +36,12 @@ export function CloudTree(props: CloudTreeProps) {
       <View style={styles.headLine}>
         <View style={styles.headLeft}>
           {batchMode ? (
-            <TickBox testID="downloadManage.tickAll" checked={props.allSelected} onPress={props.onTickAll} />
+            <TickBox
+              testID="downloadManage.tickAll"
+              checked={props.allSelected}
+              onPress={props.onTickAll}
+              label={I18n.t('download_6')}
+            />
           ) : null}
           <Text testID="downloadManage.allLabel" style={styles.headLabel} numberOfLines={2}>
             {I18n.t('download_6')}
@@ -74,7 +79,7 @@ export function CloudTree(props: CloudTreeProps) {
         <Pressable
           testID="downloadManage.batchDownload"
           accessibilityRole="button"
-          accessibilityState={{ busy: props.batchBusy }}
+          aria-busy={props.batchBusy}
           disabled={props.batchBusy}
           onPress={props.onBatchDownload}
           style={styles.batchButton}
@@ -93,7 +98,12 @@ function GroupRows({ group, ...props }: CloudTreeProps & { group: TreeGroup }) {
     <View>
       <Pressable testID={id} onPress={() => props.onExpand(group)} style={styles.groupRow}>
         {props.batchMode ? (
-          <TickBox testID={`${id}.tick`} checked={!!group.checked} onPress={() => props.onTickGroup(group)} />
+          <TickBox
+            testID={`${id}.tick`}
+            checked={!!group.checked}
+            onPress={() => props.onTickGroup(group)}
+            label={String(group.countryZh ?? '')}
+          />
         ) : null}
         <Text style={styles.groupTitle} numberOfLines={1}>
           {group.countryZh}
@@ -122,6 +132,7 @@ function GroupRows({ group, ...props }: CloudTreeProps & { group: TreeGroup }) {
                     testID={`${fid}.tick`}
                     checked={!!file.checked}
                     onPress={() => props.onTickFile(group, file)}
+                    label={String(file.showName ?? file.fileName)}
                   />
                 ) : null}
                 <Text style={styles.fileTitle} numberOfLines={2}>

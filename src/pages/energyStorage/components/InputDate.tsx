@@ -14,6 +14,8 @@ export interface InputDateProps {
   /** "16:02" or "01:01": the text to show. */
   defaultTime?: string;
   changeDateValue: (text: string, keyName: string) => void;
+  /** The fields' name for assistive tech (the row and which end of it). */
+  label?: string;
   testID?: string;
 }
 
@@ -23,6 +25,7 @@ export function InputDate({
   keyName,
   defaultTime = '',
   changeDateValue,
+  label,
   testID = `inputDate.${keyName}`,
 }: InputDateProps) {
   const [leapYear] = useState(() => isLeapYear(new Date().getFullYear()));
@@ -72,6 +75,7 @@ export function InputDate({
     <View style={styles.box} testID={testID}>
       <TextInput
         testID={`${testID}.first`}
+        aria-label={label}
         style={styles.field}
         value={first}
         onChangeText={typeFirst}
@@ -84,6 +88,7 @@ export function InputDate({
       <View style={styles.divider} />
       <TextInput
         testID={`${testID}.second`}
+        aria-label={label === undefined ? undefined : `${label} :`}
         style={styles.field}
         value={second}
         onChangeText={typeSecond}

@@ -56,6 +56,7 @@ export function InputName({
       <View style={[styles.row, inputContainerStyle]}>
         <TextInput
           testID="inputName.field"
+          aria-label={placeholder ?? I18n.t('plant_383')}
           value={text}
           onChangeText={setText}
           maxLength={NAME_MAX_LENGTH}
@@ -66,7 +67,13 @@ export function InputName({
         <Text style={styles.counter} testID="inputName.counter">
           {`${Array.from(text).length}/${NAME_SUGGESTED_LENGTH}`}
         </Text>
-        <Pressable testID="inputName.clear" accessibilityRole="button" onPress={() => setText('')} style={styles.clear}>
+        <Pressable
+          testID="inputName.clear"
+          accessibilityRole="button"
+          aria-label={I18n.t('download_17')}
+          onPress={() => setText('')}
+          style={styles.clear}
+        >
           <CustomIconFont name="shanchu" size={16} color={colors.textSecondary} />
         </Pressable>
       </View>
