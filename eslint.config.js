@@ -1,3 +1,5 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -10,7 +12,7 @@ const secretLogging = ['log', 'info', 'warn', 'error', 'debug'].map((method) => 
 
 // Test globals (window.__app, __sim, ...) are installed by src/devtools alone.
 const testGlobals = {
-  selector: 'MemberExpression[property.name=/^__/]:has(Identifier[name=/^(window|globalThis)$/])',
+  selector: "MemberExpression[property.name=/^__/]:has(Identifier[name=/^(window|globalThis)$/])",
   message: 'Test globals live in src/devtools only.',
 };
 
@@ -30,6 +32,7 @@ const colourLiterals = [
     (where) => ({ selector: `${where}=${COLOUR_KEY}] > Literal[value=${COLOUR_NAME}]`, message: colourMessage }),
   ),
 ];
+
 // Screens reach the simulator only through the platform seam, and the bridges of the platform
 // seam only through the bridge layer (src/services/bridge), by its typed operations.
 const simulatorImports = { group: ['**/simulator', '**/simulator/*'], message: 'Use the bridges in src/platform.' };
@@ -49,6 +52,45 @@ const untypedBridgeImports = {
   message: 'Use the typed operations of @/services/bridge.',
 };
 const restrictedImports = (...patterns) => ['error', { patterns }];
+/** App code: the patterns above and a layer's own ones (a later block replaces the rule, it does not add to it). */
+const restrictImports = (...patterns) => restrictedImports(simulatorImports, bridgeImports, untypedBridgeImports, ...patterns);
+
+// The layers: services and the store draw nothing and navigate nowhere; the kit takes what it
+// needs by props; the route names name routes without reaching a screen.
+const noUi = {
+  group: ['@/components', '@/components/*', '@/pages/*', '@/navigation/*', '@/start/*', '@/devtools', '@/devtools/*'],
+  message: 'Services and the store hold no UI: tell the screen over the event channel (src/services/serviceEvents.ts).',
+};
+const kitLayer = {
+  group: ['@/pages/*', '@/navigation/*', '@/start/*', '@/services/api', '@/services/http'],
+  message: 'Kit components take routes and cloud calls by props.',
+};
+const routeNamesLeaf = {
+  group: ['@/pages/*', '@/navigation/*', '@/components', '@/components/*', '@/services/*', '@/store', '@/store/*', '@/start/*', '@/devtools', '@/devtools/*', './*', '../*'],
+  message: 'The route names module imports no screen (nor anything that reaches one).',
+};
+
+// A screen folder (src/pages/<x>/) is imported only from inside itself and by the route tables;
+// what several screens share lives in a named home (src/settings, src/device, src/fileLibrary, ...).
+const otherScreens = { group: ['@/pages/*'], message: 'A screen folder is imported only from inside itself and by the route tables.' };
+const routeTables = [
+  'src/navigation/*Stack.tsx',
+  'src/navigation/settingsRoutes.ts',
+  'src/navigation/HomeTabBar.tsx',
+  'src/navigation/BluetoothTabs.tsx',
+  // The first screens, drawn at start before the navigator has loaded.
+  'src/start/*First.tsx',
+];
+const screenFolders = fs
+  .readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'src/pages'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+// Relative paths out of the folder: one level up from its own files, two from its subfolders'.
+const ownScreenOnly = (folder, up) => ({
+  group: ['@/pages/*', `!@/pages/${folder}`, `${up}*`],
+  message: otherScreens.message,
+});
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**', 'src/**/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -85,20 +127,49 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts'],
     rules: {
       'no-restricted-syntax': ['error', ...secretLogging, testGlobals, ...colourLiterals],
-      'no-restricted-imports': restrictedImports(simulatorImports, bridgeImports, untypedBridgeImports),
+      'no-restricted-imports': restrictImports(otherScreens),
+      // No import circle (lazy and type-only edges count too); the route names module keeps the
+      // route tables, the screens and the services apart.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {
+    files: routeTables,
+    rules: { 'no-restricted-imports': restrictImports() },
+  },
+  ...screenFolders.flatMap((folder) => [
+    {
+      files: [`src/pages/${folder}/*.{ts,tsx}`],
+      rules: { 'no-restricted-imports': restrictImports(ownScreenOnly(folder, '../')) },
+    },
+    {
+      files: [`src/pages/${folder}/*/*.{ts,tsx}`],
+      rules: { 'no-restricted-imports': restrictImports(ownScreenOnly(folder, '../../')) },
+    },
+  ]),
+  {
+    files: ['src/store/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrictImports(noUi) },
+  },
+  {
     // The bridge layer itself, and the services that feed it (the network watch's online flag).
-    files: ['src/services/**'],
-    rules: { 'no-restricted-imports': restrictedImports(simulatorImports, bridgeImports) },
+    files: ['src/services/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrictedImports(simulatorImports, bridgeImports, noUi) },
   },
   {
-    files: ['src/services/bridge/**'],
-    rules: { 'no-restricted-imports': restrictedImports(simulatorImports) },
+    files: ['src/services/bridge/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrictedImports(simulatorImports, noUi) },
   },
   {
-    files: ['src/platform/**', 'src/devtools/**', 'src/**/*.test.{ts,tsx}', 'src/**/__tests__/**', 'src/**/testing/**', 'src/testUtils/**'],
+    files: ['src/components/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrictImports(kitLayer) },
+  },
+  {
+    files: ['src/navigation/routeNames.ts'],
+    rules: { 'no-restricted-imports': restrictImports(routeNamesLeaf) },
+  },
+  {
+    files: ['src/platform/**', 'src/devtools/**', ...testFiles, 'src/testUtils/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -36,7 +36,7 @@ const appRouteList = [
   { name: 'aboutSoft', component: lazyScreen(() => import('@/pages/aboutSoft')), title: 'plant_424', header: true },
   {
     name: 'myDisclaimer',
-    component: lazyScreen(() => import('@/pages/myDisclaimer')),
+    component: lazyScreen(() => import('@/pages/disclaimer/MyDisclaimer')),
     title: 'plant_424',
     header: true,
   },

@@ -17,7 +17,7 @@ import Version from '@/pages/bt_realTimeData/version';
 import { LocalControl } from '@/pages/localControl';
 import type { RootState } from '@/store';
 
-import { bindBluetoothEvents } from './bluetoothEvents';
+import { bindBluetoothEvents } from '../device/bluetoothEvents';
 import { lazyScreen, preloadScreens } from './lazyScreen';
 import { NavigationUtil } from './NavigationUtil';
 import { commonHeaderOptions, routeHeader, routeTitle } from './routeHeader';
@@ -67,7 +67,7 @@ const deviceRouteList = [
   },
   {
     name: 'bluetoothHome',
-    component: lazyScreen(() => import('@/pages/bluetoothTabs')),
+    component: lazyScreen(() => import('@/navigation/BluetoothTabs')),
     title: '',
     headerHidden: true,
   },
@@ -138,7 +138,7 @@ export const laterScreens = deviceRoutes.map((row) => row.component);
 /** A non-empty `navigationTitle` param, else the row's own title. */
 export const deviceRouteTitle = routeTitle;
 
-export { bindBluetoothEvents, withScannedDevice } from './bluetoothEvents';
+export { bindBluetoothEvents, withScannedDevice } from '../device/bluetoothEvents';
 
 const Stack = createNativeStackNavigator<DeviceStackParamList>();
 

@@ -38,8 +38,9 @@ export const checkVerifyCode = (data?: Fields) => post(`${apiUrl.user}checkVerif
 export const logoutBluetoothUser = (data: Fields) => post(`${apiUrl.user}logoutBluetoothUser`, data);
 export const updateBluetoothUser = (data: Fields) => post(`${apiUrl.user}updateBluetoothUser`, data);
 export const modifyPwd = (params: { oldPwd: string; newPwd: string }) => postQuery(`${apiUrl.user}modifyPwd`, params);
-export const saveIsAcceptProtocol = (params: { isAcceptProtocol: number }) =>
-  postQuery(`${apiUrl.user}saveIsAcceptProtocol`, params);
+/** `token`: the fresh token of a sign-in that completes only once the acceptance is in. */
+export const saveIsAcceptProtocol = (params: { isAcceptProtocol: number }, { token }: { token?: string } = {}) =>
+  cloudRequest({ url: `${apiUrl.user}saveIsAcceptProtocol`, method: methods.post, params, token });
 export const getDictData = (params: { dictType: string }) => postQuery(`${apiUrl.user}getDictData`, params);
 export const selectUserBySuperCode = (
   data: { loginName: string; superCode: string; loginType: number; phoneArea: string },

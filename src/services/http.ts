@@ -1,17 +1,13 @@
 // The one HTTP client of the app. Every cloud call goes through `cloudRequest`, which never
 // throws: it completes with the cloud's answer, or with undefined ("no response") when the
 // call failed on the way (transport, HTTP status, unreadable body).
-import {
-  returnToLogin,
-  showAccountChangedNotice,
-  showFailureToast,
-  showServerNotice,
-} from '@/services/cloudNotices';
 import { config, resolveServiceUrl } from '@/services/config';
 import { methods, type HttpMethod } from '@/services/const';
+import { tellCloudNotice } from '@/services/serviceEvents';
 import { storage, storageKeys } from '@/services/storage';
 import { resultRecordOf } from '@/services/resultRecord';
-import { forgetStoredSignIn, readToken } from '@/services/storedSignIn';
+import { holdToken, sessionToken } from '@/services/session';
+import { forgetStoredSignIn } from '@/services/storedSignIn';
 import { I18n } from '@/i18n';
 
 export interface CloudResponse<T = any> {
@@ -35,6 +31,8 @@ export interface CloudRequest {
   noToast?: boolean;
   /** Give up after this long; the call then completes with no response. */
   timeoutMs?: number;
+  /** The token of a sign-in not yet complete, for this request alone (else the session's). */
+  token?: string;
 }
 
 export const DEFAULT_TIMEOUT_MS = 30000;
@@ -84,13 +82,13 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
-async function buildHeaders(method: HttpMethod): Promise<Record<string, string>> {
+async function buildHeaders(method: HttpMethod, ownToken: string | undefined): Promise<Record<string, string>> {
   const headers: Record<string, string> = {
     'Content-Type': 'application/x-www-form-urlencoded',
     Pragma: 'no-cache',
     'Cache-Control': 'no-cache',
   };
-  const token = await readToken();
+  const token = ownToken ?? (await sessionToken());
   const userInfoId = await storage.getItem(storageKeys.userInfoId);
   if (token) headers.Authorization = token;
   if (userInfoId) headers.userInfoId = userInfoId;
@@ -100,6 +98,7 @@ async function buildHeaders(method: HttpMethod): Promise<Record<string, string>>
 }
 
 function endSignIn(): void {
+  holdToken('');
   // Not awaited: the reaction must not wait on storage.
   void forgetStoredSignIn();
 }
@@ -110,19 +109,19 @@ function react(response: CloudResponse, noToast: boolean | undefined): void {
   if (code === 200 || code === 10002) return;
   if (code === 401) {
     endSignIn();
-    returnToLogin();
+    tellCloudNotice({ kind: 'signInEnded' });
     return;
   }
   if (code === 402) {
     endSignIn();
-    showAccountChangedNotice();
+    tellCloudNotice({ kind: 'accountChanged' });
     return;
   }
   if (code === 412) {
-    showServerNotice(msg);
+    tellCloudNotice({ kind: 'serverNotice', msg });
     return;
   }
-  if (!noToast) showFailureToast(msg);
+  if (!noToast) tellCloudNotice({ kind: 'failure', msg });
 }
 
 export async function cloudRequest<T = any>(request: CloudRequest): Promise<CloudResponse<T> | undefined> {
@@ -132,7 +131,7 @@ export async function cloudRequest<T = any>(request: CloudRequest): Promise<Clou
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
   const timer = setTimeout(() => controller?.abort(), request.timeoutMs ?? DEFAULT_TIMEOUT_MS);
   try {
-    const headers = await buildHeaders(method);
+    const headers = await buildHeaders(method, request.token);
     const res = await fetch(url, {
       method,
       headers,

@@ -9,7 +9,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
 
-import { hideLoading, showLoading } from '@/components/Loading';
 import { saveOperation, selectUserBySuperCode } from '@/services/api';
 import {
   operationLogKey,
@@ -19,6 +18,7 @@ import {
   type OperationLogRecord,
 } from '@/services/operationLog';
 import { setNetworkOnline, setStoredNetworkFlag } from '@/services/bridge/session';
+import { hideLoadingOverlay, showLoadingOverlay } from '@/services/serviceEvents';
 import { storage, storageKeys } from '@/services/storage';
 import { setNetConnectState } from '@/store/actionCreators';
 import type { UserInfo } from '@/store/types';
@@ -65,8 +65,8 @@ function browserOnlineEvents(): OnlineEvents | undefined {
 const defaultDeps: NetWatchDeps = {
   netInfo: NetInfo as unknown as NetSource,
   onlineEvents: browserOnlineEvents(),
-  showOverlay: () => showLoading(),
-  hideOverlay: (handle) => hideLoading(handle as number),
+  showOverlay: () => showLoadingOverlay(),
+  hideOverlay: (handle) => hideLoadingOverlay(handle as number),
   now: () => Date.now(),
 };
 

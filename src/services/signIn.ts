@@ -1,6 +1,7 @@
 // The one place that starts, completes and ends a sign-in on the phone. Every storage write
 // is awaited before the store changes, so what a restart finds is what the app showed.
 import { bluetoothRoleOf } from '@/services/roles';
+import { holdToken } from '@/services/session';
 import { storage, storageKeys } from '@/services/storage';
 import { parseUserRecord } from '@/services/storedSignIn';
 import { actionTypes } from '@/store/actionTypes';
@@ -50,6 +51,7 @@ export async function signIn(dispatch: Dispatch, completed: CompletedSignIn): Pr
   if (versionFrom !== undefined) writes.push(storage.setItem(storageKeys.versionFrom, String(versionFrom)));
   const results = await Promise.all(writes);
   if (roleCode !== undefined) results.push(await storeRoleCode(dispatch, roleCode));
+  holdToken(token);
   dispatch({ type: actionTypes.AUTHORIZATION_SET, Authorization: token });
   dispatch({ type: actionTypes.USERINFO_SET, userInfo });
   if (versionFrom !== undefined) dispatch({ type: actionTypes.VERSIONFROM_SET, versionFrom });
@@ -57,19 +59,15 @@ export async function signIn(dispatch: Dispatch, completed: CompletedSignIn): Pr
 }
 
 /**
- * Records the disclaimer's acceptance for the account of a fresh token. The request takes
- * its token from storage, so the token is stored first; when the acceptance fails it is taken
- * back, so that no half sign-in outlives a restart.
+ * Records the disclaimer's acceptance for the account of a fresh token. The request carries
+ * that token itself: nothing is stored before the sign-in completes, so a failed acceptance
+ * leaves no half sign-in for a restart to find.
  */
 export async function acceptDisclaimer(token: string): Promise<boolean> {
-  const written = await storage.setItem(storageKeys.Authorization, token);
   // The cloud client is not needed to restore a sign-in at start; it loads here on first use.
-  const res = written
-    ? await import('@/services/api').then(({ saveIsAcceptProtocol }) => saveIsAcceptProtocol({ isAcceptProtocol: 1 }))
-    : undefined;
-  if (res && res.code === 200) return true;
-  await storage.removeItem(storageKeys.Authorization);
-  return false;
+  const { saveIsAcceptProtocol } = await import('@/services/api');
+  const res = await saveIsAcceptProtocol({ isAcceptProtocol: 1 }, { token });
+  return Boolean(res && res.code === 200);
 }
 
 /** Replaces the signed-in account's user record (store and storage) once it is stored. */
@@ -92,6 +90,7 @@ export async function signOut(dispatch: Dispatch, { resetSignInKind = false }: S
   const writes = [storage.setItem(storageKeys.Authorization, ''), storage.setItem(storageKeys.userInfo, '{}')];
   if (resetSignInKind) writes.push(storage.setItem(storageKeys.versionFrom, '1'));
   const results = await Promise.all(writes);
+  holdToken('');
   dispatch({ type: actionTypes.AUTHORIZATION_SET, Authorization: '' });
   dispatch({ type: actionTypes.USERINFO_SET, userInfo: {} });
   if (resetSignInKind) dispatch({ type: actionTypes.VERSIONFROM_SET, versionFrom: 1 });
@@ -120,6 +119,7 @@ export async function restore(dispatch: Dispatch): Promise<FirstRoute> {
   const record = parseUserRecord(userInfoText);
   const language = await storage.getItem(storageKeys.language);
 
+  holdToken(typeof token === 'string' ? token : '');
   const signedIn = (typeof token === 'string' && token !== '') || record?.roleCode === 3;
   if (!signedIn) return 'login';
 

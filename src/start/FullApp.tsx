@@ -23,6 +23,7 @@ import type { FirstRoute } from '@/services/signIn';
 import { store } from '@/store';
 
 import { markAppLoaded } from './appLoaded';
+import { bindServiceHosts } from './serviceHosts';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -56,6 +57,8 @@ attachNavigationContainer(containerRef);
 
 // Looked up at each call, so whatever wraps Toast.show (the test builds' toast record) sees them.
 attachToastLayer({ show: (params) => Toast.show(params), hide: () => Toast.hide() });
+// The cloud client's notices and the network watch's overlay, from the first call on.
+bindServiceHosts();
 
 /** The first route's screen, fetched before the navigator is drawn so that it shows at once. */
 export function preloadFirstRoute(firstRoute: FirstRoute): Promise<unknown> {

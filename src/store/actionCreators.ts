@@ -1,3 +1,5 @@
+import type { LinkState } from '@/device/linkState';
+import { holdToken } from '@/services/session';
 import { storage, storageKeys } from '@/services/storage';
 
 import { actionTypes } from './actionTypes';
@@ -17,6 +19,7 @@ function jsonText(value: unknown): string | undefined {
 export const setLanguage = (language: string | undefined) => ({ type: actionTypes.LANGUAGE_SET, language });
 
 export const setAuthorization = (Authorization: string) => {
+  holdToken(Authorization);
   void storage.setItem(storageKeys.Authorization, Authorization);
   return { type: actionTypes.AUTHORIZATION_SET, Authorization };
 };
@@ -76,7 +79,7 @@ export const setEnergyEnable = (energyEnable: RegisterRecord[]) => ({ type: acti
 export const setConnectUUID = (connectUUID: string) => ({ type: actionTypes.CONNECT_UUID_SET, connectUUID });
 export const setConnectAuth = (connectAuth: string) => ({ type: actionTypes.CONNECT_AUTH_SET, connectAuth });
 export const setConnectSn = (connectSn: string) => ({ type: actionTypes.CONNECT_SN_SET, connectSn });
-export const setConnectState = (connectState: number) => ({ type: actionTypes.CONNECT_STATE, connectState });
+export const setConnectState = (connectState: LinkState) => ({ type: actionTypes.CONNECT_STATE, connectState });
 export const setConnectPWNeed = (connectPWNeed: boolean) => ({ type: actionTypes.CONNECT_PW_NEED, connectPWNeed });
 export const setBluetoothList = (bluetoothList: Record<string, ScannedDevice>) => ({
   type: actionTypes.BLUETOOTH_LIST,

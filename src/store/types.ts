@@ -1,6 +1,8 @@
 // Shapes of what the store keeps. Records come from the cloud or the inverter and may
 // carry more fields than listed, hence the open index signatures.
 
+import type { LinkState } from '@/device/linkState';
+
 /** The cloud's user record as received (a super-code sign-in adds `roleCode`). */
 export interface UserInfo {
   id?: string | number;
@@ -81,7 +83,8 @@ export interface BluetoothState {
   connectSn: string;
   connectUUID: string;
   connectAuth: string;
-  connectState: number;
+  /** The link state the Bluetooth bridge reported last. */
+  connectState: LinkState;
   connectPWNeed: boolean;
   bluetoothList: Record<string, ScannedDevice>;
   nativeBluetoothState: boolean;

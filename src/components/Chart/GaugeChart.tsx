@@ -4,7 +4,9 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { GaugeBackground } from './GaugeBackground';
 import { gaugeOption } from './gaugeOption';
 // Through the lazy wrapper, not './APP': two lazy chunks that both import the chart library
-// make the web build hoist it into the shared chunk that loads at start.
+// make the web build hoist it into the shared chunk that loads at start. This is the one import
+// circle the app keeps: the wrapper reaches this file only lazily.
+// eslint-disable-next-line import/no-cycle -- the wrapper reaches this file only lazily
 import { APP } from '.';
 
 export const GAUGE_TURN_MS = 1500;

@@ -11,6 +11,7 @@ export type { ChartHandle, ChartProps } from './types';
 // the start bundle. Import from here, never from './APP' directly. A fetch that failed (offline)
 // is made again when the screen around the chart is retried.
 const chartCode = retryableLazy(() => import('./APP'));
+// eslint-disable-next-line import/no-cycle -- the gauge draws through this wrapper (see GaugeChart.tsx)
 const gaugeCode = retryableLazy(() => import('./GaugeChart'));
 const LazyAPP = chartCode.Component;
 const LazyGauge = gaugeCode.Component;

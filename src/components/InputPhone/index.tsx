@@ -12,13 +12,17 @@ import {
 
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
-import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { accountFieldStyles } from '@/components/accountFieldStyles';
 import { colors } from '@/theme';
 
 export const DEFAULT_PHONE_AREA = '86';
 
+/** Opens the dial-code picker at `phoneArea`; `pick` takes the code the user chose. */
+export type OpenPhoneAreaPicker = (phoneArea: string, pick: (dialCode: string) => void) => void;
+
 export interface InputPhoneProps {
+  /** The screen's way to the dial-code picker. */
+  onOpenPicker: OpenPhoneAreaPicker;
   onChangeText?: (phone: string) => void;
   onChangePhoneArea?: (dialCode: string) => void;
   /** First number; later changes are not followed. */
@@ -36,6 +40,7 @@ export interface InputPhoneProps {
 
 /** A phone number with its dial-code button, which opens the dial-code picker. */
 export function InputPhone({
+  onOpenPicker,
   onChangeText,
   onChangePhoneArea,
   defaultValue,
@@ -52,12 +57,9 @@ export function InputPhone({
   const [phone, setPhone] = useState(() => defaultValue ?? '');
 
   const openPicker = () => {
-    NavigationUtil.goPage('phoneArea', {
-      phoneArea,
-      onSetPhoneArea: (code: string) => {
-        setPhoneArea(code);
-        onChangePhoneArea?.(code);
-      },
+    onOpenPicker(phoneArea, (code) => {
+      setPhoneArea(code);
+      onChangePhoneArea?.(code);
     });
   };
 

@@ -13,9 +13,9 @@ import {
 import Toast from 'react-native-toast-message';
 
 import { I18n } from '@/i18n';
-import { doSendVerifyCode, sendVerifyCode } from '@/services/api';
 import { isEmail, isPhone } from '@/services/utils';
 import { accountFieldStyles } from '@/components/accountFieldStyles';
+import { useMounted } from '@/hooks/useMounted';
 import { colors } from '@/theme';
 
 export const RESEND_LOCK_S = 60;
@@ -28,8 +28,8 @@ export interface VerifyCodeInputProps {
   /** The number or address the code goes to. */
   accountName?: string;
   phoneArea?: string;
-  /** "registers" asks for a registration code; anything else for an account-action code. */
-  verifyType?: string;
+  /** Asks the cloud to send a code (registration or account action, by the screen); a code 200 answer starts the lock. */
+  sendCode: (request: VerifyCodeRequest) => Promise<{ code: number } | undefined>;
   labelFlag?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   inputContainerStyle?: StyleProp<ViewStyle>;
@@ -61,7 +61,7 @@ export function VerifyCodeInput({
   accountType,
   accountName = '',
   phoneArea,
-  verifyType,
+  sendCode,
   labelFlag,
   containerStyle,
   inputContainerStyle,
@@ -74,12 +74,10 @@ export function VerifyCodeInput({
   const [locked, setLocked] = useState(false);
   const busy = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (timer.current) clearInterval(timer.current);
     };
   }, []);
@@ -118,7 +116,7 @@ export function VerifyCodeInput({
     setSending(true);
     try {
       const body = buildVerifyCodeRequest(kind, accountName, phoneArea);
-      const res = verifyType === 'registers' ? await sendVerifyCode(body) : await doSendVerifyCode(body);
+      const res = await sendCode(body);
       if (mounted.current && res && res.code === 200) startLock();
     } finally {
       busy.current = false;

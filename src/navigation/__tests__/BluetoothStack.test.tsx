@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { sim } from '../../../simulator';
 import { BluetoothStack, bindBluetoothEvents, deviceRoutes, deviceRouteTitle, withScannedDevice } from '@/navigation/BluetoothStack';
-import { scanPermissions } from '@/pages/localControl/permissions';
+import { scanPermissions } from '@/device/permissions';
 import { looksLikeSerial, unmatchedCodeKey } from '@/pages/WIFI/codeRules';
 import { createAppStore } from '@/store';
 import { setLocale } from '@/i18n';

@@ -6,11 +6,12 @@ import type { SettingItem } from '@/components/CustomListItem';
 import { hideLoading, showLoading } from '@/components/Loading';
 import type { ModalHandle } from '@/components/ModalHost';
 import { I18n } from '@/i18n';
-import { useMounted } from '@/pages/bt_realTimeData/useMounted';
-import { SettingsForm } from '@/pages/shared/SettingsForm';
-import type { RegisterRecord } from '@/pages/shared/useSettingsScreen';
+import { useMounted } from '@/hooks/useMounted';
+import { SettingsForm } from '@/settings/SettingsForm';
+import type { RegisterRecord } from '@/settings/useSettingsScreen';
 import { quietRead, write as bridgeWrite } from '@/services/bridge';
 import { useAppSelector } from '@/store/hooks';
+import { isLinkGone } from '@/device/linkState';
 import { colors } from '@/theme';
 
 import { alarmCount, freshConfigRows, mergeConfigRows, stateText, type ConfigRow } from './configRows';
@@ -55,7 +56,7 @@ export default function AFCIConfig() {
   }, [mounted, closeOverlay]);
 
   useEffect(() => {
-    if (connectState === 3 || connectState === 4) closeOverlay();
+    if (isLinkGone(connectState)) closeOverlay();
   }, [connectState, closeOverlay]);
 
   const changeValue = useCallback((value: unknown, key: string) => {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { useMounted } from '@/pages/bt_realTimeData/useMounted';
-import type { RegisterRecord } from '@/pages/shared/useSettingsScreen';
+import { useMounted } from '@/hooks/useMounted';
+import type { RegisterRecord } from '@/settings/useSettingsScreen';
 import { quietRead } from '@/services/bridge';
 
 import { ReadingList } from './components/ReadingList';

@@ -1,8 +1,10 @@
 // The AFCI settings rows: thresholds the user edits and detector states shown as text.
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
-import { AFCIConfigList, copyRows, type AFCIConfigRow, type Mutable } from '@/pages/devOps/tables';
-import type { RegisterRecord } from '@/pages/shared/useSettingsScreen';
+import { copyRows, type Mutable } from '@/device/maintenanceTables';
+
+import { AFCIConfigList, type AFCIConfigRow } from './lists';
+import type { RegisterRecord } from '@/settings/useSettingsScreen';
 
 export type ConfigRow = Mutable<AFCIConfigRow> & { min?: number | null; max?: number | null };
 

@@ -7,9 +7,10 @@ import { hideLoading, showLoading } from '@/components/Loading';
 import type { ModalHandle } from '@/components/ModalHost';
 import { SettingsRow, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
-import { useMounted } from '@/pages/bt_realTimeData/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { quietRead, read, write, type WriteKey } from '@/services/bridge';
 import { useAppSelector } from '@/store/hooks';
+import { isLinkGone } from '@/device/linkState';
 import { colors } from '@/theme';
 
 import { arcDetectionOn, mergeRecords, rowsFromParams, shownEnable, type MenuRow } from './menuRows';
@@ -63,7 +64,7 @@ export default function AFCIMainPage() {
   }, [mounted, closeOverlay]);
 
   useEffect(() => {
-    if (connectState === 3 || connectState === 4) closeOverlay();
+    if (isLinkGone(connectState)) closeOverlay();
   }, [connectState, closeOverlay]);
 
   const toggleDetection = async (on: boolean) => {

@@ -1,6 +1,6 @@
 // The AFCI menu's rows: the list the O&M menu hands over, merged with register records.
-import { AFCIList, copyRows, type AFCIRow, type Mutable } from '@/pages/devOps/tables';
-import type { RegisterRecord } from '@/pages/shared/useSettingsScreen';
+import { AFCIList, copyRows, type AFCIRow, type Mutable } from '@/device/maintenanceTables';
+import type { RegisterRecord } from '@/settings/useSettingsScreen';
 
 export type MenuRow = Mutable<AFCIRow>;
 

@@ -1,5 +1,5 @@
 // What the arc-fault reading screens show of the records the inverter answers.
-import type { RegisterRecord } from '@/pages/shared/useSettingsScreen';
+import type { RegisterRecord } from '@/settings/useSettingsScreen';
 import { isUiLanguage } from '@/i18n/uiLanguage';
 
 export type ReadingScreen = 'arcInfo' | 'addressMask' | 'arcVersion';

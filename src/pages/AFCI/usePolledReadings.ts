@@ -3,9 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { hideLoading, showLoading } from '@/components/Loading';
 import type { ModalHandle } from '@/components/ModalHost';
-import type { RegisterRecord } from '@/pages/shared/useSettingsScreen';
+import type { RegisterRecord } from '@/settings/useSettingsScreen';
 import { quietRead } from '@/services/bridge';
 import { useAppSelector } from '@/store/hooks';
+import { isLinkGone } from '@/device/linkState';
 
 import { keptRecords, type ReadingScreen } from './readings';
 import { tellTimeout } from './timeoutToast';
@@ -60,7 +61,7 @@ export function usePolledReadings(
   );
 
   useEffect(() => {
-    if (connectState === 3 || connectState === 4) closeOverlay();
+    if (isLinkGone(connectState)) closeOverlay();
   }, [connectState, closeOverlay]);
 
   return records;

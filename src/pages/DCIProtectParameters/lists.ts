@@ -1,4 +1,4 @@
-import { lazyList, type RowSpec, toItem } from '@/pages/shared/rowSpecs';
+import { lazyList, type RowSpec, toItem } from '@/settings/rowSpecs';
 
 type Name = RowSpec['name'];
 

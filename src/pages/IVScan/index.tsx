@@ -9,10 +9,11 @@ import { hideLoading, showLoading } from '@/components/Loading';
 import type { ModalHandle } from '@/components/ModalHost';
 import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
-import { useMounted } from '@/pages/bt_realTimeData/useMounted';
-import type { RegisterRecord } from '@/pages/shared/useSettingsScreen';
+import { useMounted } from '@/hooks/useMounted';
+import type { RegisterRecord } from '@/settings/useSettingsScreen';
 import { quietCommand, quietRead } from '@/services/bridge';
 import { useAppSelector } from '@/store/hooks';
+import { isLinkGone } from '@/device/linkState';
 import { colors } from '@/theme';
 
 import { ChannelSheet } from './components/ChannelSheet';
@@ -122,7 +123,7 @@ export default function IVScan() {
   }, [mounted, openOverlay, closeOverlay]);
 
   useEffect(() => {
-    if (connectState === 3 || connectState === 4) closeOverlay();
+    if (isLinkGone(connectState)) closeOverlay();
   }, [connectState, closeOverlay]);
 
   /** The two rows share one debounce: only the last change of a burst counts. */

@@ -1,5 +1,5 @@
 // IV-scan pages and the two point lists drawn from them.
-import type { RegisterRecord } from '@/pages/shared/useSettingsScreen';
+import type { RegisterRecord } from '@/settings/useSettingsScreen';
 
 export const IV_PAGES = [1, 2, 3, 4, 5] as const;
 export const POINT_SLOTS = 150;

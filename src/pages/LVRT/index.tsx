@@ -1,5 +1,5 @@
-import { cycleScreen } from '@/pages/shared/cycleScreen';
-import { byAccuracy } from '@/pages/shared/display';
+import { cycleScreen } from '@/settings/cycleScreen';
+import { byAccuracy } from '@/settings/display';
 
 import { getLVRTList } from './lists';
 

@@ -1,4 +1,4 @@
-import { lazyList, type RowSpec, toItem } from '@/pages/shared/rowSpecs';
+import { lazyList, type RowSpec, toItem } from '@/settings/rowSpecs';
 
 const num = (key: string, name: RowSpec['name'], unit: string, max = 65535, min = 0, accuracy = 0): RowSpec => ({
   key,

@@ -19,11 +19,12 @@ import { CustomIconFont } from '@/components/CustomIconFont';
 import { InverterLinkMark } from '@/components/InverterLinkMark';
 import { modal, type ModalHandle } from '@/components/ModalHost';
 import { I18n } from '@/i18n';
-import { inverterLink } from '@/platform/inverterLink';
-import { QR_PAIRING_RULES, useDeviceLink } from '@/pages/localControl/useDeviceLink';
+import { QR_PAIRING_RULES, useDeviceLink } from '@/device/useDeviceLink';
 import type { RootState } from '@/store';
 import { setBluetoothList, setConnectUUID } from '@/store/actionCreators';
 import { useAppDispatch } from '@/store/hooks';
+import { useMounted } from '@/hooks/useMounted';
+import { inverterLink } from '@/platform/inverterLink';
 import { colors } from '@/theme';
 
 import { prepareBarcodeReading } from './barcodeSupport';
@@ -44,15 +45,11 @@ export function WIFI() {
   const link = useDeviceLink(QR_PAIRING_RULES);
   const reading = useRef(true);
   const box = useRef<ModalHandle | null>(null);
-  const alive = useRef(true);
+  const alive = useMounted();
 
   useEffect(() => {
-    alive.current = true;
     prepareBarcodeReading().then(() => alive.current && setReaderReady(true));
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   // Each focus reads codes again (the link starts its scan afresh).
   useFocusEffect(

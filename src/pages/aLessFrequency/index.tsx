@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
-import { byAccuracy } from '@/pages/shared/display';
-import { SettingsForm } from '@/pages/shared/SettingsForm';
-import { useSettingsScreen, type SettingsScreen } from '@/pages/shared/useSettingsScreen';
+import { byAccuracy } from '@/settings/display';
+import { SettingsForm } from '@/settings/SettingsForm';
+import { useSettingsScreen, type SettingsScreen } from '@/settings/useSettingsScreen';
 
 import { END_ROWS, getALessFrequencyList, MODE_RECORD, MODE_ROW, SLOPE_ROWS } from './lists';
 

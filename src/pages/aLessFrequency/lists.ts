@@ -1,5 +1,5 @@
 import { I18n } from '@/i18n';
-import { lazyList, type RowSpec, toItem } from '@/pages/shared/rowSpecs';
+import { lazyList, type RowSpec, toItem } from '@/settings/rowSpecs';
 
 const HZ = { type: 'number', unit: 'Hz', min: 40, max: 70, accuracy: 2 } as const;
 const DELAY = { type: 'number', unit: 'ms', min: 0, max: 655350, accuracy: 0 } as const;

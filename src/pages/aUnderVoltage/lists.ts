@@ -1,4 +1,4 @@
-import { lazyList, type RowSpec, toItem } from '@/pages/shared/rowSpecs';
+import { lazyList, type RowSpec, toItem } from '@/settings/rowSpecs';
 
 const VOLT = { type: 'number', unit: 'V', min: 0, max: 6553.5, accuracy: 1 } as const;
 const PERCENT = { type: 'number', unit: '%', min: -100, max: 100, accuracy: 0 } as const;

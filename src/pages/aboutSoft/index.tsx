@@ -4,8 +4,8 @@ import type { SettingItem } from '@/components/CustomListItem';
 import { SettingsRow, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
-import { rootNavigation } from '@/pages/home/rootNavigation';
-import { AppLogo } from '@/pages/login/components/AppLogo';
+import { rootNavigation } from '@/navigation/rootNavigation';
+import { AppLogo } from '@/components/AppLogo';
 import { colors } from '@/theme';
 
 /** Shown as the app's version on the about page; fixed on purpose, not read from the build. */

@@ -7,7 +7,7 @@ import { setCurrentArea } from '@/store/actionCreators';
 import { useAppDispatch } from '@/store/hooks';
 import { colors } from '@/theme';
 
-import { type AreaGroupEntry, type AreaRow, getAreaGroupList, getAreaLetter, getAreaList } from './areas';
+import { type AreaGroupEntry, type AreaRow, getAreaGroupList, getAreaLetter, getAreaList } from '@/services/areas';
 import { AreaListItem } from './components/AreaListItem';
 
 export const INDEX_BAR_WIDTH = 36;

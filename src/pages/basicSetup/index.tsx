@@ -8,10 +8,11 @@ import { showLoading } from '@/components/Loading';
 import { SettingsRow, type RowHandlers, type RowShown } from '@/components/SettingsList';
 import { modal } from '@/components/ModalHost';
 import { I18n } from '@/i18n';
-import type { SendParamsPayload } from '@/pages/checkList';
+import type { SendParamsPayload } from '@/components/choiceList';
 import { read, write } from '@/services/bridge';
 import { eventChannel } from '@/services/eventChannel';
 import { useAppSelector } from '@/store/hooks';
+import { isLinkGone } from '@/device/linkState';
 import { colors } from '@/theme';
 
 import { getBasicList, getInputModeList, PV_INPUT_MODE } from './lists';
@@ -25,7 +26,6 @@ interface InputRows {
   battery: boolean;
 }
 
-const LINK_DOWN = new Set([3, 4]);
 
 /**
  * The basic-settings tab: a menu of the grid-code screens and the input configuration. It asks
@@ -91,7 +91,7 @@ export default function BasicSetup() {
   }, [probe, writeInputMode]);
 
   useEffect(() => {
-    if (LINK_DOWN.has(connectState)) modal.dismissAll();
+    if (isLinkGone(connectState)) modal.dismissAll();
   }, [connectState]);
 
   // The rows as listed, with what the probes and the mode write have found.

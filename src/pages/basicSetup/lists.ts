@@ -1,7 +1,7 @@
 import type { SettingItem } from '@/components/CustomListItem/types';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
-import { INSTALLER_ROLES, lazyList } from '@/pages/shared/rowSpecs';
+import { INSTALLER_ROLES, lazyList } from '@/settings/rowSpecs';
 
 export const PV_INPUT_MODE = 'PV_InputMode_Config';
 

@@ -1,4 +1,4 @@
-import type { RegisterRecord } from '@/pages/shared/useSettingsScreen';
+import type { RegisterRecord } from '@/settings/useSettingsScreen';
 
 import { PV_INPUT_MODE } from './lists';
 

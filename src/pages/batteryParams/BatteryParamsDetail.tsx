@@ -7,13 +7,14 @@ import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
-import type { SendParamsPayload } from '@/pages/checkList';
-import { finishFirstPowerOn, isBootPending } from '@/pages/bootProcess/sequence';
-import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
+import type { SendParamsPayload } from '@/components/choiceList';
+import { finishFirstPowerOn, isBootPending } from '@/device/bootSequence';
+import { useDeviceOverlay } from '@/device/useDeviceOverlay';
 import { read as bridgeRead, write as bridgeWrite } from '@/services/bridge';
 import { eventChannel } from '@/services/eventChannel';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RegisterRecord } from '@/store/types';
+import { useMounted } from '@/hooks/useMounted';
 import { colors } from '@/theme';
 
 import { batteryParamsDetailList, getParamsList, getProtocolList, type BatteryRow } from './lists';
@@ -25,7 +26,7 @@ export default function BatteryParamsDetail() {
   const route = useRoute();
   const group = Number((route.params as { group?: unknown } | undefined)?.group ?? 0);
   const dispatch = useAppDispatch();
-  const overlay = useLiveOverlay();
+  const overlay = useDeviceOverlay();
   const bootPending = useAppSelector((s) => isBootPending(s.bluetooth.deviceBootState));
   const [rows, setRows] = useState<BatteryRow[]>(() => batteryParamsDetailList.map((r) => ({ ...r })));
   const [busy, setBusy] = useState(true);
@@ -33,10 +34,9 @@ export default function BatteryParamsDetail() {
   const [invalid, setInvalid] = useState<Record<string, boolean>>({});
   const records = useRef<RegisterRecord[]>([]);
   const old = useRef<RegisterRecord[]>([]);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     const open = async () => {
       overlay.show();
       try {
@@ -65,7 +65,6 @@ export default function BatteryParamsDetail() {
       setRows((current) => current.map((r) => (r.key === payload.key ? { ...r, value } : r)));
     });
     return () => {
-      mounted.current = false;
       off();
     };
     // Each opening chooses its pack and reads it once.

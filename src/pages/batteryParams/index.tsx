@@ -5,9 +5,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
-import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
-import { colors } from '@/theme';
+import { useDeviceOverlay } from '@/device/useDeviceOverlay';
 import { read } from '@/services/bridge';
+import { colors } from '@/theme';
 
 import { batteryList, type BatteryRow } from './lists';
 import { packRows } from './packs';
@@ -15,7 +15,7 @@ import { packRows } from './packs';
 /** One row per battery pack the inverter's inputs provide for. */
 export default function BatteryParams() {
   const navigation = useNavigation();
-  const overlay = useLiveOverlay();
+  const overlay = useDeviceOverlay();
   const [rows, setRows] = useState<BatteryRow[]>(() => batteryList.map((r) => ({ ...r })));
 
   useEffect(() => {

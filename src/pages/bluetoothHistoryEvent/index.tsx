@@ -2,21 +2,21 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { I18n } from '@/i18n';
-import { EventTable } from '@/pages/bt_realTimeData/realTimeEvent/EventTable';
+import { EventTable } from '@/device/events/EventTable';
 import {
   eventText,
   readHistoryPages,
   searchHistory,
   type HistoryEventRecord,
-} from '@/pages/bt_realTimeData/realTimeEvent/eventRules';
-import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
-import { useMounted } from '@/pages/bt_realTimeData/useMounted';
-import { colors } from '@/theme';
+} from '@/device/events/eventRules';
+import { useDeviceOverlay } from '@/device/useDeviceOverlay';
+import { useMounted } from '@/hooks/useMounted';
 import { quietRead } from '@/services/bridge';
+import { colors } from '@/theme';
 
 /** The inverter's event history: ten pages read once per opening, searchable by number or text. */
 export default function BluetoothHistoryEvent() {
-  const overlay = useLiveOverlay();
+  const overlay = useDeviceOverlay();
   const mounted = useMounted();
   const [full, setFull] = useState<HistoryEventRecord[]>([]);
   const [shown, setShown] = useState<HistoryEventRecord[]>([]);

@@ -1,7 +1,7 @@
 import type { CatalogKey } from '@/i18n/keys';
 import { changeAccuracyNum } from '@/services/accuracy';
 
-import { isEnabled, type LiveRecord } from '../bt_realTimeData/liveRecords';
+import { isEnabled, type LiveRecord } from '@/device/liveRecords';
 
 export type EnergyBlockId = 'production' | 'consumption' | 'grid' | 'battery';
 

@@ -2,11 +2,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '@/i18n';
-import { asList, type LiveRecord } from '@/pages/bt_realTimeData/liveRecords';
-import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
-import { useMounted } from '@/pages/bt_realTimeData/useMounted';
-import { colors } from '@/theme';
+import { asList, type LiveRecord } from '@/device/liveRecords';
+import { useDeviceOverlay } from '@/device/useDeviceOverlay';
+import { useMounted } from '@/hooks/useMounted';
 import { quietRead } from '@/services/bridge';
+import { colors } from '@/theme';
 
 import GaugeChart from './components/gaugeChart';
 import { BatteryPicture, GridPicture, PayloadPicture } from './components/pictures';
@@ -25,7 +25,7 @@ function Counter({ spec, held, style }: { spec: EnergyBlockSpec['counters'][numb
 
 /** The energy overview: today's and total counters of production, consumption, grid and battery. */
 export default function BluetoothOverview() {
-  const overlay = useLiveOverlay();
+  const overlay = useDeviceOverlay();
   const mounted = useMounted();
   const [held, setHeld] = useState<Record<string, LiveRecord>>({});
   const [answered, setAnswered] = useState(false);

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import type { SettingItem } from '@/components/CustomListItem/types';
-import { trimmed } from '@/pages/shared/display';
-import { SettingsForm } from '@/pages/shared/SettingsForm';
-import { useSettingsScreen } from '@/pages/shared/useSettingsScreen';
+import { trimmed } from '@/settings/display';
+import { SettingsForm } from '@/settings/SettingsForm';
+import { useSettingsScreen } from '@/settings/useSettingsScreen';
 
 import { bootParamsWindows, getBootParamsList } from './lists';
 

@@ -1,5 +1,5 @@
-import type { WindowKeys } from '@/pages/shared/useSettingsScreen';
-import { INSTALLER_ROLES, lazyList, type RowSpec, toItem } from '@/pages/shared/rowSpecs';
+import type { WindowKeys } from '@/settings/useSettingsScreen';
+import { INSTALLER_ROLES, lazyList, type RowSpec, toItem } from '@/settings/rowSpecs';
 
 const wait = { type: 'modal', unit: 's', min: 1, max: 65535, accuracy: 0, placeholder: '1~65535s', roles: INSTALLER_ROLES } as const;
 const ramp = { type: 'modal', unit: '%Pn/min', min: 1, max: 3000, accuracy: 0, placeholder: '1~3000%Pn/min', roles: INSTALLER_ROLES } as const;

@@ -5,7 +5,7 @@ import { I18n } from '@/i18n';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 
-import { isBootPending } from './sequence';
+import { isBootPending } from '@/device/bootSequence';
 
 /** Start and end of the first power-on sequence; follows the store's boot state. */
 export default function BootProcess() {

@@ -5,17 +5,17 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
-import { colors } from '@/theme';
 import { quietRead } from '@/services/bridge';
+import { colors } from '@/theme';
 
 import { isEntryShown, readRealTimeEntries, type RealTimeEntry } from './menuEntries';
-import { useLiveOverlay } from './useLiveOverlay';
-import { useMounted } from './useMounted';
+import { useDeviceOverlay } from '@/device/useDeviceOverlay';
+import { useMounted } from '@/hooks/useMounted';
 
 /** The real-time data menu: the entries the inverter reported something for, each opening its screen. */
 export default function BluetoothRealTimeData() {
   const navigation = useNavigation<{ navigate: (route: string, params?: object) => void }>();
-  const overlay = useLiveOverlay();
+  const overlay = useDeviceOverlay();
   const mounted = useMounted();
   const [entries, setEntries] = useState<RealTimeEntry[]>([]);
   const [done, setDone] = useState(false);

@@ -1,5 +1,5 @@
 import { isEntryShown, readRealTimeEntries, realTimeReads, type RealTimeRead } from './menuEntries';
-import type { LiveReply } from './liveRecords';
+import type { LiveReply } from '@/device/liveRecords';
 
 const t = (key: string) => `<${key}>`;
 const rec = (key: string, enable?: unknown) => (enable === undefined ? { key } : { key, enable });

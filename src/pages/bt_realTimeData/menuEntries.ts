@@ -1,6 +1,6 @@
 import type { CatalogKey } from '@/i18n/keys';
 
-import { asList, isEnabled, type LiveRecord, type LiveReply } from './liveRecords';
+import { asList, isEnabled, type LiveRecord, type LiveReply } from '@/device/liveRecords';
 
 export type RealTimeRead =
   | 'getPVInput'

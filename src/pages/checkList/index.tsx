@@ -2,32 +2,12 @@ import { useMemo, useState } from 'react';
 import { FlatList, StatusBar, StyleSheet, View } from 'react-native';
 
 import { ConfirmBtn } from '@/components/ConfirmBtn';
+import type { CheckListParams, CheckOption, SendParamsPayload } from '@/components/choiceList';
 import { CustomListItem } from '@/components/CustomListItem';
 import { eventChannel } from '@/services/eventChannel';
 import { colors } from '@/theme';
 
-export interface CheckOption {
-  key?: string;
-  name: string;
-  value: number | string;
-  bottomDivider?: boolean;
-  type?: string;
-  isChecked?: boolean;
-}
-
-export interface CheckListParams {
-  mode?: 'single' | 'batch' | string;
-  data?: CheckOption[];
-  defaultValue?: (number | string)[] | number | string;
-  key?: string;
-  navigationTitle?: string;
-  callback?: unknown;
-}
-
-export interface SendParamsPayload {
-  key?: string;
-  value: string | CheckOption[];
-}
+export type { CheckListParams, CheckOption, SendParamsPayload };
 
 interface Props {
   navigation: { goBack: () => void };

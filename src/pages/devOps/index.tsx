@@ -13,12 +13,13 @@ import type { CatalogKey } from '@/i18n/keys';
 import { quietRead, read, write } from '@/services/bridge';
 import { deviceType } from '@/services/deviceType';
 import { useAppSelector } from '@/store/hooks';
+import { isLinkGone } from '@/device/linkState';
 import { colors } from '@/theme';
 
 import { freshMenuRows, runProbes, type MenuRow, type SubRow } from './probes';
 import { isSwitchOn, modelRule, serialRule } from './rules';
 import { afciModelCode, deviceClassCodes } from './settings';
-import { AFCIList, copyRows } from './tables';
+import { AFCIList, copyRows } from '@/device/maintenanceTables';
 
 function ExportTip({ onClose }: { onClose: () => void }) {
   return (
@@ -149,7 +150,7 @@ export default function DevOps() {
 
   // A lost or timed-out link must not leave the probe spinner up.
   useEffect(() => {
-    if (connectState === 3 || connectState === 4) closeSpinners();
+    if (isLinkGone(connectState)) closeSpinners();
   }, [connectState, closeSpinners]);
 
   const onChangeRemote = useCallback(async (on: boolean) => {

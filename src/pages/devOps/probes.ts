@@ -4,7 +4,9 @@ import type { ReadOperation } from '@/services/bridge';
 import type { RegisterRecord } from '@/store/types';
 
 import { isSwitchOn } from './rules';
-import { AFCIList, copyRows, devOpsList, type AFCIRow, type AFCIRowKey, type DevOpsRow, type Mutable } from './tables';
+import { AFCIList, copyRows, type AFCIRow, type AFCIRowKey, type Mutable } from '@/device/maintenanceTables';
+
+import { devOpsList, type DevOpsRow } from './tables';
 
 export interface Reply {
   code: number;

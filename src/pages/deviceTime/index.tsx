@@ -7,9 +7,9 @@ import { useStore } from 'react-redux';
 
 import { WheelDatePicker, type WheelDatePickerHandle } from '@/components/DatePicker';
 import { I18n } from '@/i18n';
-import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
-import { finishFirstPowerOn } from '@/pages/bootProcess/sequence';
-import { useMounted } from '@/pages/bt_realTimeData/useMounted';
+import { useDeviceOverlay } from '@/device/useDeviceOverlay';
+import { finishFirstPowerOn } from '@/device/bootSequence';
+import { useMounted } from '@/hooks/useMounted';
 import { read, write } from '@/services/bridge';
 import type { RootState } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
@@ -31,7 +31,7 @@ export default function SystemTime() {
   const route = useRoute<{ key: string; name: string; params?: { inputChannelEnable?: boolean } }>();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const overlay = useLiveOverlay();
+  const overlay = useDeviceOverlay();
   const mountedRef = useMounted();
   const picker = useRef<WheelDatePickerHandle>(null);
   const tick = useRef<ReturnType<typeof setInterval> | null>(null);

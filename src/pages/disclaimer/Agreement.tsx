@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { I18n } from '@/i18n';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
-import { AppLogo } from '@/pages/login/components/AppLogo';
+import { AppLogo } from '@/components/AppLogo';
 import { storage, storageKeys } from '@/services/storage';
 import { ModalToastHost } from '@/components/MyToast';
 import { colors } from '@/theme';

@@ -5,11 +5,12 @@ import { ButtonBottomSheet } from '@/components/ButtonBottomSheet';
 import { showDialog } from '@/components/Dialog';
 import { modal } from '@/components/ModalHost';
 import { I18n } from '@/i18n';
-import { NoData } from '@/pages/fileLibrary/NoData';
-import { showDeleteFailed } from '@/pages/fileLibrary/toasts';
+import { NoData } from '@/fileLibrary/NoData';
+import { showDeleteFailed } from '@/fileLibrary/toasts';
 import { readModelFirmware, readOpenModel, removeFirmwarePackage, shownValue, type FirmwarePackage } from '@/services/downloadIndex';
 import { setDownloadedFirewareList } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useMounted } from '@/hooks/useMounted';
 import { colors } from '@/theme';
 
 import { searchPackages } from './packages';
@@ -29,7 +30,7 @@ export function DDFireware({ search, navigation }: DDFirewareProps) {
   const [shown, setShown] = useState<FirmwarePackage[]>([]);
   const [selected, setSelected] = useState<FirmwarePackage | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
-  const alive = useRef(true);
+  const alive = useMounted();
   const created = useRef(false);
 
   const load = useCallback(async () => {
@@ -38,7 +39,6 @@ export function DDFireware({ search, navigation }: DDFirewareProps) {
   }, []);
 
   useEffect(() => {
-    alive.current = true;
     // On creation the stored list shows, searched with the text already typed.
     void load().then((list) => {
       created.current = true;
@@ -48,7 +48,6 @@ export function DDFireware({ search, navigation }: DDFirewareProps) {
       if (state === 'active') void load().then((list) => alive.current && setShown(list));
     });
     return () => {
-      alive.current = false;
       listener.remove();
     };
     // Created once per showing of the tab.

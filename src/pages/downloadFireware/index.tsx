@@ -1,18 +1,15 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { I18n } from '@/i18n';
-import { ManagerHeader } from '@/pages/fileLibrary/ManagerHeader';
-import { SearchBar } from '@/components/SearchBar';
-import { showDownloadFailed } from '@/pages/fileLibrary/toasts';
+import { ManagerFrame } from '@/fileLibrary/ManagerFrame';
+import { showDownloadFailed } from '@/fileLibrary/toasts';
 import { getAllFirmwareInTree } from '@/services/api';
 import { readModelFirmware, shownValue, storeOpenModel } from '@/services/downloadIndex';
 import type { RootState } from '@/store';
 import { setDownloadedFirewareList, setFirewareList } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors } from '@/theme';
 
 import { PackageList } from './components/PackageList';
 import { DDFireware } from './DDFireware';
@@ -118,25 +115,26 @@ export function FirmwareDownloadManager() {
   };
 
   return (
-    <View style={styles.page}>
-      <ManagerHeader
-        testID="downloadFireware"
-        tabs={['download_4', 'download_27']}
-        current={tab}
-        onTab={chooseTab}
-        onBack={() => navigation.goBack()}
-      />
-      <SearchBar
-        testID="downloadFireware.search"
-        value={search}
-        placeholder={I18n.t('download_14')}
-        onChangeText={setSearch}
-        onEndEditing={(text) => void fetchData(text)}
-        onClear={() => {
+    <ManagerFrame
+      header={{
+        testID: 'downloadFireware',
+        tabs: ['download_4', 'download_27'],
+        current: tab,
+        onTab: chooseTab,
+        onBack: () => navigation.goBack(),
+      }}
+      search={{
+        testID: 'downloadFireware.search',
+        value: search,
+        placeholder: I18n.t('download_14'),
+        onChangeText: setSearch,
+        onEndEditing: (text) => void fetchData(text),
+        onClear: () => {
           setSearch('');
           void fetchData();
-        }}
-      />
+        },
+      }}
+    >
       {tab === 0 ? (
         modelStored ? (
           <DDFireware search={search} navigation={navigation as { navigate: (route: string, params?: object) => void }} />
@@ -172,12 +170,9 @@ export function FirmwareDownloadManager() {
           }}
         />
       )}
-    </View>
+    </ManagerFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-});
 
 export default FirmwareDownloadManager;

@@ -1,6 +1,6 @@
 import type { FirmwarePackage } from '@/services/downloadIndex';
 
-import type { DownloadState } from '@/pages/fileLibrary/StateMark';
+import type { DownloadState } from '@/fileLibrary/StateMark';
 
 export interface PackageRow extends FirmwarePackage {
   checked?: boolean;

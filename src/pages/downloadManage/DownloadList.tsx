@@ -6,8 +6,8 @@ import { CustomIconFont } from '@/components/CustomIconFont';
 import { showDialog } from '@/components/Dialog';
 import { modal } from '@/components/ModalHost';
 import { I18n } from '@/i18n';
-import { NoData } from '@/pages/fileLibrary/NoData';
-import { showDeleted, showDeleteFailed } from '@/pages/fileLibrary/toasts';
+import { NoData } from '@/fileLibrary/NoData';
+import { showDeleted, showDeleteFailed } from '@/fileLibrary/toasts';
 import {
   complianceFileKey,
   readModelCompliance,

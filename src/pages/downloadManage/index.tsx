@@ -1,19 +1,16 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { I18n } from '@/i18n';
-import { ManagerHeader } from '@/pages/fileLibrary/ManagerHeader';
-import { SearchBar } from '@/components/SearchBar';
-import type { DownloadState } from '@/pages/fileLibrary/StateMark';
-import { showDownloadFailed } from '@/pages/fileLibrary/toasts';
+import { ManagerFrame } from '@/fileLibrary/ManagerFrame';
+import type { DownloadState } from '@/fileLibrary/StateMark';
+import { showDownloadFailed } from '@/fileLibrary/toasts';
 import { getAllRegulatoryInTree } from '@/services/api';
 import { storeOpenModel } from '@/services/downloadIndex';
 import type { RootState } from '@/store';
 import { setDownloadedRegulatoryList, setRegulatoryList } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors } from '@/theme';
 
 import { CloudTree } from './components/CloudTree';
 import { downloadComplianceFile } from './complianceDownload';
@@ -184,25 +181,26 @@ export function ComplianceDownloadManager() {
   };
 
   return (
-    <View style={styles.page}>
-      <ManagerHeader
-        testID="downloadManage"
-        tabs={['download_4', 'download_5']}
-        current={tab}
-        onTab={chooseTab}
-        onBack={() => navigation.goBack()}
-      />
-      <SearchBar
-        testID="downloadManage.search"
-        value={search}
-        placeholder={I18n.t('download_14')}
-        onChangeText={setSearch}
-        onEndEditing={(text) => void fetchData(text)}
-        onClear={() => {
+    <ManagerFrame
+      header={{
+        testID: 'downloadManage',
+        tabs: ['download_4', 'download_5'],
+        current: tab,
+        onTab: chooseTab,
+        onBack: () => navigation.goBack(),
+      }}
+      search={{
+        testID: 'downloadManage.search',
+        value: search,
+        placeholder: I18n.t('download_14'),
+        onChangeText: setSearch,
+        onEndEditing: (text) => void fetchData(text),
+        onClear: () => {
           setSearch('');
           void fetchData();
-        }}
-      />
+        },
+      }}
+    >
       {tab === 0 ? (
         modelStored ? (
           <DownloadList search={search} navigation={navigation as DownloadListNavigation} />
@@ -241,14 +239,11 @@ export function ComplianceDownloadManager() {
           onBatchDownload={onBatchDownload}
         />
       )}
-    </View>
+    </ManagerFrame>
   );
 }
 
 type DownloadListNavigation = { navigate: (route: string, params?: object) => void };
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-});
 
 export default ComplianceDownloadManager;

@@ -3,7 +3,7 @@
 // by position, so a search or a refetch during downloads cannot mark another row.
 import { complianceFileKey, type ComplianceFileRecord } from '@/services/downloadIndex';
 
-import type { DownloadState } from '@/pages/fileLibrary/StateMark';
+import type { DownloadState } from '@/fileLibrary/StateMark';
 
 export interface TreeFile extends ComplianceFileRecord {
   checked?: boolean;

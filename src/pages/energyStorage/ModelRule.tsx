@@ -11,6 +11,7 @@ import { read as bridgeRead, write as bridgeWrite } from '@/services/bridge';
 import { setTOUExecutedWeek } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RegisterRecord } from '@/store/types';
+import { useMounted } from '@/hooks/useMounted';
 import { colors } from '@/theme';
 
 import { InputDate } from './components/InputDate';
@@ -26,7 +27,7 @@ import {
   weekSummary,
   type RuleShown,
 } from './rule';
-import { useLoadingOverlay, useMounted } from './useLoadingOverlay';
+import { useDeviceOverlay } from '@/device/useDeviceOverlay';
 
 interface RuleParams {
   ruleIndex?: unknown;
@@ -90,7 +91,7 @@ export default function ModelRule() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
   const dispatch = useAppDispatch();
-  const overlay = useLoadingOverlay();
+  const overlay = useDeviceOverlay();
   const mounted = useMounted();
   const [{ pageType, ruleIndex }] = useState(() => ruleOf(route.name, route.params as RuleParams | undefined));
   const ops = ruleOperations[pageType];
@@ -107,7 +108,7 @@ export default function ModelRule() {
   const old = useRef<RegisterRecord[]>([]);
 
   useEffect(() => {
-    const handle = overlay.show();
+    const handle = overlay.openOne();
     (async () => {
       const mode = await bridgeWrite('storageMode', [pageType], pageType);
       if (mode.code !== 0 || !mounted.current) return;
@@ -159,7 +160,7 @@ export default function ModelRule() {
   const save = async () => {
     if (!loaded || saving) return;
     setSaving(true);
-    const handle = overlay.show();
+    const handle = overlay.openOne();
     try {
       const result = await bridgeWrite(ops.write(ruleIndex), [structuredClone(working.current)], old.current);
       if (result.code === 0 && mounted.current) {

@@ -18,8 +18,9 @@ import { CustomIconFont } from '@/components/CustomIconFont';
 import { InputModal } from '@/components/InputModal';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
-import { colors } from '@/theme';
+import { useMounted } from '@/hooks/useMounted';
 import { quietRead, write as bridgeWrite } from '@/services/bridge';
+import { colors } from '@/theme';
 
 import { BatteryPicture } from './components/BatteryPicture';
 import {
@@ -35,7 +36,7 @@ import {
   type PassiveTarget,
   type PassiveValues,
 } from './passive';
-import { useLoadingOverlay, useMounted } from './useLoadingOverlay';
+import { useDeviceOverlay } from '@/device/useDeviceOverlay';
 
 interface Dialog {
   visible: boolean;
@@ -71,7 +72,7 @@ function ValueArea({
 /** Passive mode: standby, a fixed charge or discharge power, or the auto mode, each written by its tab's button. */
 export default function PassiveModel() {
   const navigation = useNavigation();
-  const overlay = useLoadingOverlay();
+  const overlay = useDeviceOverlay();
   const mounted = useMounted();
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
@@ -82,7 +83,7 @@ export default function PassiveModel() {
   const writing = useRef(false);
 
   useEffect(() => {
-    const handle = overlay.show();
+    const handle = overlay.openOne();
     (async () => {
       const mode = await bridgeWrite('storageMode', [3], 3);
       if (mode.code !== 0 || !mounted.current) return;
@@ -128,7 +129,7 @@ export default function PassiveModel() {
     }
     const { key, values: sent, old } = passiveWrite(tab, values);
     writing.current = true;
-    const handle = overlay.show();
+    const handle = overlay.openOne();
     try {
       const result = await bridgeWrite(key, sent, old);
       if (!mounted.current) return;

@@ -5,22 +5,23 @@ import Toast from 'react-native-toast-message';
 
 import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { I18n } from '@/i18n';
-import { colors } from '@/theme';
+import { useMounted } from '@/hooks/useMounted';
 import { write as bridgeWrite } from '@/services/bridge';
+import { colors } from '@/theme';
 
-import { useLoadingOverlay, useMounted } from './useLoadingOverlay';
+import { useDeviceOverlay } from '@/device/useDeviceOverlay';
 
 /** Self-use: one Write button that sets the working mode to 0. */
 export default function SelfUseMode() {
   const navigation = useNavigation();
-  const overlay = useLoadingOverlay();
+  const overlay = useDeviceOverlay();
   const mounted = useMounted();
   const busy = useRef(false);
 
   const write = useCallback(async () => {
     if (busy.current) return;
     busy.current = true;
-    const handle = overlay.show();
+    const handle = overlay.openOne();
     try {
       const result = await bridgeWrite('selfUseMode', [0], 0);
       if (result.code === 0 && mounted.current) {

@@ -9,11 +9,12 @@ import { read, write } from '@/services/bridge';
 import { setEnergyEnable } from '@/store/actionCreators';
 import { useAppDispatch } from '@/store/hooks';
 import type { RegisterRecord } from '@/store/types';
+import { useMounted } from '@/hooks/useMounted';
 import { colors } from '@/theme';
 
 import { aaa, flagOf, isFlagSet, placeholderRecords } from './energyRecords';
 import { getEnergyStorageList, type EnergyMenuRow } from './lists';
-import { useLoadingOverlay, useMounted } from './useLoadingOverlay';
+import { useDeviceOverlay } from '@/device/useDeviceOverlay';
 
 const EPS_ON = 1;
 const EPS_OFF = 0;
@@ -57,7 +58,7 @@ function routeParams(row: EnergyMenuRow): Record<string, unknown> {
 export default function EnergyStorage() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
-  const overlay = useLoadingOverlay();
+  const overlay = useDeviceOverlay();
   const mounted = useMounted();
   const rows = getEnergyStorageList();
 
@@ -72,7 +73,7 @@ export default function EnergyStorage() {
     // Until the inverter answers, the placeholder stands for remote-control group one.
     dispatch(setEnergyEnable(placeholderRecords()));
 
-    const handle = overlay.show();
+    const handle = overlay.openOne();
     (async () => {
       const basic = await read('getBasicOneConfig');
       if (!mounted.current) return;

@@ -7,12 +7,13 @@ import { showDialog } from '@/components/Dialog';
 import { modal } from '@/components/ModalHost';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
-import { useMounted } from '@/pages/bt_realTimeData/useMounted';
-import { useLeaveGuard } from '@/pages/shared/useLeaveGuard';
+import { useMounted } from '@/hooks/useMounted';
+import { useLeaveGuard } from '@/hooks/useLeaveGuard';
 import { listen, startRulesExport } from '@/services/bridge';
 import { addSafetyRecord, ensureSafetyList, folders } from '@/services/downloadIndex';
 import { createTxt, fileStore } from '@/services/fileStore';
 import { useAppSelector } from '@/store/hooks';
+import { isLinkGone } from '@/device/linkState';
 import { colors } from '@/theme';
 
 import { ProgressRing } from './components/ProgressRing';
@@ -41,7 +42,7 @@ export default function ExportSafety() {
   const mounted = useMounted();
 
   useEffect(() => {
-    linkUp.current = connectState !== 3 && connectState !== 4;
+    linkUp.current = !isLinkGone(connectState);
   }, [connectState]);
   useLeaveGuard(() => busy.current && linkUp.current, 'exp_10');
 

@@ -2,9 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { I18n } from '@/i18n';
-import { DetailRows } from '@/pages/fileLibrary/DetailRows';
-import { downloadTime, NO_VALUE, shownOrDash } from '@/pages/fileLibrary/detailValues';
-import { fileKilobytes } from '@/pages/fileLibrary/fileSize';
+import { DetailRows } from '@/fileLibrary/DetailRows';
+import { downloadTime, NO_VALUE, shownOrDash } from '@/fileLibrary/detailValues';
+import { fileKilobytes } from '@/fileLibrary/fileSize';
 import type { FirmwareFileRecord, FirmwarePackage } from '@/services/downloadIndex';
 
 /** Content types of firmware files. */

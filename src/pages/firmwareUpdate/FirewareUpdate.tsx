@@ -13,15 +13,16 @@ import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { EmptyData } from '@/components/EmptyData';
 import { I18n } from '@/i18n';
-import { useMounted } from '@/pages/bt_realTimeData/useMounted';
-import { postFetchRecord } from '@/pages/shared/postOperation';
-import { useLeaveGuard } from '@/pages/shared/useLeaveGuard';
+import { useMounted } from '@/hooks/useMounted';
+import { postFetchRecord } from '@/services/postFetchRecord';
+import { useLeaveGuard } from '@/hooks/useLeaveGuard';
 import { downloadFirmware, getFirmwareList } from '@/services/api';
 import { BRIDGE_TIMEOUT_MS, listen, startFirmwareTransfer } from '@/services/bridge';
 import { firmwareReadName, isFileText } from '@/services/downloadIndex';
 import { readTxt } from '@/services/fileStore';
 import { watchSilence, type SilenceWatch } from '@/services/silence';
 import { useAppSelector } from '@/store/hooks';
+import { isLinkGone } from '@/device/linkState';
 import { colors } from '@/theme';
 
 import {
@@ -195,7 +196,7 @@ export default function FirewareUpdate() {
 
   // A lost link ends the transfer: the file on its way failed and the screen can be left.
   useEffect(() => {
-    if (connectState !== 3 && connectState !== 4) return;
+    if (!isLinkGone(connectState)) return;
     if (filesRef.current.some((f) => f.status === SENDING)) {
       setFiles(filesRef.current.map((f) => (f.status === SENDING ? { ...f, status: FAILED } : f)));
     }

@@ -6,10 +6,10 @@ import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { EmptyData } from '@/components/EmptyData';
 import { SettingsRow } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
-import { useMounted } from '@/pages/bt_realTimeData/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { getVersionNum } from '@/services/api';
 import { useAppSelector } from '@/store/hooks';
-import { LibraryLink } from '@/pages/localLibrary/LibraryLink';
+import { LibraryLink } from '@/fileLibrary/LibraryLink';
 import { colors } from '@/theme';
 
 interface VersionRecord {

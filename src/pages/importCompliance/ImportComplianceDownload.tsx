@@ -12,16 +12,17 @@ import Toast from 'react-native-toast-message';
 import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { hideLoading, showLoading } from '@/components/Loading';
 import { I18n } from '@/i18n';
-import { finishFirstPowerOn, stepAfterCompliance } from '@/pages/bootProcess/sequence';
-import { useMounted } from '@/pages/bt_realTimeData/useMounted';
-import { postFetchRecord } from '@/pages/shared/postOperation';
-import { useLeaveGuard } from '@/pages/shared/useLeaveGuard';
+import { finishFirstPowerOn, stepAfterCompliance } from '@/device/bootSequence';
+import { useMounted } from '@/hooks/useMounted';
+import { postFetchRecord } from '@/services/postFetchRecord';
+import { useLeaveGuard } from '@/hooks/useLeaveGuard';
 import { downloadRegulatory } from '@/services/api';
 import { BRIDGE_TIMEOUT_MS, listen, read as bridgeRead, startRuleImport } from '@/services/bridge';
 import { isFileText } from '@/services/downloadIndex';
 import { readTxt } from '@/services/fileStore';
 import { watchSilence, type SilenceWatch } from '@/services/silence';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { isLinkGone } from '@/device/linkState';
 import { colors } from '@/theme';
 
 import { ProgressRows } from './components/ProgressRows';
@@ -117,7 +118,7 @@ export default function ImportComplianceDownload() {
   }, [mark, mounted, endWatch, failStep]);
 
   useEffect(() => {
-    if (connectState !== 3 && connectState !== 4) return;
+    if (!isLinkGone(connectState)) return;
     hideLoading();
     endWatch();
     busy.current = false;

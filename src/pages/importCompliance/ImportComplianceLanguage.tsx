@@ -6,7 +6,7 @@ import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { EmptyData } from '@/components/EmptyData';
 import { SettingsRow } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
-import { useMounted } from '@/pages/bt_realTimeData/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { getStandardInfo } from '@/services/api';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';

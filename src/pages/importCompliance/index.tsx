@@ -7,15 +7,15 @@ import { hideLoading, showLoading } from '@/components/Loading';
 import { SearchField } from '@/components/SearchField';
 import { SettingsRow } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
-import { hideSplash } from '@/pages/login/hideSplash';
-import { useMounted } from '@/pages/bt_realTimeData/useMounted';
+import { hideSplash } from '@/start/hideSplash';
+import { useMounted } from '@/hooks/useMounted';
 import { getCountryInfo } from '@/services/api';
 import { read } from '@/services/bridge';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { countryName, listOf, searchCountries, type CountryRecord } from './countries';
 import { libraryNumber } from './rules';
-import { LibraryLink } from '@/pages/localLibrary/LibraryLink';
+import { LibraryLink } from '@/fileLibrary/LibraryLink';
 import { colors } from '@/theme';
 
 /** The import's first step: the inverter's library number and the countries the cloud offers for it. */

@@ -1,12 +1,7 @@
 // The compliance import's rules: the library number, the library check, the progress rows.
-import type { RegisterRecord } from '@/pages/shared/useSettingsScreen';
+import { libraryNumber } from '@/device/libraryNumber';
 
-/** The inverter's library number: the first two characters of `Safety_Version_Major`. */
-export function libraryNumber(records: unknown): string {
-  if (!Array.isArray(records)) return '';
-  const record = (records as RegisterRecord[]).find((r) => r?.key === 'Safety_Version_Major');
-  return record && record.value !== undefined && record.value !== null ? String(record.value).slice(0, 2) : '';
-}
+export { libraryNumber };
 
 /** The version field of a compliance text: its third comma field. */
 export function fileVersionField(text: string): string | undefined {

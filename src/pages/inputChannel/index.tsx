@@ -7,13 +7,14 @@ import { ConfirmBtn } from '@/components/ConfirmBtn';
 import type { SettingItem } from '@/components/CustomListItem/types';
 import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
-import type { SendParamsPayload } from '@/pages/checkList';
-import { finishFirstPowerOn, isBootPending } from '@/pages/bootProcess/sequence';
-import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
+import type { SendParamsPayload } from '@/components/choiceList';
+import { finishFirstPowerOn, isBootPending } from '@/device/bootSequence';
+import { useDeviceOverlay } from '@/device/useDeviceOverlay';
 import { read, write as bridgeWrite } from '@/services/bridge';
 import { eventChannel } from '@/services/eventChannel';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RegisterRecord } from '@/store/types';
+import { useMounted } from '@/hooks/useMounted';
 import { colors } from '@/theme';
 
 import {
@@ -31,17 +32,16 @@ import {
 export default function InputChannel() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
-  const overlay = useLiveOverlay();
+  const overlay = useDeviceOverlay();
   const bootPending = useAppSelector((s) => isBootPending(s.bluetooth.deviceBootState));
   const [channels, setChannels] = useState<RegisterRecord[]>([]);
   const [options, setOptions] = useState<ChannelOption[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [writing, setWriting] = useState(false);
   const old = useRef<RegisterRecord[]>([]);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     overlay.show();
     void read('getBasicOneConfig').then((result) => {
       overlay.hideAll();
@@ -59,7 +59,6 @@ export default function InputChannel() {
       setChannels((current) => current.map((r) => (r.key === key ? { ...r, value } : r)));
     });
     return () => {
-      mounted.current = false;
       off();
     };
     // Read once per opening.

@@ -8,7 +8,7 @@ import { setLanguage } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 
-import { languageList, rowName } from './languages';
+import { languageList, rowName } from '@/i18n/languages';
 
 /** Picks the UI language; the catalog only changes through a restart. */
 export function Language() {

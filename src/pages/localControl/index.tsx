@@ -16,12 +16,12 @@ import {
 import { CustomListItem } from '@/components/CustomListItem';
 import { InverterLinkMark } from '@/components/InverterLinkMark';
 import { I18n } from '@/i18n';
-import { inverterLink } from '@/platform/inverterLink';
 import { bluetooth } from '@/services/bridge';
+import { inverterLink } from '@/platform/inverterLink';
 import { useAppSelector } from '@/store/hooks';
 
-import { scanPermissions } from './permissions';
-import { DEVICE_LIST_RULES, useDeviceLink } from './useDeviceLink';
+import { scanPermissions } from '@/device/permissions';
+import { DEVICE_LIST_RULES, useDeviceLink } from '@/device/useDeviceLink';
 import { ModalToastHost } from '@/components/MyToast';
 import { colors } from '@/theme';
 

@@ -1,10 +1,10 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { SearchField } from '@/components/SearchField';
+import { ManagerFrame } from '@/fileLibrary/ManagerFrame';
 import { I18n } from '@/i18n';
-import { useMounted } from '@/pages/bt_realTimeData/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { readModelFirmware, shownValue, type FirmwarePackage } from '@/services/downloadIndex';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
@@ -29,8 +29,7 @@ export default function LocalFirmwareList() {
   const shown = searchPackages(packages, search);
 
   return (
-    <View style={styles.page} testID="localFirmwareList">
-      <SearchField testID="localFirmwareList.search" onSearch={setSearch} onClear={() => setSearch('')} />
+    <ManagerFrame tone="grey" testID="localFirmwareList" search={{ testID: 'localFirmwareList.search', onSearch: setSearch, onClear: () => setSearch('') }}>
       <ScrollView style={styles.page}>
         <Text style={styles.band}>{I18n.t('download_10')}</Text>
         {shown.length === 0 ? <Text style={styles.empty}>{I18n.t('plant_206')}</Text> : null}
@@ -55,7 +54,7 @@ export default function LocalFirmwareList() {
           </Pressable>
         ))}
       </ScrollView>
-    </View>
+    </ManagerFrame>
   );
 }
 

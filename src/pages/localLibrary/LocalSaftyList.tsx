@@ -7,9 +7,9 @@ import { ButtonBottomSheet } from '@/components/ButtonBottomSheet';
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { showDialog } from '@/components/Dialog';
 import { modal } from '@/components/ModalHost';
-import { SearchField } from '@/components/SearchField';
+import { ManagerFrame } from '@/fileLibrary/ManagerFrame';
 import { I18n } from '@/i18n';
-import { useMounted } from '@/pages/bt_realTimeData/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import {
   complianceFileKey,
   readModelCompliance,
@@ -127,8 +127,7 @@ export default function LocalSaftyList() {
   const shownGroups = searchGroups(groups, search);
 
   return (
-    <View style={styles.page} testID="localSaftyList">
-      <SearchField testID="localSaftyList.search" onSearch={applySearch} onClear={() => applySearch('')} />
+    <ManagerFrame tone="grey" testID="localSaftyList" search={{ testID: 'localSaftyList.search', onSearch: applySearch, onClear: () => applySearch('') }}>
       <ScrollView style={styles.page}>
         <Text style={styles.band}>{I18n.t('download_13')}</Text>
         {shownGenerated.length === 0 ? <Text style={styles.empty}>{I18n.t('plant_206')}</Text> : null}
@@ -210,7 +209,7 @@ export default function LocalSaftyList() {
           { name: I18n.t('download_18'), color: colors.text, fn: () => setSelection(null) },
         ]}
       />
-    </View>
+    </ManagerFrame>
   );
 }
 

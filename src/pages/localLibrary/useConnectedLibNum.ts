@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { libraryNumber } from '@/pages/importCompliance/rules';
+import { libraryNumber } from '@/device/libraryNumber';
 import { quietRead } from '@/services/bridge';
 
 /**

@@ -1,14 +1,15 @@
 import { lazy, Suspense } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AppLogo } from '@/components/AppLogo';
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { InputPhone } from '@/components/InputPhone';
 import { InputPW } from '@/components/InputPW';
 import { I18n } from '@/i18n';
-import { languageName } from '@/pages/language/languages';
+import { openPhoneAreaPicker } from '@/navigation/phoneAreaPicker';
+import { languageName } from '@/i18n/languages';
 import { colors } from '@/theme';
 
-import { AppLogo } from './components/AppLogo';
 import { LoginBackground } from './components/LoginBackground';
 import { LOGIN_EMAIL, LOGIN_PHONE, LOGIN_SUPER_CODE, type LoginType } from './loginRules';
 import { useLogin, type UseLoginOptions } from './useLogin';
@@ -90,6 +91,7 @@ export function Login(props: LoginProps) {
 
           {form.loginType === LOGIN_PHONE ? (
             <InputPhone
+              onOpenPicker={openPhoneAreaPicker}
               testID="login.phone"
               defaultValue={form.phone}
               defaultPhoneArea={form.phoneArea}

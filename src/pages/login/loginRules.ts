@@ -45,37 +45,22 @@ export function buildLoginRequest(form: LoginForm): LoginRequest {
   };
 }
 
-const USER_RECORD_TIMEOUT_MS = 30000;
-
 /**
- * Fetches the account's user record with the token just received. The token is
- * not in storage yet (the sign-in is not complete), so this call carries it
- * itself instead of going through the shared client. Answers the record, or
- * undefined for any failure; nothing is shown or logged about it.
+ * Fetches the account's user record with the token just received. The sign-in is not
+ * complete yet, so the request carries that token itself; it goes through the shared
+ * client (its 401/402/412 reactions included) without a failure toast. Answers the record,
+ * or undefined for any failure.
  */
-export async function fetchUserRecord(
-  request: LoginRequest,
-  token: string,
-  fetchImpl: typeof fetch = fetch,
-): Promise<Record<string, unknown> | undefined> {
-  const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
-  const timer = controller ? setTimeout(() => controller.abort(), USER_RECORD_TIMEOUT_MS) : undefined;
-  try {
-    // The cloud client loads with the first sign-in, not with the login screen.
-    const { apiUrl } = await import('@/services/http');
-    const res = await fetchImpl(`${apiUrl.user}getUserInfo`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: token },
-      body: JSON.stringify(request),
-      signal: controller?.signal,
-    });
-    if (!res.ok) return undefined;
-    const body = (await res.json()) as { code?: unknown; data?: unknown };
-    if (!body || body.code !== 200 || !body.data || typeof body.data !== 'object') return undefined;
-    return body.data as Record<string, unknown>;
-  } catch {
-    return undefined;
-  } finally {
-    if (timer) clearTimeout(timer);
-  }
+export async function fetchUserRecord(request: LoginRequest, token: string): Promise<Record<string, unknown> | undefined> {
+  // The cloud client loads with the first sign-in, not with the login screen.
+  const { apiUrl, cloudRequest } = await import('@/services/http');
+  const answer = await cloudRequest<unknown>({
+    url: `${apiUrl.user}getUserInfo`,
+    method: 'POST',
+    data: request,
+    token,
+    noToast: true,
+  });
+  if (!answer || answer.code !== 200 || !answer.data || typeof answer.data !== 'object') return undefined;
+  return answer.data as Record<string, unknown>;
 }

@@ -16,7 +16,7 @@ import type { UserInfo } from '@/store/types';
 import { afterAppLoaded } from '@/start/appLoaded';
 
 import { keepForHandover, takeHandover } from './handover';
-import { hideSplash } from './hideSplash';
+import { hideSplash } from '@/start/hideSplash';
 import {
   buildLoginRequest,
   fetchUserRecord,

@@ -10,8 +10,9 @@ import { VerifyCodeInput } from '@/components/VerifyCodeInput';
 import { accountFieldStyles } from '@/components/accountFieldStyles';
 import { I18n } from '@/i18n';
 import { resetRootTo } from '@/navigation/resetRoot';
-import { useSingleFlight } from '@/pages/shared/useSingleFlight';
-import { logoutBluetoothUser } from '@/services/api';
+import { openPhoneAreaPicker } from '@/navigation/phoneAreaPicker';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { doSendVerifyCode, logoutBluetoothUser } from '@/services/api';
 import { signOut } from '@/services/signIn';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
@@ -77,6 +78,7 @@ export function Logout() {
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       {kind === 1 ? (
         <InputPhone
+          onOpenPicker={openPhoneAreaPicker}
           key="phone"
           testID="logout.phone"
           disabled
@@ -108,6 +110,7 @@ export function Logout() {
       {needsCode ? (
         <View style={styles.field}>
           <VerifyCodeInput
+            sendCode={doSendVerifyCode}
             key={`code.${kind}`}
             testID="logout.verifyCode"
             labelFlag

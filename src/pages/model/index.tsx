@@ -7,6 +7,7 @@ import { EmptyData } from '@/components/EmptyData';
 import { I18n } from '@/i18n';
 import { SearchBar } from '@/components/SearchBar';
 import { useAppSelector } from '@/store/hooks';
+import { useMounted } from '@/hooks/useMounted';
 import { colors } from '@/theme';
 
 import { fileKindOf, managerRouteOf, modelRowKey, modelsFromCloud, modelsOnPhone, searchModels, type ModelRecord } from './modelList';
@@ -26,7 +27,7 @@ export function Model() {
   // Opening starts the first cloud read, so the list shows it is loading from the first paint.
   const [refreshing, setRefreshing] = useState(fromCloud);
   const cloudAnswered = useRef(false);
-  const alive = useRef(true);
+  const alive = useMounted();
 
   const fetchData = useCallback(() => {
     if (!fromCloud) return;
@@ -38,10 +39,9 @@ export function Model() {
       setFull(models);
       setShown(models);
     });
-  }, [kind, fromCloud]);
+  }, [alive, kind, fromCloud]);
 
   useEffect(() => {
-    alive.current = true;
     void modelsOnPhone(kind).then((stored) => {
       // Once the cloud has answered, its list stays.
       if (!alive.current || cloudAnswered.current || stored.length === 0) return;
@@ -49,9 +49,6 @@ export function Model() {
       setShown(stored);
     });
     fetchData();
-    return () => {
-      alive.current = false;
-    };
     // Opening reads once; a later sign-in kind change does not reopen the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

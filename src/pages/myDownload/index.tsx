@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { CustomListItem } from '@/components/CustomListItem';
 import { I18n } from '@/i18n';
-import { rootNavigation } from '@/pages/home/rootNavigation';
+import { rootNavigation } from '@/navigation/rootNavigation';
 import { colors } from '@/theme';
 
 /** Entries of the cloud file library, opened through its model picker. */

@@ -5,11 +5,11 @@ import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
-import { rootNavigation } from '@/pages/home/rootNavigation';
+import { rootNavigation } from '@/navigation/rootNavigation';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 
-import { confirmSignOut } from './signOut';
+import { confirmSignOut } from '@/account/confirmSignOut';
 
 const SUPER_CODE_KIND = 3;
 

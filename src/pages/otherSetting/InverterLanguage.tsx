@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { I18n } from '@/i18n';
-import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
-import { isBootPending } from '@/pages/bootProcess/sequence';
+import { useDeviceOverlay } from '@/device/useDeviceOverlay';
+import { isBootPending } from '@/device/bootSequence';
 import { read, write } from '@/services/bridge';
 import { setInverterLanguage } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -17,7 +17,7 @@ import { getInverterLanguageList } from './lists';
 export default function InverterLanguage() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
-  const overlay = useLiveOverlay();
+  const overlay = useDeviceOverlay();
   const current = useAppSelector((s) => s.otherSetting.inverterLanguage);
   const bootPending = useAppSelector((s) => isBootPending(s.bluetooth.deviceBootState));
 

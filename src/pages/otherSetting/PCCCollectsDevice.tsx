@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import Toast from 'react-native-toast-message';
 
 import { I18n } from '@/i18n';
-import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
+import { useDeviceOverlay } from '@/device/useDeviceOverlay';
 import { write } from '@/services/bridge';
 import { setPPCCollectsDevice } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -14,7 +14,7 @@ import { getPPCList } from './lists';
 export default function PCCCollectsDevice() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const overlay = useLiveOverlay();
+  const overlay = useDeviceOverlay();
   const current = useAppSelector((s) => s.otherSetting.PPCCollectsDevice);
 
   const choose = async (device: number) => {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { I18n } from '@/i18n';
-import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
+import { useDeviceOverlay } from '@/device/useDeviceOverlay';
 import { read, write } from '@/services/bridge';
 import { setInverterLanguage, setPPCCollectsDevice } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -33,7 +33,7 @@ import {
 export function useOtherSettings() {
   const dispatch = useAppDispatch();
   // The callbacks, not the whole object: it changes with the link state, which must not start a new read chain.
-  const { show: showOverlay, hideAll: hideOverlays } = useLiveOverlay();
+  const { show: showOverlay, hideAll: hideOverlays } = useDeviceOverlay();
   const inverterLanguage = useAppSelector((s) => s.otherSetting.inverterLanguage);
   const pccDevice = useAppSelector((s) => s.otherSetting.PPCCollectsDevice);
 

@@ -7,20 +7,14 @@ import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
-import {
-  copyRows,
-  masterOrSlave,
-  parallelAddress,
-  parallelControlList,
-  parallelFunList,
-  type ParallelControlRow,
-} from '@/pages/devOps/tables';
-import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
-import { useMounted } from '@/pages/bt_realTimeData/useMounted';
+import { copyRows } from '@/device/maintenanceTables';
+import { useDeviceOverlay } from '@/device/useDeviceOverlay';
+import { useMounted } from '@/hooks/useMounted';
 import { read, write } from '@/services/bridge';
 import { eventChannel } from '@/services/eventChannel';
 import { colors } from '@/theme';
 
+import { masterOrSlave, parallelAddress, parallelControlList, parallelFunList, type ParallelControlRow } from './lists';
 import { applyChoice, isParallelKey, mergeRecords, parallelWriteValues, type ParallelKey } from './parallelRules';
 
 type Row = ParallelControlRow;
@@ -37,7 +31,7 @@ const asRecord = ({ transform: _t, ...rest }: Row) => rest;
 /** Parallel operation: function, role and address, chosen one by one and written together. */
 export default function ParallelControl() {
   const navigation = useNavigation<{ navigate: (...args: any[]) => void; goBack: () => void }>();
-  const overlay = useLiveOverlay();
+  const overlay = useDeviceOverlay();
   const mounted = useMounted();
   const [rows, setRows] = useState<Row[]>(() => copyRows(parallelControlList));
   // Kept apart from what is drawn so that a write always sends the latest choice.

@@ -1,7 +1,7 @@
 import type { SettingItemOf } from '@/components/CustomListItem/types';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
-import { levelName } from '@/pages/areaName/areas';
+import { levelName } from '@/services/areas';
 import type { UserInfo } from '@/store/types';
 
 /** A read-out row: `name` is the catalog key of its label. */

@@ -4,10 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
-import { copyRows, powerControlList } from '@/pages/devOps/tables';
+import { copyRows } from '@/device/maintenanceTables';
 import { colors } from '@/theme';
 
 import { useDirectSettings } from './useDirectSettings';
+import { powerControlList } from './lists';
 
 /** The five power-control enable bits, written together. */
 export default function PowerControl() {

@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { I18n } from '@/i18n';
-import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
+import { useDeviceOverlay } from '@/device/useDeviceOverlay';
 import { quietRead, write as bridgeWrite, writes, type GroupKey } from '@/services/bridge';
 import type { RegisterRecord } from '@/store/types';
+import { useMounted } from '@/hooks/useMounted';
 
 /**
  * A settings group read straight from the bridge once per opening and written back whole by a
@@ -12,15 +13,14 @@ import type { RegisterRecord } from '@/store/types';
  * sends; the old list stays as read, for the operation log.
  */
 export function useDirectSettings(group: GroupKey, onRead?: (records: RegisterRecord[]) => void) {
-  const overlay = useLiveOverlay();
+  const overlay = useDeviceOverlay();
   const working = useRef<RegisterRecord[]>([]);
   const old = useRef<RegisterRecord[]>([]);
   const [records, setRecords] = useState<RegisterRecord[] | null>(null);
   const [writing, setWriting] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     overlay.show();
     void quietRead(writes[group].read).then((result) => {
       overlay.hideAll();
@@ -35,9 +35,6 @@ export function useDirectSettings(group: GroupKey, onRead?: (records: RegisterRe
       setRecords(data);
       onRead?.(data);
     });
-    return () => {
-      mounted.current = false;
-    };
     // Read once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -58,7 +55,7 @@ export function useDirectSettings(group: GroupKey, onRead?: (records: RegisterRe
       overlay.hideAll();
       if (mounted.current) setWriting(false);
     }
-  }, [group, overlay]);
+  }, [group, mounted, overlay]);
 
   return {
     /** The read answer; null until a read answered code 0. */

@@ -1,8 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
-import { SettingsForm } from '@/pages/shared/SettingsForm';
-import { useSettingsScreen } from '@/pages/shared/useSettingsScreen';
+import { SettingsForm } from '@/settings/SettingsForm';
+import { useSettingsScreen } from '@/settings/useSettingsScreen';
 
 import { protectionDisplay } from './display';
 import { getFrequencyList, getVoltageList } from './lists';

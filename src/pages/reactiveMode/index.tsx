@@ -2,8 +2,8 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
 import type { SettingItem } from '@/components/CustomListItem';
-import { SettingsForm } from '@/pages/shared/SettingsForm';
-import { type RegisterRecord, useSettingsScreen } from '@/pages/shared/useSettingsScreen';
+import { SettingsForm } from '@/settings/SettingsForm';
+import { type RegisterRecord, useSettingsScreen } from '@/settings/useSettingsScreen';
 import { setReactiveMode, setReactivePowerModel } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 

@@ -1,7 +1,7 @@
 import type { SettingItem } from '@/components/CustomListItem/types';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
-import { lazyList } from '@/pages/shared/rowSpecs';
+import { lazyList } from '@/settings/rowSpecs';
 
 import { percentagePoint, powerFactorPoint, type PointKind, valueRules } from './values';
 

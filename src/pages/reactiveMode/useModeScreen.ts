@@ -8,6 +8,8 @@ import { write } from '@/services/bridge';
 import type { RegisterRecord } from '@/store/types';
 import { setReactiveMode, setReactivePowerModel } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { isLinkGone } from '@/device/linkState';
+import { useMounted } from '@/hooks/useMounted';
 
 import type { ModeNumber, ReactiveRow } from './lists';
 import {
@@ -22,7 +24,6 @@ import {
 } from './modeView';
 import type { SignChoice } from './values';
 
-const LINK_DOWN = new Set([3, 4]);
 
 export interface ModeScreenOptions {
   mode: ModeNumber;
@@ -63,7 +64,7 @@ export function useModeScreen({ mode, rows, onTake }: ModeScreenOptions): ModeSc
   // Guards a second press that lands before the disabled button has been drawn.
   const writeOut = useRef(false);
   const taken = useRef<RegisterRecord[] | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const onTakeRef = useRef(onTake);
   useEffect(() => {
     onTakeRef.current = onTake;
@@ -82,14 +83,7 @@ export function useModeScreen({ mode, rows, onTake }: ModeScreenOptions): ModeSc
   }, [stored, rows]);
 
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (LINK_DOWN.has(connectState)) hideLoading();
+    if (isLinkGone(connectState)) hideLoading();
   }, [connectState]);
 
   const changeSwitch = useCallback((key: string, on: boolean) => {
@@ -126,7 +120,7 @@ export function useModeScreen({ mode, rows, onTake }: ModeScreenOptions): ModeSc
       writeOut.current = false;
       if (mounted.current) setWriting(false);
     }
-  }, [confirmDisabled, mode, dispatch, navigation]);
+  }, [confirmDisabled, mode, dispatch, mounted, navigation]);
 
   return { view, noList, confirmDisabled, working, changeSwitch, choose, typed, validity, confirm };
 }

@@ -10,9 +10,10 @@ import { I18n } from '@/i18n';
 import type { AppRouteName } from '@/navigation/routeNames';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { resetRootTo } from '@/navigation/resetRoot';
-import { chosenArea } from '@/pages/areaName/areas';
-import { useSingleFlight } from '@/pages/shared/useSingleFlight';
-import { loginPost, registerBluetoothUser } from '@/services/api';
+import { openPhoneAreaPicker } from '@/navigation/phoneAreaPicker';
+import { chosenArea } from '@/services/areas';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { loginPost, registerBluetoothUser, sendVerifyCode } from '@/services/api';
 import { signIn } from '@/services/signIn';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
@@ -153,6 +154,7 @@ export function Register({ navigation }: RegisterProps) {
 
   const phoneInput = (
     <InputPhone
+          onOpenPicker={openPhoneAreaPicker}
       key={`phone.${formRound}`}
       testID="register.phoneNum"
       defaultValue={form.phoneNum}
@@ -229,7 +231,7 @@ export function Register({ navigation }: RegisterProps) {
         <VerifyCodeInput
           testID="register.verifyCode"
           labelFlag
-          verifyType="registers"
+          sendCode={sendVerifyCode}
           accountType={accountType}
           accountName={accountType === ACCOUNT_PHONE ? form.phoneNum : form.email}
           phoneArea={form.phoneArea}

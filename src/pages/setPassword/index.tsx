@@ -6,7 +6,7 @@ import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { CustomInput } from '@/components/CustomInput';
 import { I18n } from '@/i18n';
 import { resetRootTo } from '@/navigation/resetRoot';
-import { useSingleFlight } from '@/pages/shared/useSingleFlight';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { modifyPwd } from '@/services/api';
 import { encrypt } from '@/services/encrypt';
 import { signOut } from '@/services/signIn';

@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { I18n } from '@/i18n';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
-import { useSingleFlight } from '@/pages/shared/useSingleFlight';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { updateBluetoothUser } from '@/services/api';
 import { updateUserInfo } from '@/services/signIn';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

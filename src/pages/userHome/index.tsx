@@ -4,9 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { I18n } from '@/i18n';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
-import { AppLogo } from '@/pages/login/components/AppLogo';
-import { hideSplash } from '@/pages/login/hideSplash';
-import { confirmSignOut } from '@/pages/mySetting/signOut';
+import { AppLogo } from '@/components/AppLogo';
+import { hideSplash } from '@/start/hideSplash';
+import { confirmSignOut } from '@/account/confirmSignOut';
 import { afterAppLoaded } from '@/start/appLoaded';
 import { useAppDispatch } from '@/store/hooks';
 import { colors } from '@/theme';

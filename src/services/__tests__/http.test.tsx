@@ -20,10 +20,17 @@ let ModalHost: typeof import('@/components/ModalHost').ModalHost;
 let modal: typeof import('@/components/ModalHost').modal;
 let encrypt: typeof import('@/services/encrypt').encrypt;
 let storage: typeof import('@/services/storage').storage;
+let holdToken: typeof import('@/services/session').holdToken;
 
-/** Through the app's storage: the token may live in the secure store, not in AsyncStorage. */
+/**
+ * Through the app's storage (the token may live in the secure store, not in AsyncStorage);
+ * a token also goes to the session, as a completed sign-in puts it there.
+ */
 async function put(entries: [string, string][]) {
-  for (const [key, value] of entries) expect(await storage.setItem(key, value)).toBe(true);
+  for (const [key, value] of entries) {
+    expect(await storage.setItem(key, value)).toBe(true);
+    if (key === 'Authorization') holdToken(value);
+  }
 }
 const read = (key: string) => storage.getItem(key);
 
@@ -58,6 +65,9 @@ beforeAll(() => {
   ({ ModalHost, modal } = require('@/components/ModalHost'));
   ({ encrypt } = require('@/services/encrypt'));
   ({ storage } = require('@/services/storage'));
+  ({ holdToken } = require('@/services/session'));
+  // The client's notices reach the screen through the hosts the full app binds.
+  require('@/start/serviceHosts').bindServiceHosts();
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -65,6 +75,7 @@ beforeEach(async () => {
   await cloud.control('reset', {});
   await AsyncStorage.clear();
   await storage.removeItem('Authorization');
+  holdToken('');
   setLocale('en');
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   resetToLogin = jest.spyOn(NavigationUtil, 'resetToLogin').mockImplementation(() => undefined);
@@ -104,6 +115,16 @@ describe('building the request', () => {
     const req = await lastRequest();
     expect(req.headers.authorization).toBeUndefined();
     expect(req.headers.userinfoid).toBeUndefined();
+  });
+
+  it.each([
+    ['the session token over a different stored one', 'tok-session', undefined, 'tok-session'],
+    ["a request's own token (a sign-in not yet complete)", 'tok-session', 'tok-fresh', 'tok-fresh'],
+  ])('sends %s', async (_what, held, own, sent) => {
+    await storage.setItem('Authorization', 'tok-stored');
+    holdToken(held);
+    await http.cloudRequest({ url: `${http.apiUrl.user}getDictData`, method: 'POST', params: { dictType: 'PHONE_AREA' }, token: own });
+    expect((await lastRequest()).headers.authorization).toBe(sent);
   });
 
   it.each([

@@ -67,13 +67,14 @@ describe('completing a sign-in', () => {
 });
 
 describe('accepting the disclaimer', () => {
-  it('stores the token before the request, which then finds it', async () => {
+  it('hands the fresh token to the request and stores nothing of it', async () => {
     mockAccept.mockImplementation(async () => {
-      expect(backend.data.get('Authorization')).toBe('tok');
+      expect(backend.data.has('Authorization')).toBe(false);
       return { code: 200 };
     });
     expect(await acceptDisclaimer('tok')).toBe(true);
-    expect(mockAccept).toHaveBeenCalledWith({ isAcceptProtocol: 1 });
+    expect(mockAccept).toHaveBeenCalledWith({ isAcceptProtocol: 1 }, { token: 'tok' });
+    expect(backend.data.has('Authorization')).toBe(false);
   });
 
   it.each([[{ code: 500, msg: 'down' }], [undefined]])('takes the token back when the answer is %p', async (answer) => {

@@ -7,6 +7,7 @@ import { CustomInput } from '@/components/CustomInput';
 import { InputPW } from '@/components/InputPW';
 import { setLocale } from '@/i18n';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
+import { openPhoneAreaPicker } from '@/navigation/phoneAreaPicker';
 import { doSendVerifyCode, sendVerifyCode } from '@/services/api';
 
 import { VerifyCodeInput } from '..';
@@ -65,7 +66,7 @@ describe('InputPhone', () => {
     const nav = fakeNav();
     const onArea = jest.fn();
     const onPhone = jest.fn();
-    render(<InputPhone defaultPhoneArea="" onChangePhoneArea={onArea} onChangeText={onPhone} />);
+    render(<InputPhone onOpenPicker={openPhoneAreaPicker} defaultPhoneArea="" onChangePhoneArea={onArea} onChangeText={onPhone} />);
     expect(screen.getByText('(+86) ')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('inputPhone'), '555');
     expect(onPhone).toHaveBeenCalledWith('555');
@@ -82,7 +83,7 @@ describe('InputPhone', () => {
 
   it('the disabled form shows the code in grey and cannot be tapped or typed into', () => {
     const nav = fakeNav();
-    render(<InputPhone disabled defaultPhoneArea="31" defaultValue="61234567" />);
+    render(<InputPhone onOpenPicker={openPhoneAreaPicker} disabled defaultPhoneArea="31" defaultValue="61234567" />);
     expect(screen.getByText('+31 ')).toBeTruthy();
     fireEvent.press(screen.getByTestId('inputPhone.area'));
     expect(nav.navigate).not.toHaveBeenCalled();
@@ -98,7 +99,7 @@ describe('VerifyCodeInput', () => {
     ['a bad number for 86', { accountType: 1, accountName: '123', phoneArea: '86' }, 'Phone number format error'],
     ['a bad e-mail address', { accountType: 2, accountName: 'a@b' }, 'E-mail format error'],
   ])('Send with %s sends nothing', async (_label, props, toast) => {
-    render(<VerifyCodeInput {...props} />);
+    render(<VerifyCodeInput sendCode={mockDoSend} {...props} />);
     await act(async () => fireEvent.press(sendTitle()));
     expect(mockSend).not.toHaveBeenCalled();
     expect(mockDoSend).not.toHaveBeenCalled();
@@ -113,7 +114,12 @@ describe('VerifyCodeInput', () => {
   ])('%s goes to its endpoint with its body', async (_l, verifyType, accountType, accountName, phoneArea, endpoint, body) => {
     endpoint.mockResolvedValue({ code: 200 });
     render(
-      <VerifyCodeInput verifyType={verifyType} accountType={accountType} accountName={accountName} phoneArea={phoneArea} />,
+      <VerifyCodeInput
+        sendCode={verifyType === 'registers' ? mockSend : mockDoSend}
+        accountType={accountType}
+        accountName={accountName}
+        phoneArea={phoneArea}
+      />,
     );
     await act(async () => fireEvent.press(sendTitle()));
     expect(endpoint).toHaveBeenCalledWith(body);
@@ -122,7 +128,7 @@ describe('VerifyCodeInput', () => {
   it('locks Send for 60 seconds after a sent code, then offers it again', async () => {
     jest.useFakeTimers();
     mockDoSend.mockResolvedValue({ code: 200 });
-    render(<VerifyCodeInput accountType={2} accountName="a@b.c" />);
+    render(<VerifyCodeInput sendCode={mockDoSend} accountType={2} accountName="a@b.c" />);
     await act(async () => fireEvent.press(sendTitle()));
     expect(sendTitle()).toHaveTextContent('60s');
     act(() => jest.advanceTimersByTime(1000));
@@ -137,7 +143,7 @@ describe('VerifyCodeInput', () => {
 
   it('a refused or lost request starts no lock', async () => {
     mockDoSend.mockResolvedValueOnce({ code: 10005, msg: 'Account does not exist' }).mockResolvedValueOnce(undefined);
-    render(<VerifyCodeInput accountType={2} accountName="a@b.c" />);
+    render(<VerifyCodeInput sendCode={mockDoSend} accountType={2} accountName="a@b.c" />);
     await act(async () => fireEvent.press(sendTitle()));
     expect(sendTitle()).toHaveTextContent('Send');
     await act(async () => fireEvent.press(sendTitle()));
@@ -148,7 +154,7 @@ describe('VerifyCodeInput', () => {
   it('a press while the request runs sends nothing more', async () => {
     let answer: (v: unknown) => void = () => undefined;
     mockDoSend.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    render(<VerifyCodeInput accountType={2} accountName="a@b.c" />);
+    render(<VerifyCodeInput sendCode={mockDoSend} accountType={2} accountName="a@b.c" />);
     await act(async () => {
       fireEvent.press(sendTitle());
     });
@@ -168,8 +174,8 @@ describe('names for assistive tech', () => {
     ['password field of a new account', () => <InputPW labelFlag autoComplete="new-password" testID="f" />, 'Password', 'new-password'],
     ['password field with its own label', () => <InputPW label="Old one" testID="f" />, 'Old one', 'current-password'],
     ['masked field by its hint', () => <CustomInput labelFlag placeholder="New password" autoComplete="new-password" onChangeText={() => undefined} testID="f" />, 'New password', 'new-password'],
-    ['phone number field', () => <InputPhone testID="f" />, 'Phone', 'tel-national'],
-    ['verification code field', () => <VerifyCodeInput testID="f" accountName="" />, 'Verification code', 'one-time-code'],
+    ['phone number field', () => <InputPhone onOpenPicker={openPhoneAreaPicker} testID="f" />, 'Phone', 'tel-national'],
+    ['verification code field', () => <VerifyCodeInput sendCode={mockDoSend} testID="f" accountName="" />, 'Verification code', 'one-time-code'],
   ])('the %s is named and says what may fill it', (_, draw, name, autoComplete) => {
     render(draw());
     const field = screen.getByLabelText(name);
@@ -187,7 +193,7 @@ describe('names for assistive tech', () => {
   });
 
   it('the dial code button names what it picks', () => {
-    render(<InputPhone defaultPhoneArea="31" />);
+    render(<InputPhone onOpenPicker={openPhoneAreaPicker} defaultPhoneArea="31" />);
     expect(screen.getByRole('button', { name: 'Select Country/Code +31' })).toBeTruthy();
   });
 });

@@ -5,7 +5,7 @@ import { Button } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { setLocale } from '@/i18n';
-import { AFCIList, copyRows } from '@/pages/devOps/tables';
+import { AFCIList, copyRows } from '@/device/maintenanceTables';
 import { readOperationLogs, resetOperationLogCache } from '@/services/operationLog';
 import { store } from '@/store';
 import { setBluetoothRole, setConnectState, setUserInfo } from '@/store/actionCreators';

@@ -7,7 +7,7 @@ import { createAppStore } from '@/store';
 import { renderScreen } from '@/testUtils/renderScreen';
 
 import { AreaName, FILL_DELAY_MS } from '..';
-import { chosenArea, firstRowOf, getAreaGroupList, getAreaLetter, getAreaList, getColeCode, levelName } from '../areas';
+import { chosenArea, firstRowOf, getAreaGroupList, getAreaLetter, getAreaList, getColeCode, levelName } from '@/services/areas';
 
 describe('region table', () => {
   const list = getAreaList();

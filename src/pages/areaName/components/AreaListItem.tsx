@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
+import type { AreaRow } from '@/services/areas';
 import { colors } from '@/theme';
 
-import type { AreaRow } from '../areas';
 
 export const AREA_ROW_HEIGHT = 54;
 

@@ -1,5 +1,5 @@
 import { buildBatteryLines } from './batteryLines';
-import type { LiveRecord } from '../liveRecords';
+import type { LiveRecord } from '@/device/liveRecords';
 
 const t = (key: string) => `<${key}>`;
 const r = (key: string, value: unknown, accuracy: string | undefined, unit?: string, enable: unknown = 1): LiveRecord => ({

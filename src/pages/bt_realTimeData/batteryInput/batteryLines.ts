@@ -1,7 +1,7 @@
 import type { CatalogKey } from '@/i18n/keys';
 import { changeAccuracyNum } from '@/services/accuracy';
 
-import { hasAccuracyText, isEnabled, type LiveRecord } from '../liveRecords';
+import { hasAccuracyText, isEnabled, type LiveRecord } from '@/device/liveRecords';
 
 export interface BatteryLine {
   key: string;

@@ -2,17 +2,17 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '@/i18n';
-import { colors } from '@/theme';
 import { quietRead } from '@/services/bridge';
+import { colors } from '@/theme';
 
-import { asList, type LiveRecord } from '../liveRecords';
-import { useLiveOverlay } from '../useLiveOverlay';
-import { useMounted } from '../useMounted';
+import { asList, type LiveRecord } from '@/device/liveRecords';
+import { useDeviceOverlay } from '@/device/useDeviceOverlay';
+import { useMounted } from '@/hooks/useMounted';
 import { buildBatteryLines } from './batteryLines';
 
 /** Battery input: seven quantities of the two battery packs. */
 export default function BatteryInput() {
-  const overlay = useLiveOverlay();
+  const overlay = useDeviceOverlay();
   const mounted = useMounted();
   // Each read keeps its own last good list, so one failing pack read keeps that pack's values.
   const firstData = useRef<LiveRecord[]>([]);

@@ -2,7 +2,7 @@ import { setLocale } from '@/i18n';
 
 import { gridOutput, offGridOutput, NO_LABEL } from './fieldTables';
 import { buildOutputRows } from './outputRows';
-import type { LiveRecord } from '../liveRecords';
+import type { LiveRecord } from '@/device/liveRecords';
 
 const t = (key: string) => `<${key}>`;
 

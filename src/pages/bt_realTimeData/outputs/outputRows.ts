@@ -1,7 +1,7 @@
 import type { CatalogKey } from '@/i18n/keys';
 import { changeAccuracyNum } from '@/services/accuracy';
 
-import { hasAccuracyText, isEnabled, type LiveRecord } from '../liveRecords';
+import { hasAccuracyText, isEnabled, type LiveRecord } from '@/device/liveRecords';
 import { NO_LABEL, type OutputField } from './fieldTables';
 import { isUiLanguage } from '@/i18n/uiLanguage';
 

@@ -5,7 +5,7 @@ import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
 import { colors } from '@/theme';
 
-import { useLiveList } from '../useLiveList';
+import { useLiveList } from '@/device/useLiveList';
 import { buildPvLines, pvCell } from './pvLines';
 
 const heads = [

@@ -1,5 +1,5 @@
 import { buildPvLines, pvCell } from './pvLines';
-import type { LiveRecord } from '../liveRecords';
+import type { LiveRecord } from '@/device/liveRecords';
 
 const r = (key: string, value: number, accuracy: string | undefined, enable: unknown = 1): LiveRecord => ({
   key,

@@ -1,6 +1,6 @@
 import { changeAccuracyNum } from '@/services/accuracy';
 
-import { hasAccuracyText, isEnabled, type LiveRecord } from '../liveRecords';
+import { hasAccuracyText, isEnabled, type LiveRecord } from '@/device/liveRecords';
 
 export interface PvLine {
   name: string;

@@ -3,9 +3,9 @@ import { RefreshControl, View } from 'react-native';
 
 import { I18n } from '@/i18n';
 
-import { useLiveList } from '../useLiveList';
-import { EventTable } from './EventTable';
-import { eventText, numberActiveEvents, type ActiveEventRecord } from './eventRules';
+import { useLiveList } from '@/device/useLiveList';
+import { EventTable } from '@/device/events/EventTable';
+import { eventText, numberActiveEvents, type ActiveEventRecord } from '@/device/events/eventRules';
 
 /** The events active now; the menu's copy is not used, the screen reads its own. */
 export default function RealTimeEvent() {

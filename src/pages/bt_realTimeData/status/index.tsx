@@ -6,7 +6,7 @@ import { I18n } from '@/i18n';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
 
-import { useLiveList } from '../useLiveList';
+import { useLiveList } from '@/device/useLiveList';
 import { buildStatusRows } from './statusRows';
 
 /** Status information: the run-state group, refreshed on every pull. */

@@ -1,5 +1,5 @@
 import { buildStatusRows, systemTimeText, sysStateText } from './statusRows';
-import type { LiveRecord } from '../liveRecords';
+import type { LiveRecord } from '@/device/liveRecords';
 
 const t = (key: string) => `<${key}>`;
 const time = (y: unknown, mo: unknown, d: unknown, h: unknown, mi: unknown, s?: unknown): LiveRecord[] => [

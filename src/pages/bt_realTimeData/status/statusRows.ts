@@ -1,6 +1,6 @@
 import type { CatalogKey } from '@/i18n/keys';
 
-import { isEnabled, type LiveRecord } from '../liveRecords';
+import { isEnabled, type LiveRecord } from '@/device/liveRecords';
 import { isUiLanguage } from '@/i18n/uiLanguage';
 
 export interface StatusRow {

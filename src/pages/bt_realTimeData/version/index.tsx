@@ -6,7 +6,7 @@ import { CustomListItem } from '@/components/CustomListItem';
 import { I18n } from '@/i18n';
 import { colors } from '@/theme';
 
-import type { LiveRecord } from '../liveRecords';
+import type { LiveRecord } from '@/device/liveRecords';
 import { buildVersionRows } from './versionRows';
 
 /** Version information, built once from the records the menu read. */

@@ -1,5 +1,5 @@
 import { buildVersionRows } from './versionRows';
-import type { LiveRecord } from '../liveRecords';
+import type { LiveRecord } from '@/device/liveRecords';
 
 const t = (key: string) => `<${key}>`;
 const r = (key: string, value: string, enable: unknown = 1): LiveRecord => ({ key, value, enable: enable as number });

@@ -1,6 +1,6 @@
 import type { CatalogKey } from '@/i18n/keys';
 
-import { isEnabled, type LiveRecord } from '../liveRecords';
+import { isEnabled, type LiveRecord } from '@/device/liveRecords';
 
 export interface VersionRow {
   id: number;

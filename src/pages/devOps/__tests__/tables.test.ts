@@ -1,17 +1,11 @@
 import { I18n, setLocale } from '@/i18n';
 
-import {
-  AFCIConfigList,
-  AFCIList,
-  copyRows,
-  devOpsList,
-  masterOrSlave,
-  optionName,
-  parallelAddress,
-  parallelControlList,
-  parallelFunList,
-  powerControlList,
-} from '../tables';
+import { AFCIList, copyRows } from '@/device/maintenanceTables';
+import { AFCIConfigList } from '@/pages/AFCI/lists';
+import { masterOrSlave, optionName, parallelAddress, parallelControlList, parallelFunList } from '@/pages/parallel/lists';
+import { powerControlList } from '@/pages/powerControl/lists';
+
+import { devOpsList } from '../tables';
 
 afterEach(() => setLocale('zh'));
 

@@ -2,10 +2,10 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyData } from '@/components/EmptyData';
 import { I18n } from '@/i18n';
-import { StateMark, TickBox } from '@/pages/fileLibrary/StateMark';
+import { StateMark, TickBox } from '@/fileLibrary/StateMark';
 
 import type { PackageRow } from '../packages';
-import { listStyles } from '@/pages/fileLibrary/listStyles';
+import { listStyles } from '@/fileLibrary/listStyles';
 import { colors } from '@/theme';
 
 export interface PackageListProps {

@@ -3,10 +3,10 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { EmptyData } from '@/components/EmptyData';
 import { I18n } from '@/i18n';
-import { StateMark, TickBox } from '@/pages/fileLibrary/StateMark';
+import { StateMark, TickBox } from '@/fileLibrary/StateMark';
 
 import { fileKey, type Tree, type TreeFile, type TreeGroup } from '../tree';
-import { listStyles } from '@/pages/fileLibrary/listStyles';
+import { listStyles } from '@/fileLibrary/listStyles';
 import { colors } from '@/theme';
 
 export interface CloudTreeProps {

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { defaultProfiles, sim } from '../../../../simulator';
 import { setLocale } from '@/i18n';
-import { bindBluetoothEvents } from '@/navigation/bluetoothEvents';
+import { bindBluetoothEvents } from '@/device/bluetoothEvents';
 import { TMBlueToothManager } from '@/platform/bluetooth';
 import { LocalControl } from '@/pages/localControl';
 import { createActingStore } from '@/testUtils/actingStore';

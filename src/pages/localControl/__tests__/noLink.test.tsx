@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { sim } from '../../../../simulator';
 import { setLocale } from '@/i18n';
-import { bindBluetoothEvents } from '@/navigation/bluetoothEvents';
+import { bindBluetoothEvents } from '@/device/bluetoothEvents';
 import { LocalControl } from '@/pages/localControl';
 import { setNativeBluetoothState } from '@/store/actionCreators';
 import { createActingStore } from '@/testUtils/actingStore';

@@ -6,6 +6,7 @@ import { I18n, setLocale } from '@/i18n';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { loginPost, saveIsAcceptProtocol } from '@/services/api';
 import { decrypt, encrypt } from '@/services/encrypt';
+import { eventChannel } from '@/services/eventChannel';
 import { createAppStore } from '@/store';
 import { renderScreen } from '@/testUtils/renderScreen';
 
@@ -45,8 +46,13 @@ function replacedBy(nav: FakeNav): string | undefined {
   return action?.payload?.name;
 }
 
+/** What fetch resolves with, as far as the cloud client reads it. */
+function httpAnswer(status: number, body: string) {
+  return { ok: status >= 200 && status < 300, status, headers: { get: () => 'application/json' }, text: async () => body };
+}
+
 function userRecordAnswer(record: Record<string, unknown>) {
-  return { ok: true, json: async () => ({ code: 200, msg: 'ok', data: record }) };
+  return httpAnswer(200, JSON.stringify({ code: 200, msg: 'ok', data: record }));
 }
 
 const storageOf = (key: string) => AsyncStorage.getItem(key);
@@ -210,7 +216,7 @@ describe('e-mail and phone sign-in', () => {
 
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toMatch(/bluetoothUser\/getUserInfo$/);
-    expect(init.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'tok-1' });
+    expect(init.headers).toMatchObject({ 'Content-Type': 'application/json', Authorization: 'tok-1' });
     expect(JSON.parse(init.body)).toEqual({ loginName: 'installer@tamru.example', loginType: 2, phoneArea: '86' });
 
     await waitFor(() => expect(replacedBy(nav)).toBe('home'));
@@ -245,13 +251,13 @@ describe('e-mail and phone sign-in', () => {
     await act(() => new Promise((done) => setTimeout(done, 250)));
   });
 
-  it('confirming the disclaimer sends the acceptance with the token already stored, then completes', async () => {
+  it('confirming the disclaimer sends the acceptance with the fresh token, stored only once accepted', async () => {
     jest.useFakeTimers();
     mockLoginPost.mockResolvedValue({ code: 200, data: { token: 'tok-3', roleCode: 1 } });
     fetchMock.mockResolvedValue(userRecordAnswer({ ...record, isAcceptProtocol: 0 }));
-    let tokenAtCall: string | null | undefined;
+    let storedAtCall: string | null | undefined;
     mockAccept.mockImplementation(async () => {
-      tokenAtCall = await AsyncStorage.getItem('Authorization');
+      storedAtCall = await AsyncStorage.getItem('Authorization');
       return { code: 200, data: null };
     });
     const { store, nav } = await signInByEmail();
@@ -264,8 +270,9 @@ describe('e-mail and phone sign-in', () => {
       fireEvent.press(screen.getByTestId('disclaimer.confirm'));
     });
     await waitFor(() => expect(replacedBy(nav)).toBe('home'));
-    expect(mockAccept).toHaveBeenCalledWith({ isAcceptProtocol: 1 });
-    expect(tokenAtCall).toBe('tok-3');
+    expect(mockAccept).toHaveBeenCalledWith({ isAcceptProtocol: 1 }, { token: 'tok-3' });
+    expect(storedAtCall).toBeNull();
+    expect(await storageOf('Authorization')).toBe('tok-3');
     expect(await storageOf('disclaimerFirstLogin')).toBe('true');
     expect(store.getState().login.versionFrom).toBe(2);
     expect(store.getState().login.userInfo).toEqual({ ...record, isAcceptProtocol: 0 });
@@ -342,11 +349,13 @@ describe('e-mail and phone sign-in', () => {
   });
 
   it.each([
-    ['a failed request', () => Promise.reject(new Error('offline'))],
-    ['an HTTP error', () => Promise.resolve({ ok: false, json: async () => ({}) })],
-    ['a code other than 200', () => Promise.resolve({ ok: true, json: async () => ({ code: 401, msg: 'x' }) })],
-    ['an unreadable answer', () => Promise.resolve({ ok: true, json: async () => JSON.parse('<html>') })],
-  ])('a user-record fetch ending in %s stops quietly with no token', async (_label, answer) => {
+    ['a failed request', () => Promise.reject(new Error('offline')), true],
+    ['an HTTP error', () => Promise.resolve(httpAnswer(500, '{}')), true],
+    ['a code other than 200', () => Promise.resolve(httpAnswer(200, JSON.stringify({ code: 10001, msg: 'x' }))), false],
+    ['an unreadable answer', () => Promise.resolve(httpAnswer(200, '<html>')), true],
+  ])('a user-record fetch ending in %s stops quietly with no token', async (_label, answer, logged) => {
+    // The cloud client logs a call that failed on the way (address only).
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     mockLoginPost.mockResolvedValue({ code: 200, data: { token: 'tok-5', roleCode: 3 } });
     fetchMock.mockImplementation(answer);
     const { store, nav } = await signInByEmail();
@@ -356,6 +365,21 @@ describe('e-mail and phone sign-in', () => {
     expect(Toast.show).not.toHaveBeenCalled();
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(submitDisabled()).toBe(false);
+    expect(errors).toHaveBeenCalledTimes(logged ? 1 : 0);
+    errors.mockRestore();
+  });
+
+  it('a user-record answer of 401 ends the half sign-in through the cloud client', async () => {
+    mockLoginPost.mockResolvedValue({ code: 200, data: { token: 'tok-6', roleCode: 1 } });
+    fetchMock.mockResolvedValue(httpAnswer(200, JSON.stringify({ code: 401, msg: 'expired' })));
+    const seen: unknown[] = [];
+    const off = eventChannel.on('cloudNotice', (notice) => seen.push(notice));
+    const { nav } = await signInByEmail();
+    off();
+    expect(seen).toEqual([{ kind: 'signInEnded' }]);
+    expect(replacedBy(nav)).toBeUndefined();
+    expect(await storageOf('Authorization')).toBeNull();
+    expect(Toast.show).not.toHaveBeenCalled();
   });
 
   it('a second press while the login request runs sends nothing', async () => {

@@ -1,5 +1,5 @@
 import type { SettingItem } from '@/components/CustomListItem/types';
-import { mergeShown } from '@/pages/shared/useSettingsScreen';
+import { mergeShown } from '@/settings/useSettingsScreen';
 
 import { protectionDisplay } from '../display';
 import { getFrequencyList, getVoltageList } from '../lists';

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 
 import { EmptyData } from '@/components/EmptyData';
 import type { RowShown } from '@/components/SettingsList';
-import { SettingsForm } from '@/pages/shared/SettingsForm';
+import { SettingsForm } from '@/settings/SettingsForm';
 
 import type { ModeNumber, ReactiveRow } from '../lists';
 import type { ModeView } from '../modeView';

@@ -7,6 +7,7 @@ import { hideLoading, showLoading } from '@/components/Loading';
 import { I18n } from '@/i18n';
 import { read as bridgeRead, write as bridgeWrite, writes, type BridgeResult, type GroupKey } from '@/services/bridge';
 import { useAppSelector } from '@/store/hooks';
+import { isLinkGone } from '@/device/linkState';
 
 /** One register field as the bridge reports it; everything but key and value is carried through. */
 export interface RegisterRecord {
@@ -75,7 +76,6 @@ export interface SettingsScreen {
   read: () => void;
 }
 
-const LINK_DOWN = new Set([3, 4]);
 
 function rowKey(row: SettingItem): string {
   return String(row.key);
@@ -173,7 +173,7 @@ export function useSettingsScreen(config: SettingsScreenConfig): SettingsScreen 
   }, [read]);
 
   useEffect(() => {
-    if (LINK_DOWN.has(connectState)) hideLoading();
+    if (isLinkGone(connectState)) hideLoading();
   }, [connectState]);
 
   const setRecordValue = useCallback((key: string, value: number | string) => {

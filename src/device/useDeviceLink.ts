@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, PermissionsAndroid, Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { inverterLinkAvailable } from '@/platform/inverterLink';
 import { bluetooth, read } from '@/services/bridge';
 import { updateUserInfo } from '@/services/signIn';
+import { inverterLinkAvailable } from '@/platform/inverterLink';
 import type { RootState } from '@/store';
 import {
   setBluetoothList,
@@ -18,6 +18,7 @@ import {
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { ScannedDevice } from '@/store/types';
 
+import { LINK } from './linkState';
 import { bootStateOf, createLinkToasts, firstPowerOnPending } from './linkToasts';
 import { scanAllowed, scanPermissions } from './permissions';
 
@@ -212,16 +213,16 @@ export function useDeviceLink(rules: DeviceLinkRules) {
   useEffect(() => {
     const serial = store.getState().bluetooth.connectSn;
     switch (connectState) {
-      case 1:
+      case LINK.connected:
         toasts.warn('dev_45', serial);
         break;
-      case 3:
+      case LINK.lost:
         if (rules.lostToast === 'dev_47') toasts.warn('dev_47', serial);
         else if (idle.current) toasts.warn('dev_46');
         idle.current = true;
         navigation.popTo(rules.route);
         break;
-      case 4:
+      case LINK.timedOut:
         idle.current = true;
         dispatch(setConnectUUID(''));
         toasts.hideLoading();

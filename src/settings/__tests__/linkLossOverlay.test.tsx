@@ -14,7 +14,7 @@ import { renderDeviceScreens, resetDeviceScreenState } from '@/testUtils/deviceS
 import { store } from '@/store';
 import { setConnectState } from '@/store/actionCreators';
 
-import { sim } from '../../../../simulator';
+import { sim } from '../../../simulator';
 
 beforeAll(() => setLocale('en'));
 beforeEach(() => resetDeviceScreenState());

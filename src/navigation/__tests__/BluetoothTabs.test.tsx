@@ -6,12 +6,12 @@ import { Provider } from 'react-redux';
 
 import { setLocale } from '@/i18n';
 import BootProcess from '@/pages/bootProcess';
-import { finishFirstPowerOn } from '@/pages/bootProcess/sequence';
+import { finishFirstPowerOn } from '@/device/bootSequence';
 import { store } from '@/store';
 import { setBluetoothRole, setConnectSn, setDeviceBootState } from '@/store/actionCreators';
 
-import { defaultProfiles, sim } from '../../../../simulator';
-import BluetoothTabs from '..';
+import { defaultProfiles, sim } from '../../../simulator';
+import BluetoothTabs from '../BluetoothTabs';
 
 const Stack = createNativeStackNavigator();
 

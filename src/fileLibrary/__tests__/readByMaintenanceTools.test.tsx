@@ -3,8 +3,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installNodeFetch } from '../../../../cloud/nodeFetch';
-import { startCloud, type RunningCloud } from '../../../../cloud/testHelpers';
+import { installNodeFetch } from '../../../cloud/nodeFetch';
+import { startCloud, type RunningCloud } from '../../../cloud/testHelpers';
 import { setLocale } from '@/i18n';
 import { downloadFirmwarePackage } from '@/pages/downloadFireware/firmwareDownload';
 import { downloadComplianceFile } from '@/pages/downloadManage/complianceDownload';

@@ -3,7 +3,7 @@ import type { AppStore } from '@/store';
 import { setBluetoothList, setConnectPWNeed, setConnectState, setNativeBluetoothState } from '@/store/actionCreators';
 import type { ScannedDevice } from '@/store/types';
 
-import { NavigationUtil } from './NavigationUtil';
+import { NavigationUtil } from '../navigation/NavigationUtil';
 
 /** Adds a device the scan reported to the list, unless it is known already or no inverter. */
 export function withScannedDevice(

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { quietRead } from '@/services/bridge';
 
 import { asList, type LiveRecord } from './liveRecords';
-import { useLiveOverlay } from './useLiveOverlay';
-import { useMounted } from './useMounted';
+import { useDeviceOverlay } from './useDeviceOverlay';
+import { useMounted } from '@/hooks/useMounted';
 
 /**
  * One live register group read straight from the bridge: on opening and on
@@ -16,7 +16,7 @@ export type LiveListRead =
   'getPVInput' | 'getRealtimeList' | 'getSystemInfoOneFilter' | 'getGridConnectedOutput' | 'getOffGridOutput';
 
 export function useLiveList(op: LiveListRead) {
-  const overlay = useLiveOverlay();
+  const overlay = useDeviceOverlay();
   const mounted = useMounted();
   const [records, setRecords] = useState<LiveRecord[]>([]);
   const [reads, setReads] = useState(0);

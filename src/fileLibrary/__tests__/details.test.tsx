@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { setLocale } from '@/i18n';
-import { downloadTime } from '@/pages/fileLibrary/detailValues';
+import { downloadTime } from '@/fileLibrary/detailValues';
 import { createTxt, fileStore } from '@/services/fileStore';
 import { fakeFiles } from '@/testUtils/fakeFileSystemModule';
 

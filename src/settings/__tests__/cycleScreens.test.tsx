@@ -17,7 +17,7 @@ import {
   writtenValues,
 } from '@/testUtils/settingsScreens';
 
-import { sim } from '../../../../simulator';
+import { sim } from '../../../simulator';
 
 interface Case {
   route: string;

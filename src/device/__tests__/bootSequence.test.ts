@@ -1,11 +1,11 @@
-import { sim, defaultProfiles } from '../../../../simulator';
+import { sim, defaultProfiles } from '../../../simulator';
 import {
   finishFirstPowerOn,
   isBootPending,
   stepAfterClock,
   stepAfterCompliance,
   stepAfterInputChannels,
-} from '../sequence';
+} from '../bootSequence';
 
 const rec = (key: string, enable: unknown) => ({ key, value: 0, enable });
 
