@@ -1,8 +1,10 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { RetryView, ScreenBoundary } from '@/components/ScreenBoundary';
 import { installDevtools } from '@/devtools';
+import { onNetworkBack } from '@/platform/networkBack';
 import { syncImmediate, watchForUpdatesOnResume } from '@/platform/updates';
 import type { FirstRoute } from '@/services/signIn';
 import { actionWaiting, afterFirstPaint, onActionWaiting } from '@/start/appLoaded';
@@ -22,10 +24,10 @@ interface Start {
 
 // Storage is read while the rest of the start bundle is still being evaluated and mounted;
 // then only the code of the screen it names is fetched.
-const startDecided: Promise<Start> = decideStart(store.dispatch).then(async (firstRoute) => ({
-  firstRoute,
-  FirstScreen: await loadFirstScreen(firstRoute),
-}));
+const routeDecided = decideStart(store.dispatch);
+const loadStart = (): Promise<Start> =>
+  routeDecided.then(async (firstRoute) => ({ firstRoute, FirstScreen: await loadFirstScreen(firstRoute) }));
+let startDecided: Promise<Start> = loadStart();
 
 const loadFullApp = () => import('@/start/FullApp');
 
@@ -56,51 +58,85 @@ function whenNotTyping(handOver: () => void): () => void {
  */
 export default function App() {
   const [start, setStart] = useState<Start | null>(null);
+  const [startFailed, setStartFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [FullApp, setFullApp] = useState<ComponentType<FullAppProps> | null>(null);
 
   useEffect(() => {
     void syncImmediate();
-    const stopWatching = watchForUpdatesOnResume();
+    return watchForUpdatesOnResume();
+  }, []);
+
+  useEffect(() => {
     let alive = true;
     startDecided.then(
       (decided) => {
         if (alive) setStart(decided);
       },
-      (error: unknown) => console.warn('the first screen could not be loaded:', error),
+      (error: unknown) => {
+        if (!alive) return;
+        console.error('The first screen could not be loaded:', error);
+        setStartFailed(true);
+      },
     );
     return () => {
       alive = false;
-      stopWatching();
     };
+  }, [attempt]);
+
+  const retryStart = useCallback(() => {
+    // A failed import is not kept by the bundle loader: a new one fetches the code again.
+    startDecided = loadStart();
+    setStartFailed(false);
+    setAttempt((n) => n + 1);
   }, []);
 
   useEffect(() => {
     if (start === null) return undefined;
     let alive = true;
     let stopWaiting = () => undefined as void;
-    const cancel = afterFirstPaint(() => {
+    let stopRetrying = () => undefined as void;
+    const load = () => {
       loadFullApp()
         .then(async (module) => {
           await module.preloadFirstRoute(start.firstRoute).catch(() => undefined);
           if (alive) stopWaiting = whenNotTyping(() => handOverNow(() => setFullApp(() => module.default)));
         })
-        .catch((error: unknown) => console.warn('the app could not be loaded:', error));
-    });
+        .catch((error: unknown) => {
+          console.warn('the app could not be loaded:', error);
+          // The first screen stays in use meanwhile; the rest comes once the network is back.
+          stopRetrying = onNetworkBack(() => {
+            stopRetrying();
+            if (alive) load();
+          });
+        });
+    };
+    const cancel = afterFirstPaint(load);
     return () => {
       alive = false;
       cancel();
       stopWaiting();
+      stopRetrying();
     };
   }, [start]);
 
+  let drawn = null;
+  if (startFailed) drawn = <RetryView onRetry={retryStart} />;
+  else if (start !== null) {
+    drawn = FullApp ? (
+      <FullApp firstRoute={start.firstRoute} />
+    ) : (
+      <ScreenBoundary name={start.firstRoute}>
+        <start.FirstScreen />
+      </ScreenBoundary>
+    );
+  }
   return (
     <Provider store={store}>
-      {start === null ? null : (
-        // One safe-area provider for the first screen and the navigator after it.
-        <SafeAreaProvider>
-          {FullApp ? <FullApp firstRoute={start.firstRoute} /> : <start.FirstScreen />}
-        </SafeAreaProvider>
-      )}
+      {/* One safe-area provider for the first screen and the navigator after it. */}
+      <SafeAreaProvider>
+        <ScreenBoundary name="app">{drawn}</ScreenBoundary>
+      </SafeAreaProvider>
     </Provider>
   );
 }

@@ -19,6 +19,6 @@ module.exports = {
   testTimeout: 90000,
   // Every file starts a stand-in of its own (e2e/setup.ts), so files run side by side:
   // half the cores, each worker driving one Chromium.
-  setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/e2e/support/setup.ts'],
   maxWorkers: '50%',
 };

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { cloudControl, eventually, openApp, type OpenedApp } from './helpers';
+import { cloudControl, eventually, openApp, type OpenedApp } from './support/helpers';
 
 // The arc-fault screens from the O&M menu and the IV scan, on the simulated AFCI inverter.
 

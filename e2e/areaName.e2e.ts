@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, type OpenedApp } from './helpers';
+import { openApp, type OpenedApp } from './support/helpers';
 
 const byId = (id: string) => `[data-testid="${id}"]`;
 

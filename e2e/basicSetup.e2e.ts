@@ -1,8 +1,8 @@
 import en from '../src/i18n/locales/en';
 import zh from '../src/i18n/locales/zh';
-import { fitsWidth, INVERTER, openBasicTab, openDeviceSession, screenshot, waitForToast, type DeviceSession } from './deviceSettings';
-import { appFixture } from './helpers';
-import { sim, toastCount } from './hooks';
+import { fitsWidth, INVERTER, openBasicTab, openDeviceSession, screenshot, waitForToast, type DeviceSession } from './support/deviceSettings';
+import { appFixture } from './support/helpers';
+import { sim, toastCount } from './support/hooks';
 
 const ROWS: [string, string][] = [
   ['bootParams', 'blue_11'],

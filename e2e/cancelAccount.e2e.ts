@@ -12,8 +12,8 @@ import {
   signInByEmail,
   waitRootRoutes,
   waitToast,
-} from './accountHelpers';
-import { cloudControl, openApp, type OpenedApp } from './helpers';
+} from './support/accountHelpers';
+import { cloudControl, openApp, type OpenedApp } from './support/helpers';
 
 const signedOutStorage = { isFirstLogin: 'true', disclaimerFirstLogin: 'true' };
 

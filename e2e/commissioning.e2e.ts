@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import en from '../src/i18n/locales/en';
-import { fitsWidth, receivedLogs, screenshot } from './deviceSettings';
-import { appFixture, type OpenedApp } from './helpers';
-import { appState, deviceRoute, sim, toastCount, toasts, waitForDeviceRoute, waitForToast } from './hooks';
+import { fitsWidth, receivedLogs, screenshot } from './support/deviceSettings';
+import { appFixture, type OpenedApp } from './support/helpers';
+import { appState, deviceRoute, sim, toastCount, toasts, waitForDeviceRoute, waitForToast } from './support/hooks';
 
 // The simulated inverter whose first power-on is pending: one phase, two PV strings and one
 // battery port; it offers the clock and channels 0 and 1 (PV inputs 1 and 2).

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appFixture, cloudControl, type OpenedApp } from './helpers';
+import { appFixture, cloudControl, type OpenedApp } from './support/helpers';
 
 const apps = appFixture();
 

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
-import { appFixture, type OpenedApp } from './helpers';
-import { toastCount, toasts, waitForToast } from './hooks';
+import { appFixture, type OpenedApp } from './support/helpers';
+import { toastCount, toasts, waitForToast } from './support/hooks';
 
 const apps = appFixture();
 

@@ -10,8 +10,8 @@ import {
   sim,
   waitFocused,
   type Lang,
-} from './energyHelpers';
-import { appFixture, type OpenedApp } from './helpers';
+} from './support/energyHelpers';
+import { appFixture, type OpenedApp } from './support/helpers';
 
 type Rec = { key: string; value: unknown };
 const WEEKDAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];

@@ -11,9 +11,9 @@ import {
   SERIAL,
   waitFocused,
   type Lang,
-} from './energyHelpers';
-import { appFixture, type OpenedApp } from './helpers';
-import { toastCount, waitForToast } from './hooks';
+} from './support/energyHelpers';
+import { appFixture, type OpenedApp } from './support/helpers';
+import { toastCount, waitForToast } from './support/hooks';
 
 describe.each(Object.keys(catalogs) as Lang[])('energy-storage menu (%s)', (lang) => {
   const t = catalogs[lang];

@@ -2,8 +2,8 @@
 // and firmware packages, lose the network on the way, look at details, delete.
 import type { Page } from 'playwright-core';
 
-import { appFixture, baseURL, cloudControl, type OpenAppOptions, type OpenedApp } from './helpers';
-import { hooksReady, waitForToast } from './hooks';
+import { appFixture, baseURL, cloudControl, type OpenAppOptions, type OpenedApp } from './support/helpers';
+import { hooksReady, waitForToast } from './support/hooks';
 
 const MODEL = 'QOR-10K-3PH';
 const KEY = 'QOR10K3P';

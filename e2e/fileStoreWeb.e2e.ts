@@ -2,7 +2,7 @@
 // window.__fileStore): the same behaviour as on a phone, and files that outlive a reload.
 import type { Page } from 'playwright-core';
 
-import { baseURL, appFixture } from './helpers';
+import { baseURL, appFixture } from './support/helpers';
 
 const apps = appFixture();
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appFixture } from './helpers';
+import { appFixture } from './support/helpers';
 
 const apps = appFixture({ failOnPageErrors: true });
 
@@ -46,8 +46,11 @@ describe('first screen', () => {
   ])(
     'a %s start fetches its own screen and the navigator, nothing the other screens need',
     async (_label, storage, route, testId, own) => {
-      // The test hooks fetch the simulator only when a test reads it (the app's own start does not).
-      const app = await apps.open({ storage: { isFirstLogin: 'true', __e2e_lazySim: '1', ...storage } });
+      // The test hooks fetch the simulator only when a test reads it (the app's own start does not);
+      // the background fetch of the other screens, which follows the start, is held back here.
+      const app = await apps.open({
+        storage: { isFirstLogin: 'true', __e2e_lazySim: '1', __e2e_holdScreenFetch: '1', ...storage },
+      });
       const scripts = await recordScripts(app.page);
       await app.page.reload();
       await app.page.getByTestId(testId).first().waitFor();

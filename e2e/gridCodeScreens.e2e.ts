@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 
 import en from '../src/i18n/locales/en';
 import zh from '../src/i18n/locales/zh';
-import { appFixture } from './helpers';
-import { toastCount } from './hooks';
+import { appFixture } from './support/helpers';
+import { toastCount } from './support/hooks';
 import {
   fitsWidth,
   openBasicTab,
@@ -15,7 +15,7 @@ import {
   waitForNoModal,
   waitForOpaque,
   waitForToast,
-} from './deviceSettings';
+} from './support/deviceSettings';
 
 // Each grid-code screen as an installer uses it: from its settings tab, change one value, write
 // it, come back and find it read anew; the cloud stand-in gets one log record of the change.

@@ -9,7 +9,7 @@ import nl from '../src/i18n/locales/nl';
 import pl from '../src/i18n/locales/pl';
 import pt from '../src/i18n/locales/pt';
 import zh from '../src/i18n/locales/zh';
-import { appFixture, type OpenedApp } from './helpers';
+import { appFixture, type OpenedApp } from './support/helpers';
 
 const apps = appFixture();
 

@@ -2,9 +2,9 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, type OpenedApp } from './helpers';
-import { waitForNoModal } from './hooks';
-import { expectPhoneLayout } from './layoutCheck';
+import { openApp, type OpenedApp } from './support/helpers';
+import { waitForNoModal } from './support/hooks';
+import { expectPhoneLayout } from './support/layoutCheck';
 
 // The app at phone widths: nothing wider than the screen, tab labels that fit, and a tap on a
 // tab that never pans the page.

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { cloudControl, appFixture, type OpenedApp } from './helpers';
+import { cloudControl, appFixture, type OpenedApp } from './support/helpers';
 
 const apps = appFixture();
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { cloudControl, appFixture, type OpenedApp } from './helpers';
-import { toastCount, waitForNoModal, waitForToast } from './hooks';
+import { cloudControl, appFixture, type OpenedApp } from './support/helpers';
+import { toastCount, waitForNoModal, waitForToast } from './support/hooks';
 
 const apps = appFixture();
 

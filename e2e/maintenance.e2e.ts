@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { receivedLogs, openDeviceSession, screenshot, fitsWidth, type DeviceSession } from './deviceSettings';
-import { cloudControl, eventually, openApp } from './helpers';
+import { receivedLogs, openDeviceSession, screenshot, fitsWidth, type DeviceSession } from './support/deviceSettings';
+import { cloudControl, eventually, openApp } from './support/helpers';
 
 // The maintenance tools from the O&M tab: compliance import, firmware update and the export
 // with its local library, against the simulated inverter and the cloud stand-in.

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { INVERTER } from './deviceSettings';
-import { appFixture } from './helpers';
-import { waitForNoModal } from './hooks';
-import { settledLayoutProblems } from './layoutCheck';
+import { INVERTER } from './support/deviceSettings';
+import { appFixture } from './support/helpers';
+import { waitForNoModal } from './support/hooks';
+import { settledLayoutProblems } from './support/layoutCheck';
 
 // The maintenance screens on the narrowest phone we support: each one fits the screen, and
 // what a row or the power-flow diagram shows is not cut off.

@@ -2,8 +2,8 @@
 // loading overlay goes and the controls come back. Playwright's clock moves the 15 s on.
 import type { Page } from 'playwright-core';
 
-import { appFixture } from './helpers';
-import { sim, toastCount, waitForNoModal, waitForToast } from './hooks';
+import { appFixture } from './support/helpers';
+import { sim, toastCount, waitForNoModal, waitForToast } from './support/hooks';
 
 const SERIAL = 'THB24A10000123';
 const signedIn = {

@@ -1,7 +1,7 @@
 // On the web a screen's code is fetched from the server the first time it opens. An installer
 // who loses the network at the inverter, right after linking, still opens the settings screens:
 // the device side fetched their code when it opened.
-import { appFixture } from './helpers';
+import { appFixture } from './support/helpers';
 
 const apps = appFixture();
 const FIELD = 'voltageProtection.row.FirstOvervoltageProtectionValue.field';

@@ -3,7 +3,7 @@
 // not want its log uploaded.
 import type { Page } from 'playwright-core';
 
-import { baseURL, cloudControl, appFixture, type OpenedApp } from './helpers';
+import { baseURL, cloudControl, appFixture, type OpenedApp } from './support/helpers';
 
 const apps = appFixture();
 

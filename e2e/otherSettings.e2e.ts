@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 
 import en from '../src/i18n/locales/en';
 import zh from '../src/i18n/locales/zh';
-import { fitsWidth, INVERTER, openDeviceSession, receivedLogs, screenshot, type DeviceSession } from './deviceSettings';
-import { sim, toastCount, toasts, waitForToast } from './hooks';
+import { fitsWidth, INVERTER, openDeviceSession, receivedLogs, screenshot, type DeviceSession } from './support/deviceSettings';
+import { sim, toastCount, toasts, waitForToast } from './support/hooks';
 
 type Win = {
   __sim: Record<string, (...args: any[]) => any>;

@@ -12,8 +12,8 @@ import {
   SERIAL,
   waitFocused,
   type Lang,
-} from './energyHelpers';
-import { appFixture, type OpenedApp } from './helpers';
+} from './support/energyHelpers';
+import { appFixture, type OpenedApp } from './support/helpers';
 
 describe.each(Object.keys(catalogs) as Lang[])('passive mode (%s)', (lang) => {
   const t = catalogs[lang];

@@ -12,8 +12,8 @@ import {
   waitRootRoutes,
   waitToast,
   watchQueries,
-} from './accountHelpers';
-import { cloudControl, expectNoSecretsInConsole, openApp, type OpenedApp } from './helpers';
+} from './support/accountHelpers';
+import { cloudControl, expectNoSecretsInConsole, openApp, type OpenedApp } from './support/helpers';
 
 const signedOutStorage = { isFirstLogin: 'true', disclaimerFirstLogin: 'true' };
 

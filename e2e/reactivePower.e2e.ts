@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { fitsWidth, openBasicTab, openDeviceSession, screenshot, waitForLogs, waitForToast } from './deviceSettings';
-import { appFixture } from './helpers';
-import { appState } from './hooks';
+import { fitsWidth, openBasicTab, openDeviceSession, screenshot, waitForLogs, waitForToast } from './support/deviceSettings';
+import { appFixture } from './support/helpers';
+import { appState } from './support/hooks';
 
 const apps = appFixture();
 

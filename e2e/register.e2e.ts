@@ -15,8 +15,8 @@ import {
   waitRootRoutes,
   waitToast,
   watchPosts,
-} from './accountHelpers';
-import { cloudControl, expectNoSecretsInConsole, openApp, type OpenedApp } from './helpers';
+} from './support/accountHelpers';
+import { cloudControl, expectNoSecretsInConsole, openApp, type OpenedApp } from './support/helpers';
 
 const NEW_PASSWORD = 'Sunny2025';
 

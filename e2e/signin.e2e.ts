@@ -3,7 +3,7 @@ import type { Page, Request } from 'playwright-core';
 import en from '../src/i18n/locales/en';
 import zh from '../src/i18n/locales/zh';
 
-import { expectNoSecretsInConsole, appFixture, type OpenedApp } from './helpers';
+import { expectNoSecretsInConsole, appFixture, type OpenedApp } from './support/helpers';
 
 const apps = appFixture();
 

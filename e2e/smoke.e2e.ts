@@ -1,4 +1,4 @@
-import { appFixture } from './helpers';
+import { appFixture } from './support/helpers';
 
 const apps = appFixture();
 

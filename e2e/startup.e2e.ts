@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appFixture, openApp, type OpenAppOptions, type OpenedApp } from './helpers';
+import { appFixture, openApp, type OpenAppOptions, type OpenedApp } from './support/helpers';
 
 const apps = appFixture();
 

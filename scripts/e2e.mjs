@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Builds the web app with test hooks and runs the browser suite; each test file serves the
-// build from a cloud stand-in of its own on a free port (e2e/setup.ts).
+// build from a cloud stand-in of its own on a free port (e2e/support/setup.ts).
 // Extra arguments go to Jest (e.g. a file or a test name pattern). Env: E2E_DIST, E2E_SKIP_BUILD=1.
 import { buildWeb, ensureChromium, ensureDependencies, root, run } from './lib.mjs';
 

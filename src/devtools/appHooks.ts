@@ -6,8 +6,9 @@ import { type DialogProps, showDialog } from '@/components/Dialog';
 import { hideLoading, showLoading } from '@/components/Loading';
 import { modal } from '@/components/ModalHost';
 import { I18n } from '@/i18n';
-import type { AppRouteName } from '@/navigation/AppStack';
+import type { AppRouteName } from '@/navigation/routeNames';
 import { preloadsPending } from '@/navigation/lazyScreen';
+import { screenFetchStatus } from '@/navigation/screenFetchStatus';
 import { navigationRef, NavigationUtil } from '@/navigation/NavigationUtil';
 import { store } from '@/store';
 
@@ -60,8 +61,17 @@ export function appHooks(toasts: ToastEntry[]) {
     },
     rootRoutes: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : []),
     deviceRoute: deviceRouteName,
+    /** Every route the root stack registers, and the device stack's while it is open. */
+    rootRouteNames: () => (navigationRef.isReady() ? [...(navigationRef.getRootState()?.routeNames ?? [])] : []),
+    deviceRouteNames: () => {
+      if (!navigationRef.isReady()) return [];
+      const root = navigationRef.getRootState() as unknown as { routes: { name: string; state?: { routeNames?: string[] } }[] };
+      return [...(root.routes.find((r) => r.name === 'bluetoothStack')?.state?.routeNames ?? [])];
+    },
     /** Background fetches of screen code still running (see preloadScreens). */
     preloadsPending,
+    /** Where the background fetch of every screen's code stands (see startScreenFetch). */
+    screenFetch: screenFetchStatus,
     focusedRouteName: () => (navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null),
     goPage: (route: string, params?: Record<string, unknown>) => NavigationUtil.goPage(route as AppRouteName, params),
     goBack: () => NavigationUtil.goBack(),

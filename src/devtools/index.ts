@@ -2,7 +2,7 @@
 // without test hooks never contain this folder (metro.config.js puts none.ts in its place),
 // and even where it is bundled nothing is installed unless the build's switch is on.
 import { lazyScreen } from '@/navigation/lazyScreen';
-import type { AppRoute } from '@/navigation/AppStack';
+import type { AppRoute } from '@/navigation/routeNames';
 import { testHooksEnabled } from '@/services/config';
 
 import { appHooks, deviceRouteName } from './appHooks';
@@ -57,6 +57,18 @@ export function installDevtools(): void {
 function lazySimRequested(): boolean {
   try {
     return typeof localStorage !== 'undefined' && localStorage.getItem('__e2e_lazySim') === '1';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A browser test holds back the background fetch of the screens' code with this storage flag,
+ * to open a screen whose code has not come yet.
+ */
+export function screenFetchHeld(): boolean {
+  try {
+    return testHooksEnabled && typeof localStorage !== 'undefined' && localStorage.getItem('__e2e_holdScreenFetch') === '1';
   } catch {
     return false;
   }

@@ -1,6 +1,10 @@
 // What builds without test hooks get in place of the devtools (see metro.config.js).
-import type { AppRoute } from '@/navigation/AppStack';
+import type { AppRoute } from '@/navigation/routeNames';
 
 export function installDevtools(): void {}
+
+export function screenFetchHeld(): boolean {
+  return false;
+}
 
 export const devRoutes: readonly AppRoute[] = [];

@@ -1,19 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { devRoutes } from '@/devtools';
 import { NotBuilt } from '@/pages/NotBuilt';
 import type { FirstRoute } from '@/services/signIn';
 import { useAppSelector } from '@/store/hooks';
 
 import { type LazyScreen, lazyScreen } from './lazyScreen';
-import type { RouteParams } from './NavigationUtil';
 import { commonHeaderOptions, routeHeader, routeTitle } from './routeHeader';
-import { type RouteRow, settingsRoutes } from './settingsRoutes';
+import type { AppRoute, AppRouteName, AppStackParamList, SameNames } from './routeNames';
+import { settingsRoutes } from './settingsRoutes';
 
-export interface AppRoute extends RouteRow {
-  header: boolean;
-}
+export type { AppRoute, AppRouteName, AppStackParamList };
 
 // One line per route, in the app's order. To put a real screen in place, edit only its line
 // (the settings screens both stacks share are in settingsRoutes.ts).
@@ -54,15 +51,12 @@ const appRouteList = [
     header: false,
   },
   ...settingsRoutes.map((row) => ({ ...row, header: true })),
-] as const satisfies readonly AppRoute[];
+] as const satisfies readonly (AppRoute & { name: AppRouteName })[];
 
-export type AppRouteName = (typeof appRouteList)[number]['name'];
+const everyAppRoute: SameNames<(typeof appRouteList)[number]['name'], AppRouteName> = true;
+void everyAppRoute;
 
-/** Params of the root stack's routes: each takes `navigationTitle` and its screen's own fields. */
-export type AppStackParamList = { [K in AppRouteName]: RouteParams | undefined };
-
-// Test builds add their own routes (the kit's screen) after the app's.
-export const appRoutes: readonly AppRoute[] = [...appRouteList, ...devRoutes];
+export const appRoutes: readonly AppRoute[] = appRouteList;
 
 export { commonHeaderOptions, routeTitle };
 
@@ -77,10 +71,12 @@ const Stack = createNativeStackNavigator<AppStackParamList>();
 export interface AppStackProps {
   /** Chosen by the sign-in restore before the first screen was drawn. */
   firstRoute: FirstRoute;
+  /** Routes of test builds (the kit's screen), added after the app's. */
+  extraRoutes?: readonly AppRoute[];
 }
 
 /** The app-level stack, drawn from the first route the start-up chose. */
-export function AppStack({ firstRoute }: AppStackProps) {
+export function AppStack({ firstRoute, extraRoutes = [] }: AppStackProps) {
   // Bound so that a sign-in or a language change re-renders the table with fresh titles.
   useAppSelector((state) => state.login.language);
   useAppSelector((state) => state.login.userInfo);
@@ -90,7 +86,7 @@ export function AppStack({ firstRoute }: AppStackProps) {
 
   return (
     <Stack.Navigator initialRouteName={initialRoute} screenOptions={commonHeaderOptions}>
-      {appRoutes.map((row) => (
+      {[...appRoutes, ...extraRoutes].map((row) => (
         <Stack.Screen
           key={row.name}
           name={row.name as AppRouteName}

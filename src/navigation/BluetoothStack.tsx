@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { NotBuilt } from '@/pages/NotBuilt';
 import BluetoothHistoryEvent from '@/pages/bluetoothHistoryEvent';
 import BluetoothRealTimeData from '@/pages/bt_realTimeData';
 import ParallelControl from '@/pages/parallel';
@@ -20,13 +19,12 @@ import type { RootState } from '@/store';
 
 import { bindBluetoothEvents } from './bluetoothEvents';
 import { lazyScreen, preloadScreens } from './lazyScreen';
-import { NavigationUtil, type RouteParams } from './NavigationUtil';
+import { NavigationUtil } from './NavigationUtil';
 import { commonHeaderOptions, routeHeader, routeTitle } from './routeHeader';
-import { type RouteRow, settingsRoutes } from './settingsRoutes';
+import type { DeviceRoute, DeviceRouteName, DeviceStackParamList, SameNames } from './routeNames';
+import { settingsRoutes } from './settingsRoutes';
 
-export interface DeviceRoute extends RouteRow {
-  headerHidden?: boolean;
-}
+export type { DeviceRoute, DeviceRouteName, DeviceStackParamList };
 
 // The camera and code reader load only when the scanner is first opened.
 const WIFI = lazyScreen(() => import('@/pages/WIFI'));
@@ -127,14 +125,15 @@ const deviceRouteList = [
   { name: 'localSaftyList', component: lazyScreen(() => import('@/pages/localLibrary/LocalSaftyList')), title: 'exp_13' },
   { name: 'localFirmwareList', component: lazyScreen(() => import('@/pages/localLibrary/LocalFirmwareList')), title: 'exp_14' },
   { name: 'IVScan', component: lazyScreen(() => import('@/pages/IVScan')), title: 'IV_1' },
-] as const satisfies readonly DeviceRoute[];
+] as const satisfies readonly (DeviceRoute & { name: DeviceRouteName })[];
 
-export type DeviceRouteName = (typeof deviceRouteList)[number]['name'];
-
-/** Params of the device stack's routes: each takes `navigationTitle` and its screen's own fields. */
-export type DeviceStackParamList = { [K in DeviceRouteName]: RouteParams | undefined };
+const everyDeviceRoute: SameNames<(typeof deviceRouteList)[number]['name'], DeviceRouteName> = true;
+void everyDeviceRoute;
 
 export const deviceRoutes: readonly DeviceRoute[] = deviceRouteList;
+
+/** Fetched in the background once the app is up (see startScreenFetch). */
+export const laterScreens = deviceRoutes.map((row) => row.component);
 
 /** A non-empty `navigationTitle` param, else the row's own title. */
 export const deviceRouteTitle = routeTitle;

@@ -15,6 +15,9 @@ import { tabBarStyles, tabLabel } from './TabLabel';
 const MyDownload = lazyScreen(() => import('@/pages/myDownload'));
 const MySetting = lazyScreen(() => import('@/pages/mySetting'));
 
+/** Fetched in the background once the app is up (see startScreenFetch). */
+export const laterScreens = [MyDownload, MySetting];
+
 const Tab = createBottomTabNavigator();
 
 const HEADER_COLOR = '#328CF4';

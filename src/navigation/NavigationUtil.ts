@@ -1,6 +1,6 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 
-import type { AppRouteName } from './AppStack';
+import type { AppRouteName, RouteParams } from './routeNames';
 
 /** What NavigationUtil needs of a handle: a screen's `navigation` or the container ref. */
 export interface NavigationHandle {
@@ -11,7 +11,7 @@ export interface NavigationHandle {
   isReady?: () => boolean;
 }
 
-export type RouteParams = Record<string, unknown>;
+export type { RouteParams };
 
 const NO_HANDLE = 'NavigationUtil.navigation can not be null';
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { I18n } from '@/i18n';
 
 import { BackGlyph, HEADER_SIDE_WIDTH, HeaderBackButton } from './HeaderGlyphs';
-import type { RouteRow } from './settingsRoutes';
+import type { RouteRow } from './routeNames';
 
 /** Title shown for a route: a non-empty `navigationTitle` param, else the row's own title. */
 export function routeTitle(row: Pick<RouteRow, 'title' | 'fixedTitle'>, params: unknown): string {

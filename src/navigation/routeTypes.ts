@@ -1,10 +1,9 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { AppRouteName, AppStackParamList } from './AppStack';
-import type { DeviceRouteName, DeviceStackParamList } from './BluetoothStack';
+import type { AppRouteName, AppStackParamList, DeviceRouteName, DeviceStackParamList } from './routeNames';
 
 export type { AppRouteName, AppStackParamList, DeviceRouteName, DeviceStackParamList };
-export type { SettingsRouteName } from './settingsRoutes';
+export type { SettingsRouteName } from './routeNames';
 
 /** `useNavigation<DeviceNavigation>()` in a screen of the device side. */
 export type DeviceNavigation = NativeStackNavigationProp<DeviceStackParamList>;

@@ -1,21 +1,7 @@
-import type { ComponentType } from 'react';
-
-import type { CatalogKey } from '@/i18n/keys';
-import { NotBuilt } from '@/pages/NotBuilt';
-
 import { lazyScreen } from './lazyScreen';
+import type { RouteRow, SameNames, SettingsRouteName } from './routeNames';
 
-/** One row of a route table, as both stacks draw it. */
-export interface RouteRow {
-  name: string;
-  component: ComponentType<any>; // screens declare their own props
-  /** Catalog key of the title, looked up at every render; empty for none. */
-  title: CatalogKey | '';
-  /** A title that is not a catalog text. */
-  fixedTitle?: string;
-  /** Second-level pages draw the arrow glyph instead of the chevron. */
-  secondLevel?: boolean;
-}
+export type { RouteRow, SettingsRouteName };
 
 // Settings screens bring the register bridge and, on the web, the simulator: they load on first use.
 const PowerGridProtection = lazyScreen(() => import('@/pages/powerGridProtection'));
@@ -51,6 +37,7 @@ export const settingsRoutes = [
   { name: 'LVRT', component: lazyScreen(() => import('@/pages/LVRT')), title: 'blue_18' },
   { name: 'otherSetting', component: lazyScreen(() => import('@/pages/otherSetting')), title: 'blue_3' },
   { name: 'DCIProtectParameters', component: lazyScreen(() => import('@/pages/DCIProtectParameters')), title: 'blue_14' },
-] as const satisfies readonly RouteRow[];
+] as const satisfies readonly (RouteRow & { name: SettingsRouteName })[];
 
-export type SettingsRouteName = (typeof settingsRoutes)[number]['name'];
+const everySettingsRoute: SameNames<(typeof settingsRoutes)[number]['name'], SettingsRouteName> = true;
+void everySettingsRoute;

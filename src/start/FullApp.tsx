@@ -10,11 +10,13 @@ import { useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { ModalHost } from '@/components/ModalHost';
+import { devRoutes } from '@/devtools';
 import { MyToast } from '@/components/MyToast';
 import { ThemeProvider } from '@/components/ThemeProvider';
 import { attachToastLayer } from '@/components/toastLayer';
 import { AppStack, preloadRoute } from '@/navigation/AppStack';
 import { attachNavigationContainer, navigationRef, NavigationUtil } from '@/navigation/NavigationUtil';
+import { startScreenFetch } from '@/navigation/screenFetch';
 import { startNetWatch } from '@/services/netWatch';
 import type { FirstRoute } from '@/services/signIn';
 import { store } from '@/store';
@@ -72,9 +74,11 @@ export default function FullApp({ firstRoute }: FullAppProps) {
         onReady={() => {
           if (!NavigationUtil.navigation) NavigationUtil.navigation = navigationRef;
           markAppLoaded();
+          // The other screens' code, in idle moments from now on (web builds).
+          startScreenFetch();
         }}
       >
-        <AppStack firstRoute={firstRoute} />
+        <AppStack firstRoute={firstRoute} extraRoutes={devRoutes} />
         <ModalHost />
         <MyToast />
       </NavigationContainer>

@@ -8,12 +8,14 @@ export interface CustomCheckProps {
   radioObj?: RadioObj;
   changeRadio?: (index: 0 | 1) => void;
   testID?: string;
+  /** The name of the group of options: the row's label or band title. */
+  label?: string;
 }
 
 const selectionOf = (radioObj?: RadioObj): [boolean, boolean] => [radioObj?.check1 === true, radioObj?.check2 === true];
 
 /** Two options side by side; reports 0 for the first and 1 for the second. */
-export function CustomCheck({ radioObj, changeRadio, testID = 'customCheck' }: CustomCheckProps) {
+export function CustomCheck({ radioObj, changeRadio, testID = 'customCheck', label }: CustomCheckProps) {
   const [selected, setSelected] = useState(() => selectionOf(radioObj));
   const [lastObj, setLastObj] = useState(radioObj);
   if (radioObj !== lastObj) {
@@ -28,13 +30,13 @@ export function CustomCheck({ radioObj, changeRadio, testID = 'customCheck' }: C
   };
 
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="radiogroup" aria-label={label}>
       {([0, 1] as const).map((index) => (
         <Pressable
           key={index}
           testID={`${testID}.option${index + 1}`}
-          accessibilityRole="radio"
-          accessibilityState={{ checked: selected[index] }}
+          role="radio"
+          aria-checked={selected[index]}
           onPress={() => choose(index)}
           style={styles.option}
         >

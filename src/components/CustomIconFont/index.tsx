@@ -14,12 +14,14 @@ export interface CustomIconFontProps {
   /** Text-style record as callers of a font icon pass it: colour, margins and width are honoured. */
   style?: StyleProp<TextStyle | ViewStyle>;
   onPress?: () => void;
+  /** The name of a pressable glyph for assistive tech (what the press does); the glyph's name when not given. */
+  label?: string;
   testID?: string;
 }
 
 const warned = new Set<string>();
 
-function CustomIconFontBase({ name, size, color, style, onPress, testID }: CustomIconFontProps) {
+function CustomIconFontBase({ name, size, color, style, onPress, label, testID }: CustomIconFontProps) {
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   const { color: styleColor, fontSize, ...boxStyle } = flat;
   const drawSize = size ?? fontSize ?? 16;
@@ -59,7 +61,7 @@ function CustomIconFontBase({ name, size, color, style, onPress, testID }: Custo
         onPress={onPress}
         hitSlop={8}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={label ?? name}
         style={box}
       >
         {drawing}

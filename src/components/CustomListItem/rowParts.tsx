@@ -52,6 +52,12 @@ export function useLazyOpen(): { made: boolean; open: boolean; setOpen: (open: b
   return { ...state, setOpen };
 }
 
+/** What assistive tech reads as the name of the row's control: its label, else its hint. */
+export function rowName(props: Pick<ResolvedRowProps, 'name' | 'placeholder'>): string | undefined {
+  if (typeof props.name === 'string' && props.name.trim() !== '') return props.name;
+  return props.placeholder || undefined;
+}
+
 export function RowLabel({ props, lines, red }: { props: ResolvedRowProps; lines: number; red?: boolean }) {
   return (
     <PlainText

@@ -5,10 +5,12 @@ export interface CustomSwitchProps {
   checkedValue?: boolean | null;
   changeSwitch?: (value: boolean) => void;
   testID?: string;
+  /** The name assistive tech reads for the switch: the row's label. */
+  label?: string;
 }
 
 /** Sliding switch: starts at `checkedValue`, takes it again whenever it changes, reports each move. */
-export function CustomSwitch({ checkedValue, changeSwitch, testID }: CustomSwitchProps) {
+export function CustomSwitch({ checkedValue, changeSwitch, testID, label }: CustomSwitchProps) {
   const given = checkedValue === true;
   const [on, setOn] = useState(given);
   const [lastGiven, setLastGiven] = useState(given);
@@ -19,6 +21,7 @@ export function CustomSwitch({ checkedValue, changeSwitch, testID }: CustomSwitc
   return (
     <Switch
       testID={testID}
+      aria-label={label}
       value={on}
       trackColor={{ true: '#328CF4', false: '#C6C6C8' }}
       thumbColor="#ffffff"

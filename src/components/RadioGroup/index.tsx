@@ -7,13 +7,15 @@ export interface RadioGroupProps {
   radioObj?: RadioObj;
   changeRadio?: (choice: 1 | 2 | 3) => void;
   testID?: string;
+  /** The name of the group of options: the row's label or band title. */
+  label?: string;
 }
 
 type Selection = [boolean, boolean, boolean];
 const selectionOf = (o?: RadioObj): Selection => [o?.check1 === true, o?.check2 === true, o?.check3 === true];
 
 /** Three pills spread over the row; reports 1, 2 or 3. */
-export function RadioGroup({ radioObj, changeRadio, testID = 'radioGroup' }: RadioGroupProps) {
+export function RadioGroup({ radioObj, changeRadio, testID = 'radioGroup', label }: RadioGroupProps) {
   const [selected, setSelected] = useState<Selection>(() => selectionOf(radioObj));
   const [lastObj, setLastObj] = useState(radioObj);
   if (radioObj !== lastObj) {
@@ -23,15 +25,14 @@ export function RadioGroup({ radioObj, changeRadio, testID = 'radioGroup' }: Rad
   const names = [radioObj?.name1, radioObj?.name2, radioObj?.name3];
 
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="radiogroup" aria-label={label}>
       {([0, 1, 2] as const).map((index) => {
         const on = selected[index];
         return (
           <Pressable
             key={index}
             testID={`${testID}.option${index + 1}`}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: on }}
+            role="radio"
             aria-checked={on}
             onPress={() => {
               if (on) return;

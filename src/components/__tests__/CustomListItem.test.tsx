@@ -522,3 +522,52 @@ describe('long register-style names', () => {
     },
   );
 });
+
+describe('names and states for assistive tech', () => {
+  // A long name is read whole: the break chances drawn into the label stay out of the name.
+  const NAME = 'FirstOvervoltageProtectionValue';
+  it.each<[string, Partial<CustomListItemProps>, string, string]>([
+    ['number field', { type: 'number', min: 0, max: 10 }, 'textbox', NAME],
+    ['input field', { type: 'input' }, 'textbox', NAME],
+    ['switch', { type: 'switch', checked: true }, 'switch', NAME],
+    ['two-way choice', { type: 'radio', radioObj: { name1: 'a', name2: 'b' } }, 'radiogroup', NAME],
+    ['three-way choice', { type: 'radioGroup', radioObj: { name1: 'a', name2: 'b', name3: 'c' } }, 'radiogroup', NAME],
+    ['field without a label', { type: 'number', name: '', placeholder: '0~100V' }, 'textbox', '0~100V'],
+    ['field without a label or hint', { type: 'input', name: '' }, 'textbox', 'Please enter'],
+    ['choice under a band', { type: 'radio', title: 'Band', radioObj: { name1: 'a', name2: 'b' } }, 'radiogroup', 'Band'],
+  ])('the %s is named by the row', (_, props, role, name) => {
+    draw({ name: NAME, ...props });
+    const control = screen.getByLabelText(name);
+    if (role === 'textbox') expect(control).toBe(screen.getByTestId('row.field'));
+    // A group stays open to assistive tech (its options are read one by one), so it is found by its name.
+    else if (role === 'radiogroup') expect(control).toHaveProp('role', 'radiogroup');
+    else expect(control).toBe(screen.getByRole(role, { name }));
+  });
+
+  it.each([
+    ['with its own tick', null, [false, true, false]],
+    ['following checked', true, [true, true, true]],
+  ] as const)('a check row %s tells its checked state', (_, checked, states) => {
+    draw({ type: 'check', defaultValue: 1, checked });
+    for (const state of states) {
+      const box = screen.getByRole('checkbox', { name: 'Label' });
+      if (state) expect(box).toBeChecked();
+      else expect(box).not.toBeChecked();
+      fireEvent.press(box);
+    }
+  });
+
+  it('the switch tells its state, the choices which option is chosen', () => {
+    draw({ type: 'switch', checked: true });
+    expect(screen.getByRole('switch', { name: 'Label' })).toHaveProp('value', true);
+    screen.unmount();
+    draw({ type: 'radio', radioObj: { name1: 'a', name2: 'b', check2: true } });
+    expect(screen.getByRole('radio', { name: 'b' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'a' })).not.toBeChecked();
+  });
+
+  it('the hint glyph of a switch row is named by its hint title', () => {
+    draw({ type: 'switch', tooltip: true, tooltipTitle: 'About this', tooltipContent: 'text' });
+    expect(screen.getByRole('button', { name: 'About this' })).toBe(screen.getByTestId('row.hint'));
+  });
+});

@@ -1,4 +1,4 @@
-import type { AppRouteName } from '@/navigation/AppStack';
+import type { AppRouteName } from '@/navigation/routeNames';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 
 /**

@@ -4,6 +4,8 @@ import type { CatalogKey } from '@/i18n/keys';
 
 import { languageName, pccDeviceName } from './maps';
 
+export { getInverterLanguageList, getPPCList, type ChoiceEntry } from './choices';
+
 const INSTALLER_ROLES = ['admin', 'installer'];
 
 export type OtherSettingKey =
@@ -23,12 +25,6 @@ export type OtherSettingKey =
 export interface OtherSettingRow extends SettingItem {
   key: OtherSettingKey;
   type: 'navigate' | 'switch' | 'modal';
-}
-
-/** One tick-list entry: the number written to the inverter and its name. */
-export interface ChoiceEntry {
-  key: number;
-  name: string;
 }
 
 function navigateRow(key: OtherSettingKey, name: CatalogKey, url: string, extra: Partial<Omit<SettingItem, 'key' | 'type'>> = {}): OtherSettingRow {
@@ -71,55 +67,11 @@ function buildOtherSettingList(): OtherSettingRow[] {
   ];
 }
 
-const LANGUAGE_NAMES: readonly CatalogKey[] = [
-  'blue_841',
-  'blue_842',
-  'blue_otherSetting_1',
-  'blue_otherSetting_2',
-  'blue_otherSetting_3',
-  'blue_otherSetting_4',
-  'blue_otherSetting_5',
-  'blue_otherSetting_6',
-  'blue_otherSetting_7',
-  'blue_otherSetting_8',
-  'blue_otherSetting_9',
-  'blue_otherSetting_10',
-  'blue_otherSetting_11',
-  'blue_otherSetting_12',
-];
-
-function buildInverterLanguageList(): ChoiceEntry[] {
-  return LANGUAGE_NAMES.map((name, key) => ({ key, name: I18n.t(name) }));
-}
-
-function buildPPCList(): ChoiceEntry[] {
-  return [
-    { key: 0, name: I18n.t('blue_815') },
-    { key: 1, name: I18n.t('plant_184') },
-    { key: 2, name: 'CT' },
-    { key: 3, name: 'ARPC' },
-  ];
-}
-
 // Built on first use rather than at import, so the names come from the locale that start-up
 // chose (screen modules load before the stored language has been read).
 let otherSettingList: OtherSettingRow[] | undefined;
-let inverterLanguageList: ChoiceEntry[] | undefined;
-let ppcList: ChoiceEntry[] | undefined;
 
 export function getOtherSettingList(): readonly OtherSettingRow[] {
   otherSettingList ??= buildOtherSettingList();
   return otherSettingList;
-}
-
-/** The inverter's fourteen menu languages, by the number the inverter keeps. */
-export function getInverterLanguageList(): readonly ChoiceEntry[] {
-  inverterLanguageList ??= buildInverterLanguageList();
-  return inverterLanguageList;
-}
-
-/** The four devices the inverter can sample the grid-connection power from. */
-export function getPPCList(): readonly ChoiceEntry[] {
-  ppcList ??= buildPPCList();
-  return ppcList;
 }

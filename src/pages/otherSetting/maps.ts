@@ -1,4 +1,4 @@
-import { getInverterLanguageList, getPPCList, type ChoiceEntry } from './lists';
+import { getInverterLanguageList, getPPCList, type ChoiceEntry } from './choices';
 
 function mapOf(list: readonly ChoiceEntry[]): Record<number, string> {
   return Object.fromEntries(list.map((entry) => [entry.key, entry.name]));

@@ -7,7 +7,7 @@ import { InputPW } from '@/components/InputPW';
 import { VerifyCodeInput } from '@/components/VerifyCodeInput';
 import { accountFieldStyles } from '@/components/accountFieldStyles';
 import { I18n } from '@/i18n';
-import type { AppRouteName } from '@/navigation/AppStack';
+import type { AppRouteName } from '@/navigation/routeNames';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { resetRootTo } from '@/navigation/resetRoot';
 import { chosenArea } from '@/pages/areaName/areas';

@@ -29,8 +29,8 @@ export function CheckRow(props: RowKindProps<'check'>) {
       style={boxStyle(props)}
       onPress={press}
       testID={`${testID}.press`}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      role="checkbox"
+      aria-checked={ticked}
     >
       {/* The label takes the free width, so the tick stands at the right edge. */}
       <PlainBox style={rowStyles.left}>

@@ -4,7 +4,7 @@ import { CustomCheck } from '@/components/CustomCheck';
 import { PlainBox, PlainText } from '@/components/plainParts';
 import { RadioGroup } from '@/components/RadioGroup';
 
-import { rowStyles, type RowKindProps } from '../rowParts';
+import { rowName, rowStyles, type RowKindProps } from '../rowParts';
 
 const divider = (props: RowKindProps<'radio' | 'radioGroup'>) =>
   props.bottomDivider === false ? null : rowStyles.divider;
@@ -20,7 +20,12 @@ export function RadioRow(props: RowKindProps<'radio'>) {
         </PlainBox>
       ) : null}
       <PlainBox style={[rowStyles.radioBox, divider(props), props.boxStyle]}>
-        <CustomCheck radioObj={radioObj} changeRadio={(i) => changeValue(i, keyName)} testID={`${testID}.radio`} />
+        <CustomCheck
+          radioObj={radioObj}
+          changeRadio={(i) => changeValue(i, keyName)}
+          testID={`${testID}.radio`}
+          label={title || rowName(props)}
+        />
       </PlainBox>
     </PlainBox>
   );
@@ -31,7 +36,12 @@ export function RadioGroupRow(props: RowKindProps<'radioGroup'>) {
   const { radioObj, changeValue, keyName, testID } = props;
   return (
     <PlainBox style={[rowStyles.radioBox, divider(props), props.boxStyle]}>
-      <RadioGroup radioObj={radioObj} changeRadio={(i) => changeValue(i, keyName)} testID={`${testID}.radio`} />
+      <RadioGroup
+        radioObj={radioObj}
+        changeRadio={(i) => changeValue(i, keyName)}
+        testID={`${testID}.radio`}
+        label={rowName(props)}
+      />
     </PlainBox>
   );
 }

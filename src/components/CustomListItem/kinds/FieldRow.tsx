@@ -8,7 +8,7 @@ import { PlainBox, PlainSpan, PlainText } from '@/components/plainParts';
 import { I18n } from '@/i18n';
 
 import { breakable } from '../breakable';
-import { boxStyle, RED, rowStyles, useEntry, type RowKindProps } from '../rowParts';
+import { boxStyle, RED, rowName, rowStyles, useEntry, type RowKindProps } from '../rowParts';
 import { asText, isSet } from '../shownText';
 import type { SettingValue } from '../types';
 
@@ -67,6 +67,8 @@ export function FieldRow(props: RowKindProps<'number' | 'input'>) {
       <TextInput
         ref={fieldRef}
         testID={`${testID}.field`}
+        aria-label={rowName({ name, placeholder: props.placeholder ?? I18n.t('plant_265') })}
+        aria-invalid={red || undefined}
         style={[styles.field, type === 'number' && styles.numberField, props.rightSideTextStyle, red && rowStyles.red]}
         value={shown}
         placeholder={props.placeholder ?? I18n.t('plant_265')}

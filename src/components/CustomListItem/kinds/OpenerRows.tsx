@@ -32,7 +32,7 @@ function Opener({
   children: ReactNode;
 }) {
   return (
-    <Pressable style={boxStyle(props)} onPress={open} testID={`${props.testID}.press`}>
+    <Pressable style={boxStyle(props)} onPress={open} testID={`${props.testID}.press`} role="button">
       {/* The label takes the free width, so the value and arrow stand at the right edge. */}
       <PlainBox style={rowStyles.left}>
         <RowLabel props={props} lines={2} />

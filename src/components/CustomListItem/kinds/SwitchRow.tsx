@@ -6,7 +6,7 @@ import { CustomSwitch } from '@/components/CustomSwitch';
 import { PlainBox, PlainText } from '@/components/plainParts';
 import { TooltipDialog, type TooltipDialogHandle } from '@/components/TooltipDialog';
 
-import { boxStyle, RowLabel, rowStyles, useLazyOpen, type RowKindProps } from '../rowParts';
+import { boxStyle, RowLabel, rowName, rowStyles, useLazyOpen, type RowKindProps } from '../rowParts';
 import { asText } from '../shownText';
 import { ValueDialog } from './ValueDialog';
 
@@ -33,11 +33,17 @@ export function SwitchRow(props: RowKindProps<'switch'>) {
               else setTooltipMade(true);
             }}
             testID={`${testID}.hint`}
+            label={props.tooltipTitle || rowName(props)}
           />
         ) : null}
       </PlainBox>
       {showValue ? (
-        <Pressable onPress={() => dialog.setOpen(true)} testID={`${testID}.value`} style={styles.value}>
+        <Pressable
+          onPress={() => dialog.setOpen(true)}
+          testID={`${testID}.value`}
+          style={styles.value}
+          role="button"
+        >
           <PlainText
             style={[rowStyles.modalValue, props.valueStyle]}
           >{`${asText(props.defaultValue)}${unit}`}</PlainText>
@@ -47,6 +53,7 @@ export function SwitchRow(props: RowKindProps<'switch'>) {
         checkedValue={checked === true}
         changeSwitch={(on) => changeValue(on, keyName)}
         testID={`${testID}.switch`}
+        label={rowName(props)}
       />
       <ValueDialog
         props={props}

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import en from '../src/i18n/locales/en';
-import zh from '../src/i18n/locales/zh';
+import en from '../../src/i18n/locales/en';
+import zh from '../../src/i18n/locales/zh';
 import { type AppFixture, cloudControl, type OpenedApp } from './helpers';
 import { sim, waitForFocusedRoute, waitForNoModal } from './hooks';
 

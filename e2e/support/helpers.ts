@@ -2,9 +2,10 @@ import { writeFileSync } from 'node:fs';
 
 import { type Browser, type BrowserContext, chromium, type LaunchOptions, type Page } from 'playwright-core';
 
+import { accessibilityViolations, type A11yViolation } from './a11yCheck';
 import { settledLayoutProblems, type LayoutProblems } from './layoutCheck';
 
-/** This file's own cloud stand-in, which also serves the web build (set by e2e/setup.ts before the first test). */
+/** This file's own cloud stand-in, which also serves the web build (set by e2e/support/setup.ts before the first test). */
 export let baseURL = '';
 export function setBaseURL(url: string): void {
   baseURL = url;
@@ -78,7 +79,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   if (options.storage) {
     // Given as text: a function would arrive transpiled, calling helpers the page lacks.
     await context.addInitScript({
+      // A sandboxed frame (the terms page) may not read storage at all: nothing to seed there.
       content: `(() => {
+        try { sessionStorage.getItem('__e2e_seeded'); } catch { return; }
         if (sessionStorage.getItem('__e2e_seeded')) return;
         sessionStorage.setItem('__e2e_seeded', '1');
         const entries = ${JSON.stringify(options.storage)};
@@ -104,6 +107,13 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
           layoutFailures.push({ url: page.url(), ...problems });
         }
       }
+      // ...and break no WCAG 2.1 A or AA rule.
+      if (!page.isClosed()) {
+        const violations = await accessibilityViolations(page).catch(
+          (error: unknown): A11yViolation[] => [{ rule: 'axe-core did not run', help: String(error), nodes: [] }],
+        );
+        if (violations.length > 0) a11yFailures.push({ url: page.url(), violations });
+      }
       await context.close();
       if (launched.own) await browser.close();
     },
@@ -115,6 +125,13 @@ const layoutFailures: ({ url: string } & LayoutProblems)[] = [];
 /** The layout problems of the screens closed since the last call. */
 export function takeLayoutFailures(): ({ url: string } & LayoutProblems)[] {
   return layoutFailures.splice(0);
+}
+
+const a11yFailures: { url: string; violations: A11yViolation[] }[] = [];
+
+/** The accessibility violations of the screens closed since the last call. */
+export function takeA11yFailures(): { url: string; violations: A11yViolation[] }[] {
+  return a11yFailures.splice(0);
 }
 
 export interface AppFixture {

@@ -9,7 +9,7 @@ export interface StandIn {
 }
 
 export function startStandIn(staticDir: string): Promise<StandIn> {
-  const script = join(__dirname, '..', 'cloud', 'server.mjs');
+  const script = join(__dirname, '..', '..', 'cloud', 'server.mjs');
   return new Promise((resolve, reject) => {
     const child: ChildProcess = spawn(process.execPath, [script, '--port', '0', '--static', staticDir, '--test-mode'], {
       stdio: ['ignore', 'pipe', 'pipe'],
