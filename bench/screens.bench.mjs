@@ -42,10 +42,11 @@ function readRows(prefix) {
     .map((el) => {
       const id = el.getAttribute('data-testid');
       const label = el.querySelector(`[data-testid="${id}.label"]`)?.textContent ?? '';
+      const range = el.querySelector(`[data-testid="${id}.range"]`)?.textContent ?? '';
       const toggle = el.querySelector('[role="switch"], input[type="checkbox"]');
       if (toggle) return { kind: 'switch', label, value: toggle.checked ? 'on' : 'off' };
       const field = el.querySelector('input, textarea');
-      if (field) return { kind: 'field', label, value: field.value };
+      if (field) return { kind: 'field', label, range, value: field.value };
       const value = el.querySelector(`[data-testid="${id}.value"]`)?.textContent ?? '';
       return { kind: el.querySelector(`[data-testid="${id}.press"]`) ? 'press' : 'text', label, value };
     });
@@ -59,6 +60,16 @@ const inPage = `
   }).observe({ type: 'longtask', buffered: true });
   window.__readRows = ${readRows.toString()};
   window.__rowsRead = ({ prefix, wanted }) => JSON.stringify(window.__readRows(prefix)) === wanted;
+  // Elements each row draws, by row kind: { kind: [elements of each row] }.
+  window.__elementsByKind = (prefix, kinds) => {
+    const own = new RegExp('^' + prefix + '\\\\.row\\\\.[^.]+$');
+    const rows = [...document.querySelectorAll('[data-testid^="' + prefix + '.row."]')].filter((el) =>
+      own.test(el.getAttribute('data-testid') ?? ''),
+    );
+    const out = {};
+    rows.forEach((el, i) => (out[kinds[i]] ??= []).push(1 + el.querySelectorAll('*').length));
+    return out;
+  };
   window.__plainDrawn = (n) => document.querySelectorAll('[data-testid^="plain.row."]').length === n;
 `;
 
@@ -110,6 +121,8 @@ async function waitNoOverlay(page) {
 
 /** A fresh device session on the basic-settings tab (the page is signed in through storage). */
 async function deviceSession(page, url) {
+  // Frames (and so the rows a screen draws in later frames) come only in the page in front.
+  await page.bringToFront();
   await page.goto(url);
   await page.getByTestId('home.search').click();
   await page.getByTestId(`deviceList.item.${SERIAL}.press`).click();
@@ -130,9 +143,10 @@ async function closeScreen(page, screen) {
   await page.getByTestId(`${screen.prefix}.list`).waitFor({ state: 'detached' });
 }
 
-async function openPlain(plain, rows) {
+async function openPlain(plain, rows, whileOpen) {
   await plain.evaluate((r) => (window.__plainRows = r), rows);
   const result = await timeOpening(plain, 'plain.open', '__plainDrawn', rows.length);
+  await whileOpen?.();
   await plain.getByTestId('plain.close').click();
   await plain.getByTestId('plain.list').waitFor({ state: 'detached' });
   return result;
@@ -156,6 +170,7 @@ const appServer = await startCloud({ port: appPort, staticDir: dist });
 const plainServer = await startCloud({ port: plainPort, staticDir: plainDist, testMode: false });
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
 const results = [];
+const elementLines = [];
 try {
   for (const rate of RATES) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -195,8 +210,21 @@ try {
       );
       const wanted = await page.evaluate(() => window.__settled);
       const rows = JSON.parse(wanted);
+      const kindsInOrder = rows.map((r) => r.kind);
+      const appElements = await page.evaluate(({ p, k }) => window.__elementsByKind(p, k), { p: screen.prefix, k: kindsInOrder });
       if (!screen.tab) await closeScreen(page, screen);
-      await openPlain(plain, rows); // warm-up of the anchor
+      await openPlain(plain, rows, async () => {
+        if (rate !== RATES[0]) return;
+        const plainElements = await plain.evaluate((k) => window.__elementsByKind('plain', k), kindsInOrder);
+        const mean = (list) => list.reduce((a, b) => a + b, 0) / list.length;
+        const sum = (byKind) => Object.values(byKind).flat().reduce((a, b) => a + b, 0);
+        const perKind = Object.keys(appElements)
+          .map((k) => `${k} ${mean(appElements[k]).toFixed(1)} vs ${mean(plainElements[k]).toFixed(1)} (${(mean(appElements[k]) / mean(plainElements[k])).toFixed(2)})`)
+          .join(', ');
+        elementLines.push(
+          `${screen.name.padEnd(19)} ${sum(appElements)} elements vs plain ${sum(plainElements)} (${(sum(appElements) / sum(plainElements)).toFixed(2)}); a row by kind: ${perKind}`,
+        );
+      }); // also the warm-up of the anchor
       for (let i = 0; i < RUNS; i += 1) {
         if (screen.tab) await deviceSession(page, appUrl);
         const a = await timeOpening(page, screen.open, '__rowsRead', { prefix: screen.prefix, wanted });
@@ -227,6 +255,8 @@ try {
     await context.close();
   }
   console.log(`(medians of ${RUNS} openings each; longest task: the longest over all openings)`);
+  console.log('\nelements the rows draw, screen vs plain list (goal: each row kind <= about 1.3x)');
+  for (const line of elementLines) console.log(line);
 } finally {
   await browser.close();
   appServer.kill();

@@ -1,17 +1,30 @@
 // The anchor of the screen-opening benchmark: a plain react-native-web list with the rows a
-// settings screen draws (text fields, switches, pressable rows, read-outs), and nothing else:
+// settings screen draws (text fields, switches, pressable rows with their arrow, read-outs),
+// each with the same visible parts as the screen's row, and nothing else:
 // no navigation, no store, no descriptors. The benchmark puts the rows to draw in
-// `window.__plainRows` ([{ kind: 'field' | 'switch' | 'press' | 'text', label, value }]) and
+// `window.__plainRows` ([{ kind: 'field' | 'switch' | 'press' | 'text', label, range, value }]) and
 // taps "open"; "close" takes the list away again.
 import { registerRootComponent } from 'expo';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+// The row's label, with the bracketed range of a number row after it in a smaller grey.
+function Label({ row, lines }) {
+  if (!row.range) return <Text style={styles.label} numberOfLines={lines}>{row.label}</Text>;
+  return (
+    <Text style={styles.label} numberOfLines={lines}>
+      {row.label.slice(0, row.label.length - row.range.length)}
+      <Text style={styles.range}>{row.range}</Text>
+    </Text>
+  );
+}
 
 function FieldRow({ row, index }) {
   const [value, setValue] = useState(row.value);
   return (
     <View style={styles.row} testID={`plain.row.${index}`}>
-      <Text style={styles.label} numberOfLines={2}>{row.label}</Text>
+      <Label row={row} lines={2} />
       <TextInput style={styles.field} value={value} onChangeText={setValue} keyboardType="numeric" />
     </View>
   );
@@ -32,6 +45,9 @@ function PressRow({ row, index }) {
     <Pressable style={styles.row} onPress={() => {}} testID={`plain.row.${index}`}>
       <Text style={styles.label} numberOfLines={2}>{row.label}</Text>
       <Text style={styles.value}>{row.value}</Text>
+      <Svg width={14} height={14} viewBox="0 0 24 24" style={styles.arrow}>
+        <Path d="M9 4l8 8-8 8" fill="none" stroke="#C6C6C8" strokeWidth={2} />
+      </Svg>
     </Pressable>
   );
 }
@@ -87,6 +103,8 @@ const styles = StyleSheet.create({
   label: { flex: 1, fontSize: 15, color: '#6F6F6F' },
   field: { width: 110, textAlign: 'right', fontSize: 15, color: '#333333' },
   value: { fontSize: 14, color: '#6F6F6F' },
+  range: { fontSize: 13, color: '#9D9D9D' },
+  arrow: { marginLeft: 6 },
 });
 
 registerRootComponent(App);
