@@ -6,14 +6,10 @@ import {
   type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
-import { useEffect } from 'react';
-import Toast from 'react-native-toast-message';
+import { type ComponentType, useEffect, useState } from 'react';
 
-import { ModalHost } from '@/components/ModalHost';
 import { devRoutes } from '@/devtools';
-import { MyToast } from '@/components/MyToast';
 import { ThemeProvider } from '@/components/ThemeProvider';
-import { attachToastLayer } from '@/components/toastLayer';
 import { AppStack, preloadRoute } from '@/navigation/AppStack';
 import { attachNavigationContainer, navigationRef, NavigationUtil } from '@/navigation/NavigationUtil';
 import { startScreenFetch } from '@/navigation/screenFetch';
@@ -22,6 +18,8 @@ import type { FirstRoute } from '@/services/signIn';
 import { store } from '@/store';
 
 import { markAppLoaded } from './appLoaded';
+import { runIdleTasks } from './idleTasks';
+import { nextTask } from './nextTask';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -48,9 +46,6 @@ const linking: LinkingOptions<ParamListBase> = {
 const containerRef = createNavigationContainerRef<ParamListBase>();
 attachNavigationContainer(containerRef);
 
-// Looked up at each call, so whatever wraps Toast.show (the test builds' toast record) sees them.
-attachToastLayer({ show: (params) => Toast.show(params), hide: () => Toast.hide() });
-
 /** The first route's screen, fetched before the navigator is drawn so that it shows at once. */
 export function preloadFirstRoute(firstRoute: FirstRoute): Promise<unknown> {
   return preloadRoute(firstRoute);
@@ -60,10 +55,42 @@ export interface FullAppProps {
   firstRoute: FirstRoute;
 }
 
-/** Everything beside the first screen: theme, navigator, modal and toast hosts, network watch. */
+const loadHosts = () => import('./Hosts');
+
+/**
+ * The modal and toast hosts, loaded and drawn in a task of their own after the navigator's
+ * first frame: layers and toasts opened meanwhile wait for them (the modal layer's list, the
+ * toast layer's queue).
+ */
+function LaterHosts() {
+  const [Hosts, setHosts] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void nextTask()
+      .then(loadHosts)
+      .then(
+        (module) => {
+          if (alive) setHosts(() => module.default);
+        },
+        (error: unknown) => console.warn('the modal and toast hosts could not be loaded:', error),
+      );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return Hosts ? <Hosts /> : null;
+}
+
+/**
+ * Everything beside the first screen: theme, navigator, modal and toast hosts, network watch.
+ * Drawn in slices, each its own task, so that a tap after the first paint waits for one slice
+ * at most: the navigator with its first screen, then the hosts, then in idle moments the
+ * network watch and the background fetch of the other screens.
+ */
 export default function FullApp({ firstRoute }: FullAppProps) {
   useEffect(() => {
-    startNetWatch(store.dispatch);
+    const later = runIdleTasks([() => startNetWatch(store.dispatch), () => void startScreenFetch()]);
+    return () => later.stop();
   }, []);
 
   return (
@@ -74,13 +101,10 @@ export default function FullApp({ firstRoute }: FullAppProps) {
         onReady={() => {
           if (!NavigationUtil.navigation) NavigationUtil.navigation = navigationRef;
           markAppLoaded();
-          // The other screens' code, in idle moments from now on (web builds).
-          startScreenFetch();
         }}
       >
         <AppStack firstRoute={firstRoute} extraRoutes={devRoutes} />
-        <ModalHost />
-        <MyToast />
+        <LaterHosts />
       </NavigationContainer>
     </ThemeProvider>
   );
