@@ -33,6 +33,7 @@ async function firstScreen(url, { selector, storage, rate }) {
   const times = [];
   const bytes = [];
   const busy = [];
+  const longest = [];
   try {
     for (let i = 0; i < RUNS; i += 1) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -74,25 +75,28 @@ async function firstScreen(url, { selector, storage, rate }) {
             .reduce((sum, e) => sum + e.decodedBodySize, 0),
         ),
       );
-      busy.push(
-        await page.evaluate(
+      const [lastBusy, longestAfter] = await page.evaluate(
           () =>
             new Promise((resolve) => {
               const lastEnd = () => Math.max(0, ...window.__longTasks.map(([s, d]) => s + d));
+              // The longest task from the first paint on: a tap then waits for it at most.
+              const longest = () =>
+                Math.max(0, ...window.__longTasks.filter(([s, d]) => s + d > window.__benchPaintedAt).map(([, d]) => d));
               const check = () => {
-                if (performance.now() - Math.max(lastEnd(), window.__benchPaintedAt) > 2000) resolve(lastEnd());
+                if (performance.now() - Math.max(lastEnd(), window.__benchPaintedAt) > 2000) resolve([lastEnd(), longest()]);
                 else setTimeout(check, 250);
               };
               check();
             }),
-        ),
       );
+      busy.push(lastBusy);
+      longest.push(longestAfter);
       await context.close();
     }
   } finally {
     await browser.close();
   }
-  return { ms: median(times), bytes: median(bytes), busy: median(busy) };
+  return { ms: median(times), bytes: median(bytes), busy: median(busy), longest: median(longest) };
 }
 
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
@@ -144,7 +148,8 @@ const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 console.log('\n=== start-up (median of %d loads; 4x: the CPU throttled four times) ===', RUNS);
 for (const [start, r] of Object.entries({ ...base, ...app, ...demo })) {
   console.log(
-    `${start.padEnd(30)} first screen ${r.ms.toFixed(0).padStart(5)} ms   JS before it ${kb(r.bytes).padStart(7)}   main thread last busy until ${r.busy.toFixed(0).padStart(5)} ms`,
+    `${start.padEnd(30)} first screen ${r.ms.toFixed(0).padStart(5)} ms   JS before it ${kb(r.bytes).padStart(7)}   ` +
+      `main thread last busy until ${r.busy.toFixed(0).padStart(5)} ms, longest task after the first paint ${r.longest.toFixed(0).padStart(4)} ms`,
   );
 }
 for (const rate of [1, 4]) {
@@ -156,7 +161,8 @@ for (const rate of [1, 4]) {
     `ratio ${rate}x  "Log In" release ${(out.ms / b.ms).toFixed(2)}, demo ${(dem.ms / b.ms).toFixed(2)} (goal <= 1.5)` +
       `   signed-in home ${(inn.ms / b.ms).toFixed(2)} (goal <= 2)` +
       (rate === 4
-        ? `   busy until: release ${(out.busy / b.busy).toFixed(2)}, demo ${(dem.busy / b.busy).toFixed(2)} (goal <= 1.5)`
+        ? `   busy until: release ${(out.busy / b.busy).toFixed(2)}, demo ${(dem.busy / b.busy).toFixed(2)} (goal <= 1.5)` +
+          `   longest task after the first paint: release ${out.longest.toFixed(0)} ms, demo ${dem.longest.toFixed(0)} ms (a tap waits for it; goal <= 100 ms)`
         : ''),
   );
 }

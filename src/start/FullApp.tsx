@@ -57,6 +57,21 @@ export interface FullAppProps {
 
 const loadHosts = () => import('./Hosts');
 
+// The signed-out side: the background fetch of the other screens waits until the user has left it.
+const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set(['login', 'register', 'phoneArea']);
+
+let screenFetchStarted = false;
+
+/** Starts the background fetch of the screens' code once a signed-in screen is shown. */
+function fetchScreensWhenSignedIn(): void {
+  if (screenFetchStarted || !navigationRef.isReady()) return;
+  const root = navigationRef.getRootState();
+  const name = root?.routes[root.index]?.name;
+  if (name === undefined || SIGNED_OUT_ROUTES.has(name)) return;
+  screenFetchStarted = true;
+  startScreenFetch();
+}
+
 /**
  * The modal and toast hosts, loaded and drawn in a task of their own after the navigator's
  * first frame: layers and toasts opened meanwhile wait for them (the modal layer's list, the
@@ -85,11 +100,11 @@ function LaterHosts() {
  * Everything beside the first screen: theme, navigator, modal and toast hosts, network watch.
  * Drawn in slices, each its own task, so that a tap after the first paint waits for one slice
  * at most: the navigator with its first screen, then the hosts, then in idle moments the
- * network watch and the background fetch of the other screens.
+ * network watch and (once signed in) the background fetch of the other screens.
  */
 export default function FullApp({ firstRoute }: FullAppProps) {
   useEffect(() => {
-    const later = runIdleTasks([() => startNetWatch(store.dispatch), () => void startScreenFetch()]);
+    const later = runIdleTasks([() => startNetWatch(store.dispatch), fetchScreensWhenSignedIn]);
     return () => later.stop();
   }, []);
 
@@ -102,6 +117,7 @@ export default function FullApp({ firstRoute }: FullAppProps) {
           if (!NavigationUtil.navigation) NavigationUtil.navigation = navigationRef;
           markAppLoaded();
         }}
+        onStateChange={fetchScreensWhenSignedIn}
       >
         <AppStack firstRoute={firstRoute} extraRoutes={devRoutes} />
         <LaterHosts />
