@@ -15,7 +15,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   platforms: ['ios', 'android', 'web'],
   android: { package: 'com.tamru.monitor' },
   ios: { bundleIdentifier: 'com.tamru.monitor' },
-  web: { bundler: 'metro', output: 'single' },
+  // `name` is the web page's title (the phones show the registered name).
+  web: { bundler: 'metro', output: 'single', name: 'Tamru Monitor' },
   plugins: ['expo-localization'],
   extra: {
     API_URL_MAIN: env('API_URL_MAIN', '/api/main/'),

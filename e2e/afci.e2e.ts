@@ -150,7 +150,9 @@ describe('IV scan', () => {
   let app: OpenedApp;
 
   beforeEach(async () => {
-    app = await openApp({ storage: { ...RETURNING_INSTALLER, language: 'en' } });
+    // The chart code must come with the first scan: the background fetch of every screen's code
+    // (which would bring it earlier) is held back.
+    app = await openApp({ storage: { ...RETURNING_INSTALLER, language: 'en', __e2e_holdScreenFetch: '1' } });
   });
   afterEach(async () => {
     expect(app.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);

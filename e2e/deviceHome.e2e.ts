@@ -75,7 +75,12 @@ describe('device home', () => {
 
   beforeEach(async () => {
     // The clock is faked from the first script on, so the home page's 30 s timer is ours to move.
-    app = await apps.open({ storage: signedInAs(1), clock: new Date('2025-06-01T09:00:00Z') });
+    // The timer's 30 s run from the reading seen on screen: the background fetch of the screens' code,
+    // whose work would come between them, is held back.
+    app = await apps.open({
+      storage: { ...signedInAs(1), __e2e_holdScreenFetch: '1' },
+      clock: new Date('2025-06-01T09:00:00Z'),
+    });
     const { page } = app;
     await waitRoute(page, 'home');
   });

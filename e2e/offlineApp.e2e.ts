@@ -42,7 +42,6 @@ async function opened(page: Page, route: string, open: () => Promise<void>, show
 // Read in the page: whether the route just opened is on top (of the tabs, the root stack, the device stack).
 const TAB_SHOWN = `(name) => !!document.querySelector('[data-testid="home.tab.' + name + '"][aria-selected="true"]')`;
 const ROOT_SHOWN = '(name) => window.__app.routeName() === name';
-const DEVICE_SHOWN = '(name) => window.__app.deviceRoute() === name || window.__app.deviceRouteNames().length > 0 && window.__app.deviceRoute() !== "bluetoothHome"';
 
 // Routes of the signed-out side, and the ones the test opens by other means.
 const NOT_OPENED = new Set(['login', 'register', 'phoneArea', 'home', 'bluetoothStack', '__kitDemo']);
@@ -74,17 +73,27 @@ it('after the background fetch, every screen of the home shell and the device si
   await page.getByTestId('bluetoothHome.diagram').waitFor();
   const deviceRoutes = await page.evaluate(() => (window as unknown as Hooks).__app.deviceRouteNames());
   expect(deviceRoutes.length).toBeGreaterThan(10);
-  for (const route of deviceRoutes.filter((name) => name !== 'localControl' && name !== 'bluetoothHome')) {
+  // Screens that may refuse to be left while they work (export, firmware update, compliance import) come last,
+  // and none is left before the next is opened on top of it.
+  const GUARDED = ['firewareUpdate', 'importComplianceDownload', 'exportSafety'];
+  const opening = deviceRoutes.filter((name) => name !== 'localControl' && name !== 'bluetoothHome');
+  opening.sort((a, b) => Number(GUARDED.includes(a)) - Number(GUARDED.includes(b)));
+  for (const route of opening) {
+    const before = await page.evaluate(() => (window as unknown as { __app: { deviceRoute(): string } }).__app.deviceRoute());
     const open = () =>
       page.evaluate((name) => (window as unknown as Hooks).__app.goPage('bluetoothStack', { screen: name }), route);
-    // A screen may go on to another at once (the PID screen to the AFCI settings): any screen over the tabs counts.
-    results.push(await opened(page, route, open, DEVICE_SHOWN));
-    await page.evaluate(() => (window as unknown as Hooks).__app.goPage('bluetoothStack', { screen: 'bluetoothHome' }));
-    await page.waitForFunction(() => (window as unknown as { __app: { deviceRoute(): string } }).__app.deviceRoute() === 'bluetoothHome');
+    // A screen may go on to another at once (the PID screen to the AFCI settings): any new screen on top counts.
+    const shown = `(name) => window.__app.deviceRoute() === name || window.__app.deviceRoute() !== ${JSON.stringify(before)}`;
+    results.push(await opened(page, route, open, shown));
+    if (!GUARDED.includes(route)) {
+      await page.evaluate(() => (window as unknown as Hooks).__app.goPage('bluetoothStack', { screen: 'bluetoothHome' }));
+      await page.waitForFunction(() => (window as unknown as { __app: { deviceRoute(): string } }).__app.deviceRoute() === 'bluetoothHome');
+    }
   }
   expect(results.filter((line) => !line.endsWith(': ok'))).toEqual([]);
   expect(consoleLines.filter((line) => line.includes('could not be loaded'))).toEqual([]);
-});
+  // Some eighty screens, one after another, on a machine that may be busy besides.
+}, 300000);
 
 it('a screen whose code has not come shows the retry view offline, and opens once the network is back', async () => {
   // The background fetch held back: the downloads tab's code is not in when the network goes.

@@ -157,7 +157,15 @@ describe('start bundle', () => {
   const CAMERA_MARKERS = ['getUserMedia', 'BarcodeDetector', 'zxing'];
 
   it('the first screen fetches neither the device side nor the camera; each comes when first opened', async () => {
-    const app = await openSeeded({ Authorization: 'tok', roleCode: '1', userInfo: installer, versionFrom: '2', language: 'en' });
+    // What each opening fetches by itself: the background fetch of every screen's code is held back.
+    const app = await openSeeded({
+      Authorization: 'tok',
+      roleCode: '1',
+      userInfo: installer,
+      versionFrom: '2',
+      language: 'en',
+      __e2e_holdScreenFetch: '1',
+    });
     const scripts: { url: string; text: string }[] = [];
     app.page.on('response', (res) => {
       if (!res.url().endsWith('.js')) return;

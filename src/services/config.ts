@@ -76,3 +76,6 @@ export function resolveServiceUrl(url: string, origin: string = config.API_ORIGI
 
 /** Test hooks (window.__sim and friends) are on only in builds that ask for them. */
 export const testHooksEnabled = config.TEST_HOOKS !== '';
+
+/** The app's name as the browser tab shows it (app.config.ts `web.name`). */
+export const appTitle: string = Constants.expoConfig?.web?.name ?? 'Tamru Monitor';

@@ -13,6 +13,7 @@ import { ThemeProvider } from '@/components/ThemeProvider';
 import { AppStack, preloadRoute } from '@/navigation/AppStack';
 import { attachNavigationContainer, navigationRef, NavigationUtil } from '@/navigation/NavigationUtil';
 import { startScreenFetch } from '@/navigation/screenFetch';
+import { appTitle } from '@/services/config';
 import { startNetWatch } from '@/services/netWatch';
 import type { FirstRoute } from '@/services/signIn';
 import { store } from '@/store';
@@ -41,6 +42,11 @@ const linking: LinkingOptions<ParamListBase> = {
   prefixes: [],
   getStateFromPath: () => undefined,
   getPathFromState: (state) => pathOf(state as AnyState),
+};
+
+// The browser tab names the app, and the screen when it has a title (never the bare route name).
+const documentTitle = {
+  formatter: (options?: { title?: string }) => (options?.title ? `${options.title} - ${appTitle}` : appTitle),
 };
 
 const containerRef = createNavigationContainerRef<ParamListBase>();
@@ -113,6 +119,7 @@ export default function FullApp({ firstRoute }: FullAppProps) {
       <NavigationContainer
         ref={containerRef}
         linking={linking}
+        documentTitle={documentTitle}
         onReady={() => {
           if (!NavigationUtil.navigation) NavigationUtil.navigation = navigationRef;
           markAppLoaded();

@@ -32,6 +32,8 @@ export interface CustomInputProps {
   errorMessage?: string;
   showPasswordStyle?: StyleProp<ViewStyle>;
   rightIconContainerStyle?: StyleProp<ViewStyle>;
+  /** What the browser or password manager may fill in: the password in use, or a new one being chosen. */
+  autoComplete?: 'current-password' | 'new-password';
   testID?: string;
 }
 
@@ -51,6 +53,7 @@ export function CustomInput({
   errorMessage,
   showPasswordStyle,
   rightIconContainerStyle,
+  autoComplete = 'current-password',
   testID = 'customInput',
 }: CustomInputProps) {
   const labelText = label ?? I18n.t('plant_243');
@@ -67,6 +70,8 @@ export function CustomInput({
         {leftIcon ? <View style={styles.leftIcon}>{leftIcon}</View> : null}
         <TextInput
           testID={testID}
+          aria-label={label ?? hint}
+          autoComplete={autoComplete}
           style={[styles.input, inputStyle]}
           value={value}
           placeholder={hint}
@@ -83,6 +88,7 @@ export function CustomInput({
             <Pressable
               testID={`${testID}.clear`}
               accessibilityRole="button"
+              aria-label={I18n.t('download_17')}
               onPress={() => clearText?.()}
               style={[styles.clear, showPasswordStyle]}
             >

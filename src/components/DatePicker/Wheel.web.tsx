@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import type { WheelProps } from './wheelTypes';
 
 /** On the web a wheel is a plain select: keyboard and pointer work as users expect there. */
-export function Wheel({ entries, selected, format = String, onChange, testID }: WheelProps) {
+export function Wheel({ entries, selected, format = String, onChange, label, testID }: WheelProps) {
   return (
     <View style={styles.wheel}>
       <Picker
         testID={testID}
+        aria-label={label}
         selectedValue={selected}
         onValueChange={(value) => onChange(Number(value))}
         style={styles.select}

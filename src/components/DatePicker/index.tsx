@@ -138,6 +138,7 @@ export const WheelDatePicker = forwardRef<WheelDatePickerHandle, WheelDatePicker
                 selected={chosen.year}
                 onChange={set('year', true)}
                 testID={`${testID}.year`}
+                label={`${I18n.t('dev_5')} YYYY`}
               />
               {dateType === 0 || dateType === 1 ? (
                 <Wheel
@@ -146,6 +147,7 @@ export const WheelDatePicker = forwardRef<WheelDatePickerHandle, WheelDatePicker
                   format={pad2}
                   onChange={set('month', true)}
                   testID={`${testID}.month`}
+                  label={`${I18n.t('dev_5')} MM`}
                 />
               ) : null}
               {dateType === 0 ? (
@@ -155,6 +157,7 @@ export const WheelDatePicker = forwardRef<WheelDatePickerHandle, WheelDatePicker
                   format={pad2}
                   onChange={set('day', false)}
                   testID={`${testID}.day`}
+                  label={`${I18n.t('dev_5')} DD`}
                 />
               ) : null}
             </View>
@@ -166,6 +169,7 @@ export const WheelDatePicker = forwardRef<WheelDatePickerHandle, WheelDatePicker
                 format={pad2}
                 onChange={set('hour', false)}
                 testID={`${testID}.hour`}
+                label={`${I18n.t('dev_6')} hh`}
               />
               <Wheel
                 entries={sixtyEntries}
@@ -173,6 +177,7 @@ export const WheelDatePicker = forwardRef<WheelDatePickerHandle, WheelDatePicker
                 format={pad2}
                 onChange={set('minute', false)}
                 testID={`${testID}.minute`}
+                label={`${I18n.t('dev_6')} mm`}
               />
               <Wheel
                 entries={sixtyEntries}
@@ -180,6 +185,7 @@ export const WheelDatePicker = forwardRef<WheelDatePickerHandle, WheelDatePicker
                 format={pad2}
                 onChange={set('second', false)}
                 testID={`${testID}.second`}
+                label={`${I18n.t('dev_6')} ss`}
               />
             </View>
           )}

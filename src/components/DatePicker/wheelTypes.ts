@@ -6,5 +6,7 @@ export interface WheelProps {
   selected: number;
   format?: (n: number) => string;
   onChange: (value: number) => void;
+  /** The wheel's name for assistive tech (the select on the web). */
+  label?: string;
   testID?: string;
 }

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import {
+  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -31,6 +32,8 @@ export interface InputPWProps {
   errorStyle?: StyleProp<TextStyle>;
   showPasswordStyle?: StyleProp<ViewStyle>;
   rightIconStyle?: StyleProp<TextStyle>;
+  /** What the browser or password manager may fill in: the password in use, or a new one being chosen. */
+  autoComplete?: 'current-password' | 'new-password';
   testID?: string;
 }
 
@@ -49,12 +52,15 @@ export function InputPW({
   labelStyle,
   showPasswordStyle,
   rightIconStyle,
+  autoComplete = 'current-password',
   testID = 'inputPW',
 }: InputPWProps) {
   const [masked, setMasked] = useState(true);
   const value = defaultValue ?? '';
   // A blank keeps the line's height so the field does not jump when the label appears.
   const labelText = value !== '' ? (label ?? I18n.t('plant_243')) : ' ';
+  // Read by assistive tech whether or not the label line shows.
+  const name = label ?? placeholder ?? I18n.t('plant_243');
 
   return (
     <View style={[styles.container, containerStyle]}>
@@ -67,6 +73,7 @@ export function InputPW({
         {leftIcon ? <View style={styles.left}>{leftIcon}</View> : null}
         <TextInput
           testID={testID}
+          aria-label={name}
           value={value}
           onChangeText={(text) => onChangeText?.(text)}
           placeholder={placeholder ?? I18n.t('plant_243')}
@@ -75,13 +82,16 @@ export function InputPW({
           maxLength={50}
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="password"
+          autoComplete={autoComplete}
           style={[styles.input, inputStyle]}
         />
         <Pressable
           testID={`${testID}.eye`}
           accessibilityRole="button"
-          accessibilityState={{ checked: !masked }}
+          // A toggle, pressed while the password shows in the clear (no catalog text names it;
+          // fixed like the header's "back").
+          aria-label="show password"
+          {...(Platform.OS === 'web' ? { 'aria-pressed': !masked } : { accessibilityState: { checked: !masked } })}
           onPress={() => setMasked((m) => !m)}
           hitSlop={10}
           style={[styles.eye, showPasswordStyle]}

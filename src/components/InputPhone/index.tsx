@@ -71,6 +71,7 @@ export function InputPhone({
         <Pressable
           testID={`${testID}.area`}
           accessibilityRole="button"
+          aria-label={`${I18n.t('plant_299')} +${phoneArea}`}
           onPress={openPicker}
           style={[styles.area, phoneAreaContainerStyle]}
         >
@@ -81,6 +82,8 @@ export function InputPhone({
       )}
       <TextInput
         testID={testID}
+        aria-label={placeholder ?? I18n.t('plant_248')}
+        autoComplete="tel-national"
         value={phone}
         editable={!disabled}
         keyboardType="numeric"

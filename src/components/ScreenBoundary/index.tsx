@@ -6,6 +6,8 @@ import { sharedStyles } from '@/components/sharedStyles';
 import { I18n } from '@/i18n';
 import { onNetworkBack } from '@/platform/networkBack';
 
+import { renewFailedLoads } from './retryableLazy';
+
 export { retryableLazy } from './retryableLazy';
 
 export interface RetryViewProps {
@@ -62,6 +64,7 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, BoundaryState
   }
 
   private retry = () => {
+    renewFailedLoads();
     this.props.onRetry?.();
     this.setState((s) => ({ failed: false, round: s.round + 1 }));
   };

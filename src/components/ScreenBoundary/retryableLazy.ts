@@ -2,10 +2,22 @@ import { type ComponentType, createElement, forwardRef, lazy } from 'react';
 
 type Module<P> = { default: ComponentType<P> };
 
+// Lazy components whose fetch failed, each with the way to make it anew.
+const failed = new Set<() => void>();
+
 /**
- * React.lazy keeps a failed load for good; this component makes a new lazy one after a failure,
- * so the next draw (a retry of the boundary around it) imports the code afresh. Draw it inside
- * a Suspense.
+ * Makes every lazy component whose fetch failed anew, so its next draw imports the code again.
+ * Called by the boundary's retry: until then a failed one stays failed (React would otherwise
+ * fetch again at once, over and over while offline).
+ */
+export function renewFailedLoads(): void {
+  for (const renew of [...failed]) renew();
+  failed.clear();
+}
+
+/**
+ * React.lazy keeps a failed load for good; this one is made anew once the boundary around it
+ * retries (see renewFailedLoads). Draw it inside a Suspense.
  */
 export function retryableLazy<P extends object>(
   load: () => Promise<Module<P>>,
@@ -14,12 +26,15 @@ export function retryableLazy<P extends object>(
   const loadOnce = () => {
     loading ??= load().catch((error: unknown) => {
       loading = null;
-      made = lazy(loadOnce);
+      failed.add(renew);
       throw error;
     });
     return loading;
   };
   let made = lazy(loadOnce);
+  const renew = () => {
+    made = lazy(loadOnce);
+  };
   const Component = forwardRef<unknown, P>(function RetryableLazy(props, ref) {
     return createElement(made as ComponentType<any>, { ...props, ref }); // the loaded component's own props
   });

@@ -138,6 +138,8 @@ export function VerifyCodeInput({
       <View style={[styles.row, inputContainerStyle]}>
         <TextInput
           testID={testID}
+          aria-label={I18n.t('plant_303')}
+          autoComplete="one-time-code"
           value={value}
           maxLength={6}
           keyboardType="numeric"
@@ -152,11 +154,14 @@ export function VerifyCodeInput({
           testID={`${testID}.send`}
           accessibilityRole="button"
           accessibilityState={{ disabled: sending || locked, busy: sending }}
+          // The spinner has no text of its own while the code is being sent.
+          aria-label={sending ? I18n.t('plant_304') : undefined}
+          aria-busy={sending}
           onPress={onSendCode}
           style={styles.send}
         >
           {sending ? (
-            <ActivityIndicator size="small" color="#328CF4" testID={`${testID}.spinner`} />
+            <ActivityIndicator size="small" color="#328CF4" testID={`${testID}.spinner`} aria-label={I18n.t('plant_304')} />
           ) : (
             <Text style={[styles.sendText, { color: canSend ? '#328CF4' : '#cccccc' }, sendCodeStyle]}>
               {locked ? `${count}s` : I18n.t('plant_304')}

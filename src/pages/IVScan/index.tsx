@@ -219,7 +219,7 @@ export default function IVScan() {
           </View>
         ))}
       </View>
-      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" tabIndex={0}>
         {step === 1 ? <SettingsList rows={STEP_ONE_ROWS} shown={stepOneShown} handlers={stepOneHandlers} /> : null}
         {step === 2 ? (
           <Pressable

@@ -38,22 +38,38 @@ function ExportTip({ onClose }: { onClose: () => void }) {
   );
 }
 
+/**
+ * The export row: a tap anywhere opens the export, the hint glyph its tip. The row's button lies
+ * under its content rather than around it, so the glyph is a control beside it, not inside it.
+ */
 function ExportEntry({ name, onPress, onTip }: { name: string; onPress: () => void; onTip: () => void }) {
   return (
-    <Pressable testID="devOps.export" accessibilityRole="button" style={styles.customRow} onPress={onPress}>
-      <View style={styles.customLeft}>
-        <Text style={styles.customText}>{name}</Text>
+    <View style={styles.customRow}>
+      <Pressable
+        testID="devOps.export"
+        accessibilityRole="button"
+        aria-label={name}
+        style={StyleSheet.absoluteFill}
+        onPress={onPress}
+      />
+      <View style={styles.customLeft} pointerEvents="box-none">
+        <View pointerEvents="none">
+          <Text style={styles.customText}>{name}</Text>
+        </View>
         <CustomIconFont
           name="zhuyi"
           size={18}
           color="#9D9D9D"
           onPress={onTip}
+          label={I18n.t('exp_4')}
           testID="devOps.export.tip"
           style={styles.tipIcon}
         />
       </View>
-      <CustomIconFont name="fanhui-you" size={14} color="#9D9D9D" />
-    </Pressable>
+      <View pointerEvents="none">
+        <CustomIconFont name="fanhui-you" size={14} color="#9D9D9D" />
+      </View>
+    </View>
   );
 }
 

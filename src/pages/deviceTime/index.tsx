@@ -144,8 +144,8 @@ export default function SystemTime() {
             <Pressable
               key={b.index}
               testID={`systemTime.btn.${b.index}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              role="radio"
+              aria-checked={on}
               onPress={() => press(b.index)}
               style={[styles.button, on && styles.buttonOn]}
             >

@@ -65,6 +65,7 @@ function PairRow({
             defaultTime={pair[0]}
             changeDateValue={onChange}
             testID={`modelRule.row.${row.key}.start`}
+            label={`${row.name} ${startText}`}
           />
         </View>
         <Text style={styles.tilde}>~</Text>
@@ -76,6 +77,7 @@ function PairRow({
             defaultTime={pair[1]}
             changeDateValue={onChange}
             testID={`modelRule.row.${row.key}.end`}
+            label={`${row.name} ${endText}`}
           />
         </View>
       </View>

@@ -177,7 +177,7 @@ export default function PassiveModel() {
         <Pressable
           testID="passiveModel.direction"
           accessibilityRole="switch"
-          accessibilityState={{ checked: values.direction }}
+          aria-checked={values.direction}
           onPress={() => setValues((v) => ({ ...v, direction: !v.direction }))}
           style={values.direction ? styles.turned : undefined}
         >
@@ -190,8 +190,8 @@ export default function PassiveModel() {
           <Pressable
             key={title}
             testID={`passiveModel.side.${index}`}
-            accessibilityRole="button"
-            aria-selected={values.autoSide === index}
+            role="radio"
+            aria-checked={values.autoSide === index}
             style={[styles.groupButton, values.autoSide === index && styles.groupChosen]}
             onPress={() => setValues((v) => ({ ...v, autoSide: index as 0 | 1 }))}
           >

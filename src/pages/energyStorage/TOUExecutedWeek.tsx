@@ -40,7 +40,7 @@ export default function TOUExecutedWeek() {
           key={day.key}
           testID={`TOUExecutedWeek.row.${day.key}`}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: isSelected(day) }}
+          aria-checked={isSelected(day)}
           style={[styles.row, day.bottomDivider !== false && styles.divider]}
           onPress={() => flip(day.key)}
         >

@@ -18,10 +18,17 @@ export function ManagerHeader({ tabs, current, onTab, onBack, testID }: ManagerH
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
-      <Pressable testID={`${testID}.back`} accessibilityRole="button" onPress={onBack} style={styles.back} hitSlop={8}>
+      <Pressable
+        testID={`${testID}.back`}
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        onPress={onBack}
+        style={styles.back}
+        hitSlop={8}
+      >
         <CustomIconFont name="fanhui" size={22} color="#ffffff" />
       </Pressable>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         {tabs.map((key, i) => {
           const active = current === i;
           return (
@@ -29,7 +36,7 @@ export function ManagerHeader({ tabs, current, onTab, onBack, testID }: ManagerH
               key={key}
               testID={`${testID}.tab.${i}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => onTab(i as 0 | 1)}
               style={styles.tab}
             >

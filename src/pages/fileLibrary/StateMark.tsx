@@ -31,18 +31,37 @@ export function StateMark({ state, batchMode, onDownload, testID }: StateMarkPro
   }
   if (batchMode) return null;
   return (
-    <Pressable testID={`${testID}.download`} accessibilityRole="button" onPress={onDownload} hitSlop={10} style={styles.icon}>
+    <Pressable
+      testID={`${testID}.download`}
+      accessibilityRole="button"
+      aria-label={I18n.t('home_2')}
+      onPress={onDownload}
+      hitSlop={10}
+      style={styles.icon}
+    >
       <CustomIconFont name="wodexiazai-liang" size={22} color="#328CF4" />
     </Pressable>
   );
 }
 
-export function TickBox({ checked, onPress, testID }: { checked: boolean; onPress: () => void; testID: string }) {
+/** A batch-mode tick, named by what it picks (the row's title). */
+export function TickBox({
+  checked,
+  onPress,
+  label,
+  testID,
+}: {
+  checked: boolean;
+  onPress: () => void;
+  label: string;
+  testID: string;
+}) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
+      aria-label={label}
       onPress={onPress}
       hitSlop={8}
       style={styles.tick}

@@ -31,6 +31,7 @@ export function Home() {
         <Pressable
           testID="home.language"
           accessibilityRole="button"
+          aria-label={`${I18n.t('plant_167')}: ${languageName(language)}`}
           onPress={() => afterAppLoaded(() => NavigationUtil.goPage('language'))}
           style={styles.lang}
         >

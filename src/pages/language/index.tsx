@@ -42,8 +42,8 @@ export function Language() {
           return (
             <Pressable
               testID={`language.row.${item.langType}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: ticked }}
+              role="radio"
+              aria-checked={ticked}
               onPress={() => void onSetLanguage(item.langType)}
               style={styles.row}
             >

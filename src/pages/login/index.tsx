@@ -54,6 +54,7 @@ export function Login(props: LoginProps) {
           <Pressable
             testID="login.language"
             accessibilityRole="button"
+            aria-label={`${I18n.t('plant_167')}: ${languageName(language)}`}
             onPress={openLanguage}
             style={styles.langLink}
           >
@@ -63,16 +64,16 @@ export function Login(props: LoginProps) {
         </View>
 
         <View style={styles.card}>
-          <View style={styles.tabs}>
+          <View style={styles.tabs} role="tablist">
             {tabs.map((tab) => {
               const on = tab.type === form.loginType;
               return (
                 <Pressable
                   key={tab.type}
                   testID={`login.tab.${tab.type}`}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: on }}
-                  accessibilityLabel={I18n.t(tab.title)}
+                  role="tab"
+                  aria-selected={on}
+                  aria-label={I18n.t(tab.title)}
                   onPress={() => onChangeLoginType(tab.type)}
                   style={styles.tab}
                 >
@@ -100,6 +101,8 @@ export function Login(props: LoginProps) {
               <CustomIconFont name="icon-youxiang" size={18} color="#9D9D9D" />
               <TextInput
                 testID="login.email"
+                aria-label={I18n.t('plant_112')}
+                autoComplete="email"
                 value={form.email}
                 onChangeText={(email) => update({ email })}
                 placeholder={I18n.t('plant_112')}
@@ -118,6 +121,8 @@ export function Login(props: LoginProps) {
               <CustomIconFont name="suo" size={18} color="#9D9D9D" />
               <TextInput
                 testID="login.superCode"
+                aria-label={I18n.t('blue_login_6')}
+                autoComplete="off"
                 value={form.superCode}
                 onChangeText={(superCode) => update({ superCode })}
                 placeholder={I18n.t('blue_login_6')}

@@ -23,7 +23,6 @@ export default function PhaseType() {
             key={key}
             testID={`phaseType.option.${key}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: ticked }}
             aria-checked={ticked}
             style={styles.row}
             onPress={() => {

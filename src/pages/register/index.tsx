@@ -74,6 +74,7 @@ function TextRow({ field, label, value, onChange, keyboard = 'default' }: TextRo
       <View style={accountFieldStyles.row}>
         <TextInput
           testID={`register.${field}`}
+          aria-label={label}
           value={value}
           onChangeText={(text) => onChange(field, text)}
           placeholder={label}
@@ -162,7 +163,7 @@ export function Register({ navigation }: RegisterProps) {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         {tabs.map((tab) => {
           const on = tab.type === accountType;
           return (
@@ -170,7 +171,7 @@ export function Register({ navigation }: RegisterProps) {
               key={tab.type}
               testID={`register.tab.${tab.type}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               accessibilityLabel={I18n.t(tab.title)}
               onPress={() => changeKind(tab.type)}
               style={styles.tab}
@@ -203,6 +204,7 @@ export function Register({ navigation }: RegisterProps) {
         <InputPW
           testID="register.password"
           labelFlag
+          autoComplete="new-password"
           defaultValue={form.password}
           onChangeText={(password) => change('password', password)}
         />
@@ -239,7 +241,7 @@ export function Register({ navigation }: RegisterProps) {
         <Pressable
           testID="register.agree"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: agreed }}
+          aria-checked={agreed}
           onPress={() => setAgreed((a) => !a)}
           style={styles.agreeBox}
         >

@@ -56,6 +56,7 @@ export function SetPassword() {
             placeholder={I18n.t(field.placeholder)}
             onChangeText={(text) => change(field.key, text)}
             clearText={() => change(field.key, '')}
+            autoComplete={field.key === 'oldPassword' ? 'current-password' : 'new-password'}
           />
         </View>
       ))}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { InputPhone } from '@/components/InputPhone';
+import { CustomInput } from '@/components/CustomInput';
 import { InputPW } from '@/components/InputPW';
 import { setLocale } from '@/i18n';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
@@ -158,5 +159,35 @@ describe('VerifyCodeInput', () => {
     expect(mockDoSend).toHaveBeenCalledTimes(1);
     await act(async () => answer({ code: 200 }));
     expect(sendTitle()).toHaveTextContent('60s');
+  });
+});
+
+describe('names for assistive tech', () => {
+  it.each([
+    ['password field (label line hidden)', () => <InputPW labelFlag testID="f" />, 'Password', 'current-password'],
+    ['password field of a new account', () => <InputPW labelFlag autoComplete="new-password" testID="f" />, 'Password', 'new-password'],
+    ['password field with its own label', () => <InputPW label="Old one" testID="f" />, 'Old one', 'current-password'],
+    ['masked field by its hint', () => <CustomInput labelFlag placeholder="New password" autoComplete="new-password" onChangeText={() => undefined} testID="f" />, 'New password', 'new-password'],
+    ['phone number field', () => <InputPhone testID="f" />, 'Phone', 'tel-national'],
+    ['verification code field', () => <VerifyCodeInput testID="f" accountName="" />, 'Verification code', 'one-time-code'],
+  ])('the %s is named and says what may fill it', (_, draw, name, autoComplete) => {
+    render(draw());
+    const field = screen.getByLabelText(name);
+    expect(field).toBe(screen.getByTestId('f'));
+    expect(field).toHaveProp('autoComplete', autoComplete);
+  });
+
+  it('the eye is named apart from its field and tells whether the password shows', () => {
+    render(<InputPW defaultValue="secret1" />);
+    const eye = screen.getByRole('button', { name: 'show password' });
+    expect(eye).toBe(screen.getByTestId('inputPW.eye'));
+    expect(eye.props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(eye);
+    expect(screen.getByTestId('inputPW.eye').props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  it('the dial code button names what it picks', () => {
+    render(<InputPhone defaultPhoneArea="31" />);
+    expect(screen.getByRole('button', { name: 'Select Country/Code +31' })).toBeTruthy();
   });
 });

@@ -21,6 +21,8 @@ export default function PVIput() {
   return (
     <FlatList
       testID="pvInput.table"
+      // Keyboard users scroll the table too (it holds nothing else to focus).
+      tabIndex={0}
       style={styles.page}
       data={lines}
       keyExtractor={(line) => line.name}

@@ -23,6 +23,8 @@ export function EventTable({ rows, withTime, screen, refreshControl, footer }: P
   return (
     <FlatList
       testID={`${screen}.table`}
+      // Keyboard users scroll the table too (it holds nothing else to focus).
+      tabIndex={0}
       style={styles.page}
       data={rows}
       keyExtractor={(row) => String(row.index)}

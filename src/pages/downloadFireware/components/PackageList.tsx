@@ -30,7 +30,12 @@ export function PackageList(props: PackageListProps) {
       <View style={styles.headLine}>
         <View style={styles.headLeft}>
           {batchMode ? (
-            <TickBox testID="downloadFireware.tickAll" checked={props.allSelected} onPress={props.onTickAll} />
+            <TickBox
+              testID="downloadFireware.tickAll"
+              checked={props.allSelected}
+              onPress={props.onTickAll}
+              label={I18n.t('download_31')}
+            />
           ) : null}
           <Text style={styles.headLabel} numberOfLines={2}>
             {I18n.t('download_31')}
@@ -67,7 +72,12 @@ export function PackageList(props: PackageListProps) {
           return (
             <View style={styles.row} testID={id}>
               {batchMode ? (
-                <TickBox testID={`${id}.tick`} checked={!!item.checked} onPress={() => props.onTick(item)} />
+                <TickBox
+                  testID={`${id}.tick`}
+                  checked={!!item.checked}
+                  onPress={() => props.onTick(item)}
+                  label={String(item.versionNum)}
+                />
               ) : null}
               <Text style={styles.title} numberOfLines={1}>
                 {item.versionNum}

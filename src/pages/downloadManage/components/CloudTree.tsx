@@ -35,7 +35,12 @@ export function CloudTree(props: CloudTreeProps) {
       <View style={styles.headLine}>
         <View style={styles.headLeft}>
           {batchMode ? (
-            <TickBox testID="downloadManage.tickAll" checked={props.allSelected} onPress={props.onTickAll} />
+            <TickBox
+              testID="downloadManage.tickAll"
+              checked={props.allSelected}
+              onPress={props.onTickAll}
+              label={I18n.t('download_6')}
+            />
           ) : null}
           <Text testID="downloadManage.allLabel" style={styles.headLabel} numberOfLines={2}>
             {I18n.t('download_6')}
@@ -73,7 +78,7 @@ export function CloudTree(props: CloudTreeProps) {
         <Pressable
           testID="downloadManage.batchDownload"
           accessibilityRole="button"
-          accessibilityState={{ busy: props.batchBusy }}
+          aria-busy={props.batchBusy}
           disabled={props.batchBusy}
           onPress={props.onBatchDownload}
           style={styles.batchButton}
@@ -92,7 +97,12 @@ function GroupRows({ group, ...props }: CloudTreeProps & { group: TreeGroup }) {
     <View>
       <Pressable testID={id} onPress={() => props.onExpand(group)} style={styles.groupRow}>
         {props.batchMode ? (
-          <TickBox testID={`${id}.tick`} checked={!!group.checked} onPress={() => props.onTickGroup(group)} />
+          <TickBox
+            testID={`${id}.tick`}
+            checked={!!group.checked}
+            onPress={() => props.onTickGroup(group)}
+            label={String(group.countryZh ?? '')}
+          />
         ) : null}
         <Text style={styles.groupTitle} numberOfLines={1}>
           {group.countryZh}
@@ -121,6 +131,7 @@ function GroupRows({ group, ...props }: CloudTreeProps & { group: TreeGroup }) {
                     testID={`${fid}.tick`}
                     checked={!!file.checked}
                     onPress={() => props.onTickFile(group, file)}
+                    label={String(file.showName ?? file.fileName)}
                   />
                 ) : null}
                 <Text style={styles.fileTitle} numberOfLines={2}>

@@ -13,6 +13,8 @@ export interface InputDateProps {
   /** "16:02" or "01:01": the text to show. */
   defaultTime?: string;
   changeDateValue: (text: string, keyName: string) => void;
+  /** The fields' name for assistive tech (the row and which end of it). */
+  label?: string;
   testID?: string;
 }
 
@@ -22,6 +24,7 @@ export function InputDate({
   keyName,
   defaultTime = '',
   changeDateValue,
+  label,
   testID = `inputDate.${keyName}`,
 }: InputDateProps) {
   const [leapYear] = useState(() => isLeapYear(new Date().getFullYear()));
@@ -71,6 +74,7 @@ export function InputDate({
     <View style={styles.box} testID={testID}>
       <TextInput
         testID={`${testID}.first`}
+        aria-label={label}
         style={styles.field}
         value={first}
         onChangeText={typeFirst}
@@ -83,6 +87,7 @@ export function InputDate({
       <View style={styles.divider} />
       <TextInput
         testID={`${testID}.second`}
+        aria-label={label === undefined ? undefined : `${label} :`}
         style={styles.field}
         value={second}
         onChangeText={typeSecond}

@@ -24,8 +24,8 @@ export function TickList({ entries, current, onChoose, testID }: Props) {
             key={entry.key}
             style={styles.row}
             onPress={() => onChoose(entry.key)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: ticked }}
+            role="radio"
+            aria-checked={ticked}
             testID={`${testID}.row.${entry.key}`}
           >
             <Text style={styles.name} numberOfLines={1}>

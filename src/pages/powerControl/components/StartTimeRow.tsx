@@ -21,6 +21,7 @@ export function StartTimeRow({ name, hour, minute, onHourText, onMinuteText, onH
       </Text>
       <TextInput
         testID={`${testID}.hour`}
+        aria-label={name}
         style={[styles.field, styles.hour]}
         value={hour}
         maxLength={2}
@@ -31,6 +32,7 @@ export function StartTimeRow({ name, hour, minute, onHourText, onMinuteText, onH
       <Text style={styles.colon}>:</Text>
       <TextInput
         testID={`${testID}.minute`}
+        aria-label={`${name} :`}
         style={[styles.field, styles.minute]}
         value={minute}
         maxLength={2}
