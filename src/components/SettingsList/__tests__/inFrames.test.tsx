@@ -39,7 +39,9 @@ describe('a long list drawn over frames on the web', () => {
   });
 
   it('draws rows added later too, and a shorter list at once', () => {
-    const { result, rerender } = renderHook(({ list }) => useRowsInFrames(list), { initialProps: { list: rows(10) } });
+    const { result, rerender } = renderHook(({ list }: { list: number[] }) => useRowsInFrames(list), {
+      initialProps: { list: rows(10) },
+    });
     rerender({ list: rows(40) });
     expect(result.current.drawn).toHaveLength(15);
     for (let i = 0; i < 3; i += 1) nextFrame();
