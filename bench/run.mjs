@@ -24,7 +24,7 @@ const OBSERVE_LONG_TASKS = `
 
 /**
  * Medians over RUNS loads at the given CPU slow-down: the time from navigation until the first
- * screen is drawn (an element of `selector` is visible and that frame is painted), the JS fetched
+ * screen is drawn (an element of `selector` is in the page and that frame is painted), the JS fetched
  * until then (every script, lazily fetched chunks included), and when the main thread was last
  * busy with a long task (the start settled: no long task for 2 s after the last).
  */
@@ -43,27 +43,25 @@ async function firstScreen(url, { selector, storage, rate }) {
           content: `(() => { const e = ${JSON.stringify(storage)}; for (const k of Object.keys(e)) localStorage.setItem(k, e[k]); })();`,
         });
       }
+      // The first screen is in the page from the moment its element is added (seen by a mutation
+      // observer, which runs right after the change); the frame that holds it is painted before the
+      // next task after that frame's callbacks.
+      await context.addInitScript({
+        content: `new MutationObserver((_, observer) => {
+          if (window.__benchShownAt !== undefined || !document.querySelector(${JSON.stringify(selector)})) return;
+          window.__benchShownAt = performance.now();
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => (window.__benchPaintedAt = performance.now());
+            channel.port2.postMessage(null);
+          });
+        }).observe(document, { childList: true, subtree: true });`,
+      });
       const page = await context.newPage();
       await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
       await page.goto(url);
-      // Polled on every frame; the time the screen was first seen is kept in the page.
-      await page.waitForFunction(
-        (sel) => {
-          const w = window;
-          if (w.__benchShownAt === undefined && [...document.querySelectorAll(sel)].some((el) => el.getBoundingClientRect().height > 0)) {
-            w.__benchShownAt = performance.now();
-            // The frame that holds it is painted before the next task.
-            requestAnimationFrame(() => {
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => (w.__benchPaintedAt = performance.now());
-              channel.port2.postMessage(null);
-            });
-          }
-          return w.__benchPaintedAt !== undefined;
-        },
-        selector,
-        { timeout: 60000, polling: 'raf' },
-      );
+      await page.waitForFunction(() => window.__benchPaintedAt !== undefined, undefined, { timeout: 60000 });
       times.push(await page.evaluate(() => window.__benchPaintedAt));
       // Every script whose fetch began before the screen was seen (the page names some, the app
       // fetches the others), by its size as the page received it.
