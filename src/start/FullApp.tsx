@@ -6,7 +6,7 @@ import {
   type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
-import { type ComponentType, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { devRoutes } from '@/devtools';
 import { ThemeProvider } from '@/components/ThemeProvider';
@@ -19,8 +19,8 @@ import type { FirstRoute } from '@/services/signIn';
 import { store } from '@/store';
 
 import { markAppLoaded } from './appLoaded';
+import Hosts from './Hosts';
 import { runIdleTasks } from './idleTasks';
-import { nextTask } from './nextTask';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -61,8 +61,6 @@ export interface FullAppProps {
   firstRoute: FirstRoute;
 }
 
-const loadHosts = () => import('./Hosts');
-
 // The signed-out side: the background fetch of the other screens waits until the user has left it.
 const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set(['login', 'register', 'phoneArea']);
 
@@ -79,34 +77,10 @@ function fetchScreensWhenSignedIn(): void {
 }
 
 /**
- * The modal and toast hosts, loaded and drawn in a task of their own after the navigator's
- * first frame: layers and toasts opened meanwhile wait for them (the modal layer's list, the
- * toast layer's queue).
- */
-function LaterHosts() {
-  const [Hosts, setHosts] = useState<ComponentType | null>(null);
-  useEffect(() => {
-    let alive = true;
-    void nextTask()
-      .then(loadHosts)
-      .then(
-        (module) => {
-          if (alive) setHosts(() => module.default);
-        },
-        (error: unknown) => console.warn('the modal and toast hosts could not be loaded:', error),
-      );
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return Hosts ? <Hosts /> : null;
-}
-
-/**
  * Everything beside the first screen: theme, navigator, modal and toast hosts, network watch.
  * Drawn in slices, each its own task, so that a tap after the first paint waits for one slice
- * at most: the navigator with its first screen, then the hosts, then in idle moments the
- * network watch and (once signed in) the background fetch of the other screens.
+ * at most: the navigator with its first screen and the hosts, then in idle moments the network
+ * watch and (once signed in) the background fetch of the other screens.
  */
 export default function FullApp({ firstRoute }: FullAppProps) {
   useEffect(() => {
@@ -127,7 +101,7 @@ export default function FullApp({ firstRoute }: FullAppProps) {
         onStateChange={fetchScreensWhenSignedIn}
       >
         <AppStack firstRoute={firstRoute} extraRoutes={devRoutes} />
-        <LaterHosts />
+        <Hosts />
       </NavigationContainer>
     </ThemeProvider>
   );
