@@ -126,7 +126,8 @@ const signedIn = {
   userInfo: JSON.stringify({ id: 1, userName: 'bench', roleCode: 1, email: 'installer@tamru.example' }),
   versionFrom: '2',
 };
-const loginShown = { selector: '[data-testid="login.submit"]' };
+// A returning signed-out user (the first-run agreement accepted before): the login screen alone.
+const loginShown = { selector: '[data-testid="login.submit"]', storage: { isFirstLogin: 'true', disclaimerFirstLogin: 'true' } };
 const demoDist = `${root}bench/out/demo`;
 // The release build, the demo build (`npm start`: test hooks on) and a bare Expo app.
 await exportWeb('app', root, `${root}bench/out/app`);
