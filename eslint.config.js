@@ -14,6 +14,23 @@ const testGlobals = {
   message: 'Test globals live in src/devtools only.',
 };
 
+// Colours come from src/theme: no colour written as a literal anywhere else in the app.
+const CSS_COLOUR_NAMES =
+  'aqua|beige|black|blue|brown|crimson|cyan|darkgray|darkgrey|fuchsia|gold|gray|green|grey|indigo|ivory|lightblue|' +
+  'lightgray|lightgrey|lime|magenta|maroon|navy|olive|orange|pink|purple|red|silver|teal|tomato|violet|white|yellow';
+const COLOUR_IN_TEXT = String.raw`/(#[0-9a-fA-F]{3,8}\b|\b(rgba?|hsla?)\(|(solid|dashed|dotted) (${CSS_COLOUR_NAMES})\b)/i`;
+// A colour name is also a fine mode name (tone="grey", backdrop: 'transparent'): refused only where a colour goes.
+const COLOUR_NAME = `/^(${CSS_COLOUR_NAMES}|transparent)$/i`;
+const COLOUR_KEY = '/(colou?r|^fill|^stroke|^background|tint|^(in)?active$|idle)/i';
+const colourMessage = 'Colours come from the theme (`colors` of @/theme).';
+const colourLiterals = [
+  { selector: `Literal[value=${COLOUR_IN_TEXT}]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=${COLOUR_IN_TEXT}]`, message: colourMessage },
+  ...['Property[key.name', 'JSXAttribute[name.name', 'VariableDeclarator[id.name', 'AssignmentPattern[left.name'].map(
+    (where) => ({ selector: `${where}=${COLOUR_KEY}] > Literal[value=${COLOUR_NAME}]`, message: colourMessage }),
+  ),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -35,9 +52,20 @@ module.exports = defineConfig([
     ),
   },
   {
+    // Node-side build files: the config plugins and the autolinking config.
+    files: ['plugins/**/*.js', 'react-native.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' } },
+  },
+  {
+    files: ['plugins/__tests__/**/*.js'],
+    languageOptions: {
+      globals: Object.fromEntries(['describe', 'it', 'expect', 'afterAll', 'jest'].map((name) => [name, 'readonly'])),
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts'],
     rules: {
-      'no-restricted-syntax': ['error', ...secretLogging, testGlobals],
+      'no-restricted-syntax': ['error', ...secretLogging, testGlobals, ...colourLiterals],
       // Screens reach the simulator only through the platform seam.
       'no-restricted-imports': [
         'error',
@@ -62,7 +90,20 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', testGlobals] },
   },
   {
-    files: ['src/devtools/**', 'src/**/*.test.{ts,tsx}', 'src/**/__tests__/**'],
+    files: ['src/theme/**', 'src/i18n/locales/**'],
+    rules: { 'no-restricted-syntax': ['error', ...secretLogging, testGlobals] },
+  },
+  {
+    files: ['src/devtools/**'],
+    rules: { 'no-restricted-syntax': ['error', ...secretLogging, ...colourLiterals] },
+  },
+  {
+    files: ['src/**/testing/**', 'src/testUtils/**'],
+    rules: { 'no-restricted-syntax': ['error', ...secretLogging, testGlobals] },
+  },
+  {
+    // Tests keep the drawn values written out, so a wrong theme entry shows.
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**'],
     rules: { 'no-restricted-syntax': ['error', ...secretLogging] },
   },
 ]);

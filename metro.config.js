@@ -12,7 +12,7 @@ const config = getDefaultConfig(__dirname);
 // and its keys leave out the app config that expo-constants carries inlined (build settings,
 // the test-hooks switch): a build could pick up another build's settings. Each checkout keeps
 // its own cache here, one per set of build settings.
-const BUILD_SETTINGS = ['EXPO_PUBLIC_TEST_HOOKS', 'API_URL_MAIN', 'API_URL_REGULATORY', 'API_URL_FIREWARE', 'API_URL_SERVICE',
+const BUILD_SETTINGS = ['EXPO_PUBLIC_TEST_HOOKS', 'INVERTER_LINK', 'UPDATES_URL', 'API_URL_MAIN', 'API_URL_REGULATORY', 'API_URL_FIREWARE', 'API_URL_SERVICE',
   'API_ORIGIN', 'SCRAMBLER_KEY', 'PORTAL_URL', 'PRODUCT_ID', 'AFCI_MODEL_CODE', 'DEVICE_CLASS_CODES'];
 const settingsKey = require('node:crypto')
   .createHash('sha256')
@@ -30,9 +30,23 @@ if (!process.env.EXPO_PUBLIC_TEST_HOOKS) {
   substitutes['@/devtools'] = path.resolve(__dirname, 'src/devtools/none.ts');
 }
 
+// The simulated inverter goes only into bundles that use it: the same choice as
+// src/platform/inverterLink.ts (the setting INVERTER_LINK, else the simulator on the web and
+// in development bundles).
+const SIMULATED_BRIDGES = '@/platform/simulatedBridges';
+const NO_SIMULATED_BRIDGES = path.resolve(__dirname, 'src/platform/noSimulatedBridges.ts');
+function bundlesSimulator(platform, dev) {
+  const setting = process.env.INVERTER_LINK;
+  if (setting === 'simulator' || setting === 'native') return setting === 'simulator';
+  return platform === 'web' || dev;
+}
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (substitutes[moduleName]) return { type: 'sourceFile', filePath: substitutes[moduleName] };
+  if (moduleName === SIMULATED_BRIDGES && !bundlesSimulator(platform, context.dev)) {
+    return { type: 'sourceFile', filePath: NO_SIMULATED_BRIDGES };
+  }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -29,3 +29,10 @@ it('the web build without test hooks holds no test global and no test route', as
 it('the test build holds every one of them', () => {
   expect(Object.keys(testGlobalsIn(process.env.E2E_DIST ?? join(root, 'dist-e2e'))).sort()).toEqual([...names].sort());
 });
+
+it('the web demo holds the simulated inverter, which shows the phone bundle check finds it', () => {
+  const out = execFileSync(process.execPath, [join(root, 'scripts/simulatorInBundle.mjs'), process.env.E2E_DIST ?? join(root, 'dist-e2e')], {
+    encoding: 'utf8',
+  });
+  expect(Object.keys(JSON.parse(out))).toEqual(expect.arrayContaining(['THB24A10000123', 'TMRHYB20240000004567']));
+});

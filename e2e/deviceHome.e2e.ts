@@ -94,6 +94,8 @@ describe('device home', () => {
     await connect(page, THREE_PHASE);
     await readingsIn(page);
     expect(await text(page, 'bluetoothHome.serial')).toBe(THREE_PHASE);
+    // The web demo's inverter is the simulator's, and the home says so.
+    expect(await text(page, 'bluetoothHome.linkMark')).toBe('Simulated inverter');
     expect(await page.evaluate(() => (window as unknown as Win).__app.state().myDownload.modelType)).toBe(
       'QOR-10K-3PH',
     );

@@ -62,6 +62,7 @@ describe('device list and connection', () => {
     for (const serial of [THREE_PHASE, FIRST_POWER_ON, GRID_TIED]) {
       await app.page.getByTestId(`deviceList.item.${serial}`).waitFor();
     }
+    expect(await app.page.getByTestId('deviceList.linkMark').innerText()).toBe('Simulated inverter');
     // Every device has been reported twice by now; the short names never enter the list.
     await app.page.waitForTimeout(2500);
     for (const name of NOT_INVERTERS) expect(await app.page.getByTestId(`deviceList.item.${name}`).count()).toBe(0);

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// The whole check: lint, types, unit tests, browser tests against the web build, and the phone bundle.
+// The whole check: lint, types, unit tests, browser tests against the web build, the native
+// projects of a phone build, and the phone bundle.
 // Every step runs even when an earlier one fails; the exit code is non-zero when any failed.
 import { ensureChromium, ensureDependencies, root, run } from './lib.mjs';
 
@@ -12,8 +13,11 @@ const steps = [
   ['expo-doctor', process.execPath, ['scripts/doctor.mjs']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['browser tests', process.execPath, ['scripts/e2e.mjs', '--ci'], { CHROMIUM_PATH: chromium }],
-  ['phone bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', `${root}dist-android`], { CI: '1' }],
+  ['phone prebuild (permissions, usage texts, bridge check)', process.execPath, ['scripts/phonePrebuild.mjs']],
+  // A release phone bundle: no test hooks, the maker's bridges (INVERTER_LINK unset).
+  ['phone bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', `${root}dist-android`], { CI: '1', INVERTER_LINK: '', EXPO_PUBLIC_TEST_HOOKS: '' }],
   ['phone bundle holds no test hooks', process.execPath, ['scripts/testGlobalsInBundle.mjs', `${root}dist-android`, '--expect-none']],
+  ['phone bundle holds no simulator', process.execPath, ['scripts/simulatorInBundle.mjs', `${root}dist-android`, '--expect-none']],
 ];
 
 const results = [];

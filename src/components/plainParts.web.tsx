@@ -1,6 +1,8 @@
 import { createElement, type CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { colors } from '@/theme';
+
 import type { PlainBoxProps, PlainTextProps } from './plainParts';
 
 export type { PlainBoxProps, PlainTextProps } from './plainParts';
@@ -15,8 +17,8 @@ export type { PlainBoxProps, PlainTextProps } from './plainParts';
 const viewBase = {
   alignContent: 'flex-start',
   alignItems: 'stretch',
-  backgroundColor: 'transparent',
-  border: '0 solid black',
+  backgroundColor: colors.transparent,
+  border: `0 solid ${colors.cssBlack}`,
   boxSizing: 'border-box',
   display: 'flex',
   flexBasis: 'auto',
@@ -32,10 +34,10 @@ const viewBase = {
   zIndex: 0,
 };
 const textBase = {
-  backgroundColor: 'transparent',
-  border: '0 solid black',
+  backgroundColor: colors.transparent,
+  border: `0 solid ${colors.cssBlack}`,
   boxSizing: 'border-box',
-  color: 'black',
+  color: colors.cssBlack,
   display: 'inline',
   font: '14px System',
   listStyle: 'none',

@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { colors } from '@/theme';
+
 /** Style atoms shared by the screens: font sizes, margins, text colours and field frames. */
 export const sharedStyles = StyleSheet.create({
   fs12: { fontSize: 12 },
@@ -32,15 +34,15 @@ export const sharedStyles = StyleSheet.create({
   ml15: { marginLeft: 15 },
   ml20: { marginLeft: 20 },
 
-  colorPrimary: { color: '#328CF4' },
-  colorThird: { color: '#328CF4' },
-  colorFirst: { color: '#333333' },
-  colorSecond: { color: '#9D9D9D' },
+  colorPrimary: { color: colors.primary },
+  colorThird: { color: colors.primary },
+  colorFirst: { color: colors.text },
+  colorSecond: { color: colors.textSecondary },
 
-  pageContainer: { flex: 1, backgroundColor: '#ffffff', padding: 20 },
-  label: { color: '#333333', fontSize: 15, marginBottom: 9 },
+  pageContainer: { flex: 1, backgroundColor: colors.white, padding: 20 },
+  label: { color: colors.text, fontSize: 15, marginBottom: 9 },
   dashInput: { fontSize: 15, height: 48, padding: 0 },
-  inputContainer: { borderBottomWidth: 0, backgroundColor: '#EDEDED', paddingHorizontal: 10 },
+  inputContainer: { borderBottomWidth: 0, backgroundColor: colors.fieldBackground, paddingHorizontal: 10 },
   dashInputContainer: { paddingHorizontal: 0 },
 });
 

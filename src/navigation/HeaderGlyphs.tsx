@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
+import { colors } from '@/theme';
 
 export type BackGlyphName = 'fanhui' | 'backArrow-white-copy';
 
 /** The header back glyphs of the shared icon set: a chevron ("fanhui") and an arrow. */
-export function BackGlyph({ name, color = '#ffffff', size = 20 }: { name: BackGlyphName; color?: string; size?: number }) {
+export function BackGlyph({ name, color = colors.white, size = 20 }: { name: BackGlyphName; color?: string; size?: number }) {
   return <CustomIconFont name={name} size={size} color={color} />;
 }
 

@@ -7,6 +7,7 @@ import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { Home } from '@/pages/home';
 import { UserHome } from '@/pages/userHome';
 import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { lazyScreen } from './lazyScreen';
 import { tabBarStyles, tabLabel } from './TabLabel';
@@ -20,9 +21,9 @@ export const laterScreens = [MyDownload, MySetting];
 
 const Tab = createBottomTabNavigator();
 
-const HEADER_COLOR = '#328CF4';
-const ACTIVE = '#328CF4';
-const INACTIVE = '#9D9D9D';
+const HEADER_COLOR = colors.primary;
+const ACTIVE = colors.primary;
+const INACTIVE = colors.textSecondary;
 
 function tabIcon(name: string) {
   function TabIcon({ color }: { color: string }) {
@@ -33,7 +34,7 @@ function tabIcon(name: string) {
 
 const headerOptions = {
   headerStyle: { backgroundColor: HEADER_COLOR },
-  headerTintColor: '#fff',
+  headerTintColor: colors.white,
   headerTitleAlign: 'center' as const,
   headerLeft: () => <HeaderBackButton glyph="fanhui" onPress={() => NavigationUtil.goBack()} />,
 };

@@ -4,6 +4,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { RetryView, ScreenBoundary } from '@/components/ScreenBoundary';
 import { I18n } from '@/i18n';
 import { runIdleTasks } from '@/start/idleTasks';
+import { colors } from '@/theme';
 
 type ScreenModule = { default: ComponentType<any> }; // screens take their own props
 
@@ -77,7 +78,7 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
     if (failed) return <RetryView onRetry={retry} testID="lazyScreen.failed" />;
     return (
       <View style={styles.wait} testID="lazyScreen.loading">
-        <ActivityIndicator size="large" color="#3D64F0" aria-label={I18n.t('download_8')} />
+        <ActivityIndicator size="large" color={colors.accent} aria-label={I18n.t('download_8')} />
       </View>
     );
   }
@@ -114,5 +115,5 @@ export function preloadScreens(components: readonly unknown[]): () => void {
 }
 
 const styles = StyleSheet.create({
-  wait: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  wait: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
 });

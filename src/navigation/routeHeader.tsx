@@ -3,6 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { I18n } from '@/i18n';
+import { colors } from '@/theme';
 
 import { BackGlyph, HEADER_SIDE_WIDTH, HeaderBackButton } from './HeaderGlyphs';
 import type { RouteRow } from './routeNames';
@@ -22,9 +23,9 @@ export const commonHeaderOptions: NativeStackNavigationOptions = {
   headerShadowVisible: false,
   animation: 'slide_from_right',
   headerBackButtonDisplayMode: 'minimal',
-  headerStyle: { backgroundColor: '#328CF4' },
-  headerTintColor: '#ffffff',
-  headerTitleStyle: { color: '#ffffff' },
+  headerStyle: { backgroundColor: colors.primary },
+  headerTintColor: colors.white,
+  headerTitleStyle: { color: colors.white },
 };
 
 interface HeaderNavigation {

@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { colors } from '@/theme';
+
 import type { PageViewProps } from './WebView';
 
 export type { PageViewProps } from './WebView';
@@ -13,7 +15,7 @@ export function WebView({ uri, style, testID }: PageViewProps) {
         src: uri,
         title: uri,
         'data-testid': testID ? `${testID}.frame` : undefined,
-        style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#fff' },
+        style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: colors.white },
       })}
     </View>
   );

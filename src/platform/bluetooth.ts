@@ -1,7 +1,8 @@
-import { NativeModules } from 'react-native';
+import { NativeModules, Platform } from 'react-native';
 
-import { sim } from '../../simulator';
+import { simulatedBridges } from '@/platform/simulatedBridges';
 
+import { inverterLink, silentEmitter } from './inverterLink';
 import { nativeEmitter, typedEmitter, type TypedEmitter } from './typedEmitter';
 
 export interface BluetoothEvents {
@@ -28,10 +29,32 @@ export interface TMBlueToothManagerModule {
   goLocationSettings(): void;
 }
 
-const native = NativeModules.TMBlueToothManager as TMBlueToothManagerModule | undefined;
+/** A build without a link: the adapter reads as off and no scan ever reports a device. */
+const noLink: TMBlueToothManagerModule = {
+  getBluetoothState: () => undefined,
+  getSystemBlueStatus: (cb) => cb(false),
+  startBleScan: () => undefined,
+  scanDeviceResult: () => undefined,
+  cancelBleScan: () => undefined,
+  cancelAllBleConnect: () => undefined,
+  connectBleWithUUIDString: () => undefined,
+  checkGPSIsOpen: async () => true,
+  getSdkLevel: async () => (typeof Platform.Version === 'number' ? Platform.Version : 0),
+  goLocationSettings: () => undefined,
+};
 
-export const TMBlueToothManager: TMBlueToothManagerModule = native ?? sim.bluetoothModule;
+const simulated = inverterLink === 'simulator' ? simulatedBridges : null;
 
-export const TMBlueToothEmitter: TypedEmitter<BluetoothEvents> = native
-  ? nativeEmitter<BluetoothEvents>(NativeModules.TMBlueToothManager)
-  : typedEmitter<BluetoothEvents>(sim.bluetoothEvents);
+export const TMBlueToothManager: TMBlueToothManagerModule =
+  inverterLink === 'native'
+    ? (NativeModules.TMBlueToothManager as TMBlueToothManagerModule)
+    : simulated
+      ? simulated.bluetooth
+      : noLink;
+
+export const TMBlueToothEmitter: TypedEmitter<BluetoothEvents> =
+  inverterLink === 'native'
+    ? nativeEmitter<BluetoothEvents>(NativeModules.TMBlueToothManager)
+    : simulated
+      ? typedEmitter<BluetoothEvents>(simulated.bluetoothEvents)
+      : silentEmitter<BluetoothEvents>();

@@ -1,7 +1,8 @@
 import { NativeModules } from 'react-native';
 
-import { sim } from '../../simulator';
+import { simulatedBridges } from '@/platform/simulatedBridges';
 
+import { inverterLink, NO_LINK_CODE } from './inverterLink';
 import { nativeEmitter, typedEmitter, type TypedEmitter } from './typedEmitter';
 
 export interface FirmwareEvents {
@@ -18,9 +19,37 @@ export interface TMRNFirmwareUpdateModule {
 }
 
 const native = NativeModules.TMRNFirmwareUpdate as TMRNFirmwareUpdateModule | undefined;
+const simulated = inverterLink === 'simulator' ? simulatedBridges : null;
 
-export const TMRNFirmwareUpdate: TMRNFirmwareUpdateModule = native ?? sim.firmwareModule;
+/**
+ * A phone build may link the register and Bluetooth bridges without the firmware bridge: then
+ * a transfer fails at once, through the event a failed transfer sends.
+ */
+function failingFirmware(): { module: TMRNFirmwareUpdateModule; events: TypedEmitter<FirmwareEvents> } {
+  type Listener = (payload: FirmwareEvents['TMFirmwareUpdate']) => void;
+  const listeners = new Set<Listener>();
+  return {
+    module: {
+      startFirmwareUpdateWithContent: (_content, type) => {
+        const payload = { code: NO_LINK_CODE, msg: 'firmware bridge not available', data: null, type, mark: 'error' };
+        setTimeout(() => listeners.forEach((listener) => listener(payload)), 0);
+      },
+    },
+    events: {
+      addListener: (_event, listener) => {
+        listeners.add(listener as Listener);
+        return { remove: () => listeners.delete(listener as Listener) };
+      },
+    },
+  };
+}
 
-export const TMRNFirmwareUpdateEmitter: TypedEmitter<FirmwareEvents> = native
-  ? nativeEmitter<FirmwareEvents>(NativeModules.TMRNFirmwareUpdate)
-  : typedEmitter<FirmwareEvents>(sim.firmwareEvents);
+const failing = failingFirmware();
+
+export const TMRNFirmwareUpdate: TMRNFirmwareUpdateModule = simulated ? simulated.firmware : (native ?? failing.module);
+
+export const TMRNFirmwareUpdateEmitter: TypedEmitter<FirmwareEvents> = simulated
+  ? typedEmitter<FirmwareEvents>(simulated.firmwareEvents)
+  : native
+    ? nativeEmitter<FirmwareEvents>(NativeModules.TMRNFirmwareUpdate)
+    : failing.events;

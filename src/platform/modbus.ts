@@ -1,8 +1,9 @@
 import { NativeModules } from 'react-native';
 
-import { sim } from '../../simulator';
+import { simulatedBridges } from '@/platform/simulatedBridges';
 import type { RegisterRecord } from '@/store/types';
 
+import { inverterLink, NO_LINK_CODE, silentEmitter } from './inverterLink';
 import { nativeEmitter, typedEmitter, type TypedEmitter } from './typedEmitter';
 
 export type { RegisterRecord };
@@ -49,13 +50,31 @@ export interface TMRNModbusModule {
   [operation: string]: (...args: any[]) => void;
 }
 
-const native = NativeModules.TMRNModbus as TMRNModbusModule | undefined;
+export { usingSimulator } from './inverterLink';
 
-/** True when the app talks to the simulated inverter instead of the maker's modules. */
-export const usingSimulator = !native;
+/** Every operation of a build without a link: the reply (its last argument) tells that nothing answered. */
+const noLink = new Proxy({} as TMRNModbusModule, {
+  get: (_module, operation) =>
+    typeof operation === 'string' && operation !== 'then'
+      ? (...args: unknown[]) => {
+          const reply = args[args.length - 1];
+          if (typeof reply === 'function') reply(NO_LINK_CODE, 'inverter link not available', null);
+        }
+      : undefined,
+});
 
-export const TMRNModbus: TMRNModbusModule = native ?? (sim.modbusModule as unknown as TMRNModbusModule);
+const simulated = inverterLink === 'simulator' ? simulatedBridges : null;
 
-export const TMRNModbusEmitter: TypedEmitter<ModbusEvents> = native
-  ? nativeEmitter<ModbusEvents>(NativeModules.TMRNModbus)
-  : typedEmitter<ModbusEvents>(sim.modbusEvents);
+export const TMRNModbus: TMRNModbusModule =
+  inverterLink === 'native'
+    ? (NativeModules.TMRNModbus as TMRNModbusModule)
+    : simulated
+      ? (simulated.modbus as unknown as TMRNModbusModule)
+      : noLink;
+
+export const TMRNModbusEmitter: TypedEmitter<ModbusEvents> =
+  inverterLink === 'native'
+    ? nativeEmitter<ModbusEvents>(NativeModules.TMRNModbus)
+    : simulated
+      ? typedEmitter<ModbusEvents>(simulated.modbusEvents)
+      : silentEmitter<ModbusEvents>();

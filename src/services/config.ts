@@ -20,6 +20,8 @@ export interface BuildConfig {
   PRODUCT_ID: string;
   /** Non-empty in test and development web builds only. */
   TEST_HOOKS: string;
+  /** "simulator", "native", or empty for the default of the bundle (src/platform/inverterLink.ts). */
+  INVERTER_LINK: string;
 }
 
 // The defaults point at the local cloud stand-in, like app.config.ts.
@@ -35,6 +37,7 @@ const defaults: BuildConfig = {
   DEVICE_CLASS_CODES: '',
   PRODUCT_ID: '270A',
   TEST_HOOKS: '',
+  INVERTER_LINK: '',
 };
 
 function readExtra(): Record<string, unknown> {

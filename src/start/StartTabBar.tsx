@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
 import { tabBarStyles, tabLabel } from '@/navigation/TabLabel';
+import { colors } from '@/theme';
 
-const ACTIVE = '#328CF4';
-const INACTIVE = '#9D9D9D';
+const ACTIVE = colors.primary;
+const INACTIVE = colors.textSecondary;
 
 const tabs = [
   { label: 'home_1', icon: 'lianjielanya-an', active: true },
@@ -37,9 +38,9 @@ export function StartTabBar() {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgb(216, 216, 216)',
+    borderTopColor: colors.tabBarBorder,
   },
   item: { alignItems: 'center' },
 });

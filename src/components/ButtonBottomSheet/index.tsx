@@ -1,5 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme';
+
 export interface BottomSheetAction {
   /** Shown text; also the row's identity, so the names of one sheet are distinct. */
   name: string;
@@ -35,7 +37,7 @@ export function ButtonBottomSheet({
               onPress={() => action.fn()}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
-              <Text style={[styles.text, { color: action.color ?? '#333333' }]}>{action.name}</Text>
+              <Text style={[styles.text, { color: action.color ?? colors.text }]}>{action.name}</Text>
             </Pressable>
           ))}
         </View>
@@ -45,17 +47,17 @@ export function ButtonBottomSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.39)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#ffffff' },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
+  sheet: { backgroundColor: colors.white },
   row: {
     height: 45,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E6E6E6',
+    borderTopColor: colors.fieldBorder,
   },
-  pressed: { backgroundColor: '#F5F5F5' },
+  pressed: { backgroundColor: colors.sheetPressed },
   text: { fontSize: 16 },
 });
 

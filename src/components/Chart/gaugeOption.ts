@@ -1,3 +1,5 @@
+import { colors } from '@/theme';
+
 /** A thin pale ring with a dark quarter arc over it; it shows no reading. */
 export const gaugeOption = {
   series: [
@@ -6,7 +8,7 @@ export const gaugeOption = {
       type: 'pie',
       radius: ['94%', '100%'],
       data: [{ value: 0, name: '' }],
-      itemStyle: { color: '#BFDCFF', borderWidth: 0 },
+      itemStyle: { color: colors.gaugeRing, borderWidth: 0 },
       label: { show: false },
       labelLine: { show: false },
       emphasis: { disabled: true },
@@ -22,7 +24,7 @@ export const gaugeOption = {
       min: 0,
       max: 100,
       data: [{ value: 50 }],
-      progress: { show: true, width: 3, itemStyle: { color: '#0072FF', borderWidth: 0 } },
+      progress: { show: true, width: 3, itemStyle: { color: colors.gaugeProgress, borderWidth: 0 } },
       axisLine: { show: false },
       axisTick: { show: false },
       splitLine: { show: false },

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { I18n } from '@/i18n';
+import { colors } from '@/theme';
 
 export interface ConfirmBtnProps {
   /** Empty or absent: the catalog's acknowledge text. */
@@ -45,14 +46,14 @@ const styles = StyleSheet.create({
   button: {
     height: 49,
     borderRadius: 5,
-    backgroundColor: '#3D64F0',
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.85 },
-  title: { color: '#ffffff', fontSize: 17 },
+  title: { color: colors.white, fontSize: 17 },
 });
 
 export default ConfirmBtn;

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RadioObj } from '@/components/CustomListItem/types';
 import { CustomIconFont } from '@/components/CustomIconFont';
+import { colors } from '@/theme';
 
 export interface CustomCheckProps {
   radioObj?: RadioObj;
@@ -41,7 +42,7 @@ export function CustomCheck({ radioObj, changeRadio, testID = 'customCheck', lab
           style={styles.option}
         >
           {selected[index] ? (
-            <CustomIconFont name="xuanzhong" size={18} color="#328CF4" />
+            <CustomIconFont name="xuanzhong" size={18} color={colors.primary} />
           ) : (
             <View style={styles.empty} />
           )}
@@ -55,8 +56,8 @@ export function CustomCheck({ radioObj, changeRadio, testID = 'customCheck', lab
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   option: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  empty: { width: 18, height: 18, borderRadius: 9, borderWidth: 1.5, borderColor: '#DDDDDD' },
-  label: { marginLeft: 8, fontSize: 15, color: '#333333' },
+  empty: { width: 18, height: 18, borderRadius: 9, borderWidth: 1.5, borderColor: colors.checkBorder },
+  label: { marginLeft: 8, fontSize: 15, color: colors.text },
 });
 
 export default CustomCheck;

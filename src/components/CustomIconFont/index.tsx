@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { colors } from '@/theme';
+
 import { glyphFor } from './glyphs';
 
 export { ICON_FONT_FAMILY, glyphFor, glyphs, iconFontGlyphMap, iconFontNames, type IconFontName } from './glyphs';
@@ -25,7 +27,7 @@ function CustomIconFontBase({ name, size, color, style, onPress, label, testID }
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   const { color: styleColor, fontSize, ...boxStyle } = flat;
   const drawSize = size ?? fontSize ?? 16;
-  const stroke = color ?? (typeof styleColor === 'string' ? styleColor : undefined) ?? '#333333';
+  const stroke = color ?? (typeof styleColor === 'string' ? styleColor : undefined) ?? colors.text;
   const glyph = glyphFor(name);
   if (!glyph && __DEV__ && !warned.has(name)) {
     warned.add(name);

@@ -2,6 +2,7 @@ import { createElement, memo } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { PlainBox } from '@/components/plainParts';
+import { colors } from '@/theme';
 
 import { glyphFor } from './glyphs';
 
@@ -13,16 +14,18 @@ export interface CustomIconFontProps {
   color?: string;
   style?: StyleProp<TextStyle | ViewStyle>;
   onPress?: () => void;
+  /** The name of a pressable glyph for assistive tech (what the press does); the glyph's name when not given. */
+  label?: string;
   testID?: string;
 }
 
 // On the web the glyphs are plain inline SVG elements: a list of many rows draws many
 // glyphs, and DOM nodes cost far less than the vector library's components there.
-function CustomIconFontBase({ name, size, color, style, onPress, testID }: CustomIconFontProps) {
+function CustomIconFontBase({ name, size, color, style, onPress, label, testID }: CustomIconFontProps) {
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   const { color: styleColor, fontSize, ...boxStyle } = flat;
   const drawSize = size ?? fontSize ?? 16;
-  const stroke = color ?? (typeof styleColor === 'string' ? styleColor : undefined) ?? '#333333';
+  const stroke = color ?? (typeof styleColor === 'string' ? styleColor : undefined) ?? colors.text;
   const glyph = glyphFor(name);
 
   const drawing = createElement(
@@ -57,7 +60,7 @@ function CustomIconFontBase({ name, size, color, style, onPress, testID }: Custo
         onPress={onPress}
         hitSlop={8}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={label ?? name}
         style={box}
       >
         {drawing}

@@ -12,6 +12,7 @@ import {
 
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
+import { colors } from '@/theme';
 
 export const CUSTOM_INPUT_MAX_LENGTH = 50;
 
@@ -75,7 +76,7 @@ export function CustomInput({
           style={[styles.input, inputStyle]}
           value={value}
           placeholder={hint}
-          placeholderTextColor="#B3B3B3"
+          placeholderTextColor={colors.placeholder}
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
@@ -92,7 +93,7 @@ export function CustomInput({
               onPress={() => clearText?.()}
               style={[styles.clear, showPasswordStyle]}
             >
-              <CustomIconFont name="quxiao" size={16} color="#B3B3B3" />
+              <CustomIconFont name="quxiao" size={16} color={colors.placeholder} />
             </Pressable>
           </View>
         ) : null}
@@ -104,19 +105,19 @@ export function CustomInput({
 
 const styles = StyleSheet.create({
   container: { paddingHorizontal: 0, alignSelf: 'stretch' },
-  label: { height: 16, fontSize: 14, fontWeight: 'normal', color: '#9D9D9D' },
+  label: { height: 16, fontSize: 14, fontWeight: 'normal', color: colors.textSecondary },
   inputContainer: {
     height: 48,
     borderBottomWidth: 1,
-    borderColor: '#E6E6E6',
+    borderColor: colors.fieldBorder,
     flexDirection: 'row',
     alignItems: 'center',
   },
   leftIcon: { marginRight: 8 },
-  input: { flex: 1, fontSize: 15, paddingLeft: 0, color: '#333333', height: '100%' },
+  input: { flex: 1, fontSize: 15, paddingLeft: 0, color: colors.text, height: '100%' },
   rightIconContainer: { marginRight: -10 },
   clear: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  error: { color: '#FF0000', fontSize: 12, marginTop: 2 },
+  error: { color: colors.error, fontSize: 12, marginTop: 2 },
 });
 
 export default CustomInput;

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
 import { glyphFor } from '@/components/CustomIconFont';
+import { colors } from '@/theme';
 
 const ARROW = glyphFor('fanhui-you') ?? [];
 const style = { display: 'block', flexShrink: 0, marginLeft: 6, pointerEvents: 'none' } as const;
@@ -19,12 +20,12 @@ export function RowArrow() {
             key: index,
             d: part,
             fill: 'none',
-            stroke: '#C6C6C8',
+            stroke: colors.inactive,
             strokeWidth: 2,
             strokeLinecap: 'round',
             strokeLinejoin: 'round',
           })
-        : createElement('path', { key: index, d: part.d, fill: '#C6C6C8' }),
+        : createElement('path', { key: index, d: part.d, fill: colors.inactive }),
     ),
   );
 }

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { PlainBox } from '@/components/plainParts';
+import { colors } from '@/theme';
 
 import type { RowFrameProps } from './RowFrame';
 import { rowStyles } from './rowParts';
@@ -11,7 +12,7 @@ export type { RowFrameProps } from './RowFrame';
 // padding, is drawn as a line of background at its foot instead of as the border of a box inside.
 const styles = StyleSheet.create({
   divider: {
-    backgroundImage: 'linear-gradient(#E5E5E5, #E5E5E5)',
+    backgroundImage: `linear-gradient(${colors.border}, ${colors.border})`,
     backgroundRepeat: 'no-repeat',
     backgroundPosition: 'right bottom',
     backgroundSize: 'calc(100% - 15px) 1px',

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { PlainText } from '@/components/plainParts';
+import { colors } from '@/theme';
 
 import { breakable } from './breakable';
 import type { ChangeValue, CustomListItemProps, SettingItemType, SettingValue } from './types';
@@ -86,28 +87,28 @@ export const boxStyle = (props: ResolvedRowProps) => [
   props.boxStyle,
 ];
 
-export const RED = '#FF3B30';
+export const RED = colors.danger;
 
 export const rowStyles = StyleSheet.create({
-  container: { backgroundColor: '#ffffff', paddingLeft: 15 },
+  container: { backgroundColor: colors.white, paddingLeft: 15 },
   box: {
     minHeight: 52,
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: 15,
     paddingVertical: 6,
-    borderColor: 'transparent',
+    borderColor: colors.transparent,
     borderWidth: 0,
   },
   radioBox: { paddingRight: 15 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   // A label that takes the row's free width itself (no box around it).
   fill: { flex: 1, paddingRight: 8 },
   // Pushed to the row's end, always apart from the label.
   right: { flexDirection: 'row', alignItems: 'center', maxWidth: '55%', marginLeft: 'auto', paddingLeft: 12 },
-  label: { fontSize: 15, color: '#6F6F6F', flexShrink: 1 },
-  modalValue: { fontSize: 14, color: '#6F6F6F', textAlign: 'right' },
+  label: { fontSize: 15, color: colors.label, flexShrink: 1 },
+  modalValue: { fontSize: 14, color: colors.label, textAlign: 'right' },
   // A value at the row's end, always apart from the label.
   endValue: { maxWidth: '55%', marginLeft: 'auto', paddingLeft: 12 },
   arrow: { marginLeft: 6 },

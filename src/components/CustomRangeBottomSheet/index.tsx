@@ -15,6 +15,7 @@ import {
 import { rangeMessage, toBound } from '@/components/bounds';
 import { blurRuleHandler, inputRules } from '@/components/inputRules';
 import { I18n } from '@/i18n';
+import { colors } from '@/theme';
 
 export interface RangeWindow {
   max: string;
@@ -149,10 +150,11 @@ export function CustomRangeBottomSheet({
           <View style={styles.fields}>
             <TextInput
               testID={`${testID}.lower`}
+              aria-label={`${name ?? ''} ${I18n.t('blue_970')}`.trim()}
               style={styles.field}
               value={lower}
               placeholder={I18n.t('blue_970')}
-              placeholderTextColor="#B3B3B3"
+              placeholderTextColor={colors.placeholder}
               keyboardType="numeric"
               onKeyPress={escapeCancels}
               maxLength={40}
@@ -162,10 +164,11 @@ export function CustomRangeBottomSheet({
             <Text style={styles.dash}>-</Text>
             <TextInput
               testID={`${testID}.upper`}
+              aria-label={`${name ?? ''} ${I18n.t('blue_969')}`.trim()}
               style={styles.field}
               value={upper}
               placeholder={I18n.t('blue_969')}
-              placeholderTextColor="#B3B3B3"
+              placeholderTextColor={colors.placeholder}
               keyboardType="numeric"
               onKeyPress={escapeCancels}
               maxLength={40}
@@ -206,9 +209,9 @@ export function CustomRangeBottomSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.39)', justifyContent: 'flex-end' },
-  panel: { height: 250, backgroundColor: '#ffffff', paddingHorizontal: 20, paddingTop: 22 },
-  title: { fontWeight: 'bold', fontSize: 16, color: '#333333' },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
+  panel: { height: 250, backgroundColor: colors.white, paddingHorizontal: 20, paddingTop: 22 },
+  title: { fontWeight: 'bold', fontSize: 16, color: colors.text },
   fields: { flexDirection: 'row', alignItems: 'center', marginTop: 28 },
   field: {
     flex: 1,
@@ -216,18 +219,18 @@ const styles = StyleSheet.create({
     minWidth: 0,
     height: 40,
     borderBottomWidth: 1,
-    borderBottomColor: '#E6E6E6',
+    borderBottomColor: colors.fieldBorder,
     textAlign: 'center',
     fontSize: 15,
-    color: '#333333',
+    color: colors.text,
   },
-  dash: { color: '#9D9D9D', marginHorizontal: 12, fontSize: 16 },
+  dash: { color: colors.textSecondary, marginHorizontal: 12, fontSize: 16 },
   bar: { flexDirection: 'row', marginTop: 'auto', marginBottom: 24, borderRadius: 22, overflow: 'hidden' },
   half: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#EEEEEE' },
-  confirm: { backgroundColor: '#328CF4' },
-  cancelText: { color: '#666666', fontSize: 16 },
-  confirmText: { color: '#ffffff', fontSize: 16 },
+  cancel: { backgroundColor: colors.fillMuted },
+  confirm: { backgroundColor: colors.primary },
+  cancelText: { color: colors.textMuted, fontSize: 16 },
+  confirmText: { color: colors.white, fontSize: 16 },
   messageLayer: {
     position: 'absolute',
     top: 0,
@@ -241,17 +244,17 @@ const styles = StyleSheet.create({
     minHeight: 80,
     minWidth: 150,
     maxWidth: '80%',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: 8,
     padding: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     elevation: 4,
   },
-  messageText: { color: '#333333', fontSize: 14, textAlign: 'center' },
+  messageText: { color: colors.text, fontSize: 14, textAlign: 'center' },
 });
 
 export default CustomRangeBottomSheet;

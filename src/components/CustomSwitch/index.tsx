@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Switch } from 'react-native';
 
+import { colors } from '@/theme';
+
 export interface CustomSwitchProps {
   checkedValue?: boolean | null;
   changeSwitch?: (value: boolean) => void;
@@ -23,9 +25,9 @@ export function CustomSwitch({ checkedValue, changeSwitch, testID, label }: Cust
       testID={testID}
       aria-label={label}
       value={on}
-      trackColor={{ true: '#328CF4', false: '#C6C6C8' }}
-      thumbColor="#ffffff"
-      ios_backgroundColor="#C6C6C8"
+      trackColor={{ true: colors.primary, false: colors.inactive }}
+      thumbColor={colors.white}
+      ios_backgroundColor={colors.inactive}
       onValueChange={(next) => {
         setOn(next);
         changeSwitch?.(next);

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { colors } from '@/theme';
+
 import { ENTRY_HEIGHT, WHEEL_HEIGHT, type WheelProps } from './wheelTypes';
 
 const PAD = (WHEEL_HEIGHT - ENTRY_HEIGHT) / 2;
@@ -56,9 +58,9 @@ const styles = StyleSheet.create({
     height: ENTRY_HEIGHT,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#CCCCCC',
+    borderColor: colors.borderStrong,
   },
   entry: { height: ENTRY_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 17, color: '#9D9D9D' },
-  selectedText: { color: '#333333', fontSize: 19 },
+  text: { fontSize: 17, color: colors.textSecondary },
+  selectedText: { color: colors.text, fontSize: 19 },
 });

@@ -2,6 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 're
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '@/i18n';
+import { colors } from '@/theme';
 
 import {
   applyPreset,
@@ -196,22 +197,22 @@ export const WheelDatePicker = forwardRef<WheelDatePickerHandle, WheelDatePicker
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.39)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#ffffff', paddingBottom: 16 },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
+  sheet: { backgroundColor: colors.white, paddingBottom: 16 },
   header: {
     height: 40,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.border,
   },
   headerButton: { height: 40, paddingHorizontal: 16, justifyContent: 'center' },
-  cancel: { color: '#9D9D9D', fontSize: 16 },
-  confirm: { color: '#328CF4', fontSize: 16 },
+  cancel: { color: colors.textSecondary, fontSize: 16 },
+  confirm: { color: colors.primary, fontSize: 16 },
   pages: { flexDirection: 'row', alignItems: 'center' },
-  pageLabel: { fontSize: 15, color: '#9D9D9D' },
-  pageOn: { color: '#328CF4', fontWeight: 'bold' },
+  pageLabel: { fontSize: 15, color: colors.textSecondary },
+  pageOn: { color: colors.primary, fontWeight: 'bold' },
   wheels: { flexDirection: 'row' },
 });
 

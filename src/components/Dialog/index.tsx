@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { modal, type ModalHandle, type ModalOptions } from '@/components/ModalHost/layers';
 import { I18n } from '@/i18n';
+import { colors } from '@/theme';
 
 export interface DialogProps {
   title?: string;
@@ -82,16 +83,16 @@ export function showDialog(props: DialogProps, options: ModalOptions = {}): Moda
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#ffffff', borderRadius: 12, overflow: 'hidden' },
-  title: { fontSize: 18, fontWeight: '600', color: '#1A1A1A', textAlign: 'center', paddingTop: 20, paddingHorizontal: 20 },
+  box: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
+  title: { fontSize: 18, fontWeight: '600', color: colors.textTitle, textAlign: 'center', paddingTop: 20, paddingHorizontal: 20 },
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 20, alignItems: 'center' },
   contentNoTitle: { paddingTop: 24 },
-  footer: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E1E1E1' },
+  footer: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.dialogDivider },
   button: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: '#F2F2F2' },
-  separator: { width: StyleSheet.hairlineWidth, backgroundColor: '#E1E1E1' },
-  cancelText: { fontSize: 16, color: '#6F6F6F' },
-  confirmText: { fontSize: 16, color: '#3D64F0', fontWeight: '600' },
+  pressed: { backgroundColor: colors.highlight },
+  separator: { width: StyleSheet.hairlineWidth, backgroundColor: colors.dialogDivider },
+  cancelText: { fontSize: 16, color: colors.label },
+  confirmText: { fontSize: 16, color: colors.accent, fontWeight: '600' },
 });
 
 export default Dialog;

@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { toBound } from '@/components/bounds';
 import { blurRuleHandler, inputRules } from '@/components/inputRules';
 import { I18n } from '@/i18n';
+import { colors } from '@/theme';
 
 export interface InputModalProps {
   visible: boolean;
@@ -116,10 +117,11 @@ export function InputModal({
             </Text>
             <TextInput
               testID={`${testID}.field`}
+              aria-label={title || hint}
               style={styles.field}
               value={text}
               placeholder={hint}
-              placeholderTextColor="#B3B3B3"
+              placeholderTextColor={colors.placeholder}
               maxLength={maxLength}
               secureTextEntry={security}
               autoFocus
@@ -162,13 +164,13 @@ export function InputModal({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '70%', backgroundColor: '#F7F7F7', borderRadius: 12, overflow: 'hidden' },
+  backdrop: { flex: 1, backgroundColor: colors.backdropDialog, alignItems: 'center', justifyContent: 'center' },
+  card: { width: '70%', backgroundColor: colors.dialogBackground, borderRadius: 12, overflow: 'hidden' },
   title: {
     fontWeight: 'bold',
     textAlign: 'center',
     fontSize: 16,
-    color: '#333333',
+    color: colors.text,
     paddingHorizontal: 16,
     paddingTop: 18,
     paddingBottom: 10,
@@ -178,19 +180,19 @@ const styles = StyleSheet.create({
     marginBottom: 18,
     height: 36,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#CCCCCC',
+    borderColor: colors.borderStrong,
     borderRadius: 4,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     paddingHorizontal: 8,
     fontSize: 15,
-    color: '#333333',
+    color: colors.text,
   },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#CCCCCC' },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.borderStrong },
   button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  separator: { width: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC' },
-  cancelText: { color: '#9D9D9D', fontSize: 16 },
-  confirmText: { color: '#9D9D9D', fontSize: 16 },
-  confirmActive: { color: '#328CF4' },
+  separator: { width: StyleSheet.hairlineWidth, backgroundColor: colors.borderStrong },
+  cancelText: { color: colors.textSecondary, fontSize: 16 },
+  confirmText: { color: colors.textSecondary, fontSize: 16 },
+  confirmActive: { color: colors.primary },
 });
 
 export default InputModal;

@@ -14,6 +14,7 @@ import {
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
 import { accountFieldStyles } from '@/components/accountFieldStyles';
+import { colors } from '@/theme';
 
 export interface InputPWProps {
   onChangeText?: (text: string) => void;
@@ -45,7 +46,7 @@ export function InputPW({
   placeholder,
   labelFlag,
   leftIcon,
-  placeholderStyle = '#C6C6C8',
+  placeholderStyle = colors.inactive,
   containerStyle,
   inputContainerStyle,
   inputStyle,
@@ -99,7 +100,7 @@ export function InputPW({
           <CustomIconFont
             name={masked ? 'icon-biyan' : 'icon-kaiyan'}
             size={20}
-            color="#9D9D9D"
+            color={colors.textSecondary}
             style={rightIconStyle}
           />
         </Pressable>

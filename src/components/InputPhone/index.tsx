@@ -14,6 +14,7 @@ import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { accountFieldStyles } from '@/components/accountFieldStyles';
+import { colors } from '@/theme';
 
 export const DEFAULT_PHONE_AREA = '86';
 
@@ -65,7 +66,7 @@ export function InputPhone({
       {disabled ? (
         <View style={[styles.area, phoneAreaContainerStyle]} testID={`${testID}.area`}>
           <Text style={[styles.areaText, styles.grey, phoneAreaTextStyle]}>{`+${phoneArea} `}</Text>
-          <CustomIconFont name="qiehuansanjiao" size={10} color="#C6C6C8" />
+          <CustomIconFont name="qiehuansanjiao" size={10} color={colors.inactive} />
         </View>
       ) : (
         <Pressable
@@ -76,7 +77,7 @@ export function InputPhone({
           style={[styles.area, phoneAreaContainerStyle]}
         >
           <Text style={[styles.areaText, phoneAreaTextStyle]}>{`(+${phoneArea}) `}</Text>
-          <CustomIconFont name="qiehuansanjiao" size={10} color="#333333" />
+          <CustomIconFont name="qiehuansanjiao" size={10} color={colors.text} />
           <View style={styles.divider} />
         </Pressable>
       )}
@@ -90,7 +91,7 @@ export function InputPhone({
         inputMode="numeric"
         maxLength={50}
         placeholder={placeholder ?? I18n.t('plant_248')}
-        placeholderTextColor="#C6C6C8"
+        placeholderTextColor={colors.inactive}
         onChangeText={(text) => {
           setPhone(text);
           onChangeText?.(text);
@@ -103,9 +104,9 @@ export function InputPhone({
 
 const ownStyles = StyleSheet.create({
   area: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
-  areaText: { fontSize: 16, color: '#333333' },
-  grey: { color: '#C6C6C8' },
-  divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: '#C6C6C8', marginLeft: 8 },
+  areaText: { fontSize: 16, color: colors.text },
+  grey: { color: colors.inactive },
+  divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: colors.inactive, marginLeft: 8 },
 });
 
 export default InputPhone;

@@ -1,12 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { modal, type ModalHandle } from '@/components/ModalHost/layers';
+import { colors } from '@/theme';
 
 /** The 50 × 50 spinner that every long call shows over a transparent modal. */
 export function LoadingSpinner() {
   return (
     <View testID="loading" accessibilityRole="progressbar" style={styles.box}>
-      <ActivityIndicator size="large" color="#3D64F0" />
+      <ActivityIndicator size="large" color={colors.accent} />
     </View>
   );
 }
@@ -25,7 +26,7 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 8,
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: colors.loadingVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },

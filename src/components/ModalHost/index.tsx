@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { ModalToastHost } from '@/components/MyToast';
+import { colors } from '@/theme';
 
 import { modal } from './layers';
 
@@ -53,7 +54,7 @@ export function ModalHost() {
 
 const styles = StyleSheet.create({
   layer: { alignItems: 'center', justifyContent: 'center' },
-  dim: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  dim: { backgroundColor: colors.dim },
 });
 
 export default ModalHost;

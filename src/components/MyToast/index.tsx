@@ -9,9 +9,10 @@ import Toast, {
 } from 'react-native-toast-message';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
+import { colors } from '@/theme';
 
 type ToastGlyphName = 'caozuowancheng' | 'zhuyi1' | 'jiazai';
-const glyphColour: Record<ToastGlyphName, string> = { caozuowancheng: '#2EBD59', zhuyi1: '#F5A623', jiazai: '#3D64F0' };
+const glyphColour: Record<ToastGlyphName, string> = { caozuowancheng: colors.toastSuccess, zhuyi1: colors.warning, jiazai: colors.accent };
 
 export type AppToastType = 'oneToast' | 'success' | 'warn' | 'loading' | 'error';
 
@@ -158,20 +159,20 @@ const styles = StyleSheet.create({
   outer: { alignItems: 'center' },
   card: {
     maxWidth: '100%',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
   glyphCard: { minWidth: 79, paddingTop: 14 },
-  text: { fontSize: 15, lineHeight: 24, color: '#333333', textAlign: 'center' },
+  text: { fontSize: 15, lineHeight: 24, color: colors.text, textAlign: 'center' },
   textBelowGlyph: { marginTop: 5 },
 });
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RadioObj } from '@/components/CustomListItem/types';
+import { colors } from '@/theme';
 
 export interface RadioGroupProps {
   radioObj?: RadioObj;
@@ -56,11 +57,11 @@ export function RadioGroup({ radioObj, changeRadio, testID = 'radioGroup', label
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10, gap: 8 },
   pill: { flex: 1, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  pillOn: { backgroundColor: '#328CF4' },
-  pillOff: { backgroundColor: '#EEEEEE' },
+  pillOn: { backgroundColor: colors.primary },
+  pillOff: { backgroundColor: colors.fillMuted },
   text: { fontSize: 14 },
-  textOn: { color: '#ffffff' },
-  textOff: { color: '#328CF4' },
+  textOn: { color: colors.white },
+  textOff: { color: colors.primary },
 });
 
 export default RadioGroup;

@@ -5,6 +5,7 @@ import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { sharedStyles } from '@/components/sharedStyles';
 import { I18n } from '@/i18n';
 import { onNetworkBack } from '@/platform/networkBack';
+import { colors } from '@/theme';
 
 import { renewFailedLoads } from './retryableLazy';
 
@@ -81,6 +82,6 @@ function Fragmented({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'stretch', justifyContent: 'center', backgroundColor: '#ffffff', padding: 20 },
+  page: { flex: 1, alignItems: 'stretch', justifyContent: 'center', backgroundColor: colors.white, padding: 20 },
   line: { textAlign: 'center', marginBottom: 20 },
 });

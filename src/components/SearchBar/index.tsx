@@ -2,6 +2,8 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
+import { I18n } from '@/i18n';
+import { colors } from '@/theme';
 
 export interface SearchBarProps {
   value: string;
@@ -25,13 +27,14 @@ export function SearchBar({ value, placeholder, onChangeText, onEndEditing, onCl
   };
   return (
     <View style={styles.box}>
-      <CustomIconFont name="sousuo" size={16} color="#9D9D9D" />
+      <CustomIconFont name="sousuo" size={16} color={colors.textSecondary} />
       <TextInput
         testID={testID}
+        aria-label={placeholder}
         style={styles.input}
         value={value}
         placeholder={placeholder}
-        placeholderTextColor="#9D9D9D"
+        placeholderTextColor={colors.textSecondary}
         returnKeyType="done"
         autoCorrect={false}
         autoCapitalize="none"
@@ -48,13 +51,14 @@ export function SearchBar({ value, placeholder, onChangeText, onEndEditing, onCl
         <Pressable
           testID={`${testID}.clear`}
           accessibilityRole="button"
+          aria-label={I18n.t('download_17')}
           onPress={() => {
             ended.current = '';
             onClear();
           }}
           hitSlop={8}
         >
-          <CustomIconFont name="quxiao" size={16} color="#9D9D9D" />
+          <CustomIconFont name="quxiao" size={16} color={colors.textSecondary} />
         </Pressable>
       ) : null}
     </View>
@@ -70,7 +74,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 38,
     borderRadius: 19,
-    backgroundColor: '#F0F2F5',
+    backgroundColor: colors.searchBackground,
   },
-  input: { flex: 1, minWidth: 0, fontSize: 14, color: '#333333', marginHorizontal: 8, paddingVertical: 0 },
+  input: { flex: 1, minWidth: 0, fontSize: 14, color: colors.text, marginHorizontal: 8, paddingVertical: 0 },
 });

@@ -9,6 +9,7 @@ import {
   type SettingItem,
   type SettingValue,
 } from '@/components/CustomListItem/types';
+import { colors } from '@/theme';
 
 /** What the owner shows in a row now, over what the descriptor itself holds. */
 export interface RowShown {
@@ -44,7 +45,7 @@ export interface RowHandlers {
   superCode?: boolean;
 }
 
-const DEFAULT_LABEL = '#6F6F6F';
+const DEFAULT_LABEL = colors.label;
 const labelStyles = new Map<string, TextStyle>();
 /** One style object per colour, so rows keep equal props between draws. */
 function labelStyle(color: string | undefined): TextStyle {

@@ -1,9 +1,12 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
+import { colors, spacing } from '@/theme';
+
 /** The control kit's theme. A disabled button gets no extra style, only a white title. */
 export const appTheme = {
-  colors: { primary: '#3D64F0', disabled: '#E9EAEA' },
-  button: { height: 49, titleFontSize: 19, disabledTitleColor: '#ffffff' },
+  colors: { primary: colors.accent, disabled: colors.disabled },
+  button: { height: 49, titleFontSize: 19, disabledTitleColor: colors.white },
+  spacing,
 } as const;
 
 export type AppTheme = typeof appTheme;

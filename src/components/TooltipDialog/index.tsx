@@ -2,6 +2,7 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useState } fro
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
+import { colors } from '@/theme';
 
 export interface TooltipContent {
   title?: string;
@@ -52,8 +53,9 @@ export const TooltipDialog = forwardRef<TooltipDialogHandle, TooltipDialogProps>
             <CustomIconFont
               name="quxiao-baise"
               size={30}
-              color="#ffffff"
+              color={colors.white}
               onPress={hideModal}
+              label="close"
               testID={`${testID}.close`}
             />
           </View>
@@ -64,11 +66,11 @@ export const TooltipDialog = forwardRef<TooltipDialogHandle, TooltipDialogProps>
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: colors.backdropTooltip, alignItems: 'center', justifyContent: 'center' },
   centre: { width: '80%', alignItems: 'center' },
-  card: { backgroundColor: '#ffffff', borderRadius: 8, padding: 20, alignSelf: 'stretch' },
-  title: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, color: '#333333', marginBottom: 10 },
-  content: { fontSize: 14, color: '#333333', lineHeight: 21 },
+  card: { backgroundColor: colors.white, borderRadius: 8, padding: 20, alignSelf: 'stretch' },
+  title: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, color: colors.text, marginBottom: 10 },
+  content: { fontSize: 14, color: colors.text, lineHeight: 21 },
   close: { marginTop: 20 },
 });
 

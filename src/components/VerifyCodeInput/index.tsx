@@ -16,6 +16,7 @@ import { I18n } from '@/i18n';
 import { doSendVerifyCode, sendVerifyCode } from '@/services/api';
 import { isEmail, isPhone } from '@/services/utils';
 import { accountFieldStyles } from '@/components/accountFieldStyles';
+import { colors } from '@/theme';
 
 export const RESEND_LOCK_S = 60;
 
@@ -145,7 +146,7 @@ export function VerifyCodeInput({
           keyboardType="numeric"
           inputMode="numeric"
           placeholder={I18n.t('plant_303')}
-          placeholderTextColor="#C6C6C8"
+          placeholderTextColor={colors.inactive}
           onChangeText={(text) => onChangeText?.(text)}
           style={[styles.input, inputStyle]}
         />
@@ -161,9 +162,9 @@ export function VerifyCodeInput({
           style={styles.send}
         >
           {sending ? (
-            <ActivityIndicator size="small" color="#328CF4" testID={`${testID}.spinner`} aria-label={I18n.t('plant_304')} />
+            <ActivityIndicator size="small" color={colors.primary} testID={`${testID}.spinner`} aria-label={I18n.t('plant_304')} />
           ) : (
-            <Text style={[styles.sendText, { color: canSend ? '#328CF4' : '#cccccc' }, sendCodeStyle]}>
+            <Text style={[styles.sendText, { color: canSend ? colors.primary : colors.borderStrong }, sendCodeStyle]}>
               {locked ? `${count}s` : I18n.t('plant_304')}
             </Text>
           )}
@@ -174,7 +175,7 @@ export function VerifyCodeInput({
 }
 
 const ownStyles = StyleSheet.create({
-  divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: '#C6C6C8', marginHorizontal: 8 },
+  divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: colors.inactive, marginHorizontal: 8 },
   send: { minWidth: 64, alignItems: 'center', paddingVertical: 6 },
   sendText: { fontSize: 15 },
 });

@@ -7,6 +7,7 @@ import type { SettingItem } from '@/components/CustomListItem/types';
 import { SettingsList, type RowHandlers, type RowShown } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
+import { colors } from '@/theme';
 
 import { kitDemoRows } from './rows';
 
@@ -104,9 +105,9 @@ export function KitDemo({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6FA' },
+  page: { flex: 1, backgroundColor: colors.deviceBackground },
   footer: { paddingVertical: 30 },
-  log: { fontSize: 11, color: '#9D9D9D', paddingHorizontal: 15, marginBottom: 20 },
+  log: { fontSize: 11, color: colors.textSecondary, paddingHorizontal: 15, marginBottom: 20 },
 });
 
 export default KitDemo;

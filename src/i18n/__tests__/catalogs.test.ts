@@ -39,9 +39,9 @@ const entries = (code: LocaleCode) => Object.entries(catalogs[code]);
 const sorted = (keys: Iterable<string>) => [...keys].sort();
 
 describe('key list', () => {
-  it('holds 754 distinct keys of the form prefix + number without leading zeros', () => {
-    expect(catalogKeys).toHaveLength(754);
-    expect(new Set(catalogKeys).size).toBe(754);
+  it('holds 757 distinct keys of the form prefix + number without leading zeros', () => {
+    expect(catalogKeys).toHaveLength(757);
+    expect(new Set(catalogKeys).size).toBe(757);
     for (const key of catalogKeys) expect(key).toMatch(/^[A-Za-z_]+?(0|[1-9]\d*)$/);
   });
 
@@ -66,6 +66,7 @@ describe('key list', () => {
     ['user_', 4],
     ['sobat_', 3],
     ['search_', 2],
+    ['link_', 3],
   ])('family %s has %i keys', (prefix, count) => {
     const family = catalogKeys.filter((key) => key.replace(/\d+$/, '') === prefix);
     expect(family).toHaveLength(count);
@@ -100,19 +101,19 @@ describe('key list', () => {
 
 describe('which keys each catalog holds', () => {
   it.each([
-    ['zh', 754],
-    ['en', 744],
-    ['cz', 741],
-    ['de', 741],
-    ['es', 741],
-    ['fr', 741],
-    ['jp', 741],
-    ['kr', 740],
-    ['nl', 741],
-    ['pl', 741],
-    ['pt', 741],
+    ['zh', 757],
+    ['en', 747],
+    ['cz', 744],
+    ['de', 744],
+    ['es', 744],
+    ['fr', 744],
+    ['jp', 744],
+    ['kr', 743],
+    ['nl', 744],
+    ['pl', 744],
+    ['pt', 744],
   ] as const)('%s is meant to hold %i keys', (code, count) => {
-    expect(new Set(lackingKeys[code]).size).toBe(754 - count);
+    expect(new Set(lackingKeys[code]).size).toBe(757 - count);
     for (const key of lackingKeys[code]) expect(isCatalogKey(key)).toBe(true);
   });
 
@@ -136,7 +137,7 @@ describe('which keys each catalog holds', () => {
 
   it('the fallback catalog is the Chinese one and holds every key', () => {
     expect(fallbackLocale).toBe('zh');
-    expect(Object.keys(zh)).toHaveLength(754);
+    expect(Object.keys(zh)).toHaveLength(757);
   });
 
   it.each(localeCodes)('%s holds no key outside the list and none it lacks', (code) => {

@@ -8,7 +8,7 @@ import { isCatalogKey } from '../keys';
 const srcRoot = path.resolve(__dirname, '../..');
 
 const families =
-  'plant|blue|blue_basicSetting|blue_otherSetting|blue_energy|blue_login|blue_home|dev|download|afci|exp|realData|home|register|pid|msg|tamru|user|sobat|search|alert|IV|devops';
+  'plant|blue|blue_basicSetting|blue_otherSetting|blue_energy|blue_login|blue_home|dev|download|afci|exp|realData|home|register|pid|msg|tamru|user|sobat|search|alert|IV|devops|link';
 const keyShape = new RegExp(`^(?:(?:${families})_(?:0|[1-9]\\d*)|errorTip1|user_home1)$`);
 const lookup = /\bI18n\.t\(\s*(['"`])([^'"`$]+)\1\s*[),]/g;
 const descriptorField =

@@ -751,6 +751,10 @@ const cz = {
   user_4: 'Potvrzení hesla',
   user_home1:
     'Omlouváme se, váš účet nemá oprávnění. Kontaktujte prosím poprodejní servis Tamru a po zpřístupnění se znovu přihlaste!',
+  link_1: 'Simulovaný střídač',
+  link_2: 'Spojení se střídačem není v této verzi aplikace k dispozici: střídač nelze vyhledat ani připojit.',
+  link_3:
+    'Oprávnění odepřeno: v nastavení telefonu povolte této aplikaci "Zařízení v okolí" (v Androidu 11 a starším "Poloha") a poté hledejte znovu',
 } satisfies Record<Exclude<CatalogKey, ChineseOnlyKey | ChineseAndEnglishOnlyKey>, string>;
 
 export default cz;

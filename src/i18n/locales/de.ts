@@ -756,6 +756,11 @@ const de = {
   user_4: 'Passwort bestätigen',
   user_home1:
     'Ihr Konto hat leider keine Berechtigung. Bitte wenden Sie sich an den Kundendienst von Tamru und melden Sie sich nach der Freischaltung erneut an!',
+  link_1: 'Simulierter Wechselrichter',
+  link_2:
+    'Die Verbindung zum Wechselrichter ist in diesem Build nicht verfügbar: Es kann kein Wechselrichter gesucht oder verbunden werden.',
+  link_3:
+    'Berechtigung verweigert: Erlauben Sie dieser App in den Einstellungen des Telefons "Geräte in der Nähe" (bis Android 11 "Standort") und suchen Sie dann erneut',
 } satisfies Record<Exclude<CatalogKey, ChineseOnlyKey | ChineseAndEnglishOnlyKey>, string>;
 
 export default de;

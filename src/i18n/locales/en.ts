@@ -758,6 +758,10 @@ const en = {
   user_4: 'Confirm password',
   user_home1:
     'Sorry, your account does not have permission, please contact the after-sales service of Tamru, and log in again after opening!',
+  link_1: 'Simulated inverter',
+  link_2: 'The inverter link is not available in this build: no inverter can be searched for or connected.',
+  link_3:
+    "Permission refused: allow Nearby devices (Location on Android 11 and earlier) for this app in the phone's settings, then search again",
 } satisfies Record<Exclude<CatalogKey, ChineseOnlyKey>, string>;
 
 export default en;

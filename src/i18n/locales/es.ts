@@ -752,6 +752,11 @@ const es = {
   user_4: 'Confirmar contraseña',
   user_home1:
     'Lo sentimos, su cuenta no tiene permisos. Póngase en contacto con el servicio posventa de Tamru y vuelva a iniciar sesión cuando se le conceda el acceso.',
+  link_1: 'Inversor simulado',
+  link_2:
+    'La conexión con el inversor no está disponible en esta versión: no se puede buscar ni conectar ningún inversor.',
+  link_3:
+    'Permiso denegado: permita «Dispositivos cercanos» (Ubicación en Android 11 y anteriores) para esta aplicación en los ajustes del teléfono y vuelva a buscar',
 } satisfies Record<Exclude<CatalogKey, ChineseOnlyKey | ChineseAndEnglishOnlyKey>, string>;
 
 export default es;

@@ -754,6 +754,11 @@ const fr = {
   user_4: 'Confirmer le mot de passe',
   user_home1:
     'Désolé, votre compte n’a pas d’autorisation. Veuillez contacter le service après-vente de Tamru et vous reconnecter une fois l’accès ouvert !',
+  link_1: 'Onduleur simulé',
+  link_2:
+    "La liaison avec l'onduleur n'est pas disponible dans cette version : aucun onduleur ne peut être recherché ni connecté.",
+  link_3:
+    'Autorisation refusée : autorisez « Appareils à proximité » (Localisation sous Android 11 et versions antérieures) pour cette application dans les paramètres du téléphone, puis relancez la recherche',
 } satisfies Record<Exclude<CatalogKey, ChineseOnlyKey | ChineseAndEnglishOnlyKey>, string>;
 
 export default fr;

@@ -748,6 +748,10 @@ const jp = {
   user_4: 'パスワードの確認',
   user_home1:
     '申し訳ありませんが、お客様のアカウントには権限がありません。Tamruのアフターサービスにお問い合わせいただき、権限が付与された後に再度ログインしてください！',
+  link_1: 'シミュレーションインバーター',
+  link_2: 'このビルドではインバーターに接続できません。インバーターの検索も接続もできません。',
+  link_3:
+    '権限が拒否されました。端末の設定でこのアプリに「付近のデバイス」（Android 11 以前は「位置情報」）を許可してから、もう一度検索してください',
 } satisfies Record<Exclude<CatalogKey, ChineseOnlyKey | ChineseAndEnglishOnlyKey>, string>;
 
 export default jp;

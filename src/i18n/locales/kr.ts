@@ -748,6 +748,10 @@ const kr = {
   user_4: '비밀번호 확인',
   user_home1:
     '죄송합니다. 고객님의 계정에는 권한이 없습니다. 탐루 솔라 애프터서비스에 문의하시고, 권한이 열린 후 다시 로그인해 주세요!',
+  link_1: '시뮬레이션 인버터',
+  link_2: '이 빌드에서는 인버터에 연결할 수 없습니다. 인버터를 검색하거나 연결할 수 없습니다.',
+  link_3:
+    "권한이 거부되었습니다. 휴대폰 설정에서 이 앱에 '근처 기기'(Android 11 이하는 '위치') 권한을 허용한 후 다시 검색하세요",
 } satisfies Record<Exclude<CatalogKey, ChineseOnlyKey | ChineseAndEnglishOnlyKey | 'search_2'>, string>;
 
 export default kr;

@@ -751,6 +751,11 @@ const nl = {
   user_4: 'Wachtwoord bevestigen',
   user_home1:
     'Sorry, uw account heeft geen toegangsrechten. Neem contact op met de klantenservice van Tamru en log opnieuw in zodra de toegang is vrijgegeven!',
+  link_1: 'Gesimuleerde omvormer',
+  link_2:
+    'De verbinding met de omvormer is in deze versie niet beschikbaar: er kan geen omvormer worden gezocht of verbonden.',
+  link_3:
+    "Toestemming geweigerd: sta voor deze app 'Apparaten in de buurt' (Locatie op Android 11 en ouder) toe in de instellingen van de telefoon en zoek daarna opnieuw",
 } satisfies Record<Exclude<CatalogKey, ChineseOnlyKey | ChineseAndEnglishOnlyKey>, string>;
 
 export default nl;

@@ -751,6 +751,10 @@ const pl = {
   user_4: 'Potwierdź hasło',
   user_home1:
     'Przepraszamy, Twoje konto nie ma uprawnień. Skontaktuj się z serwisem posprzedażowym Tamru i zaloguj się ponownie po nadaniu dostępu!',
+  link_1: 'Symulowany falownik',
+  link_2: 'Połączenie z falownikiem nie jest dostępne w tej wersji: nie można wyszukać ani połączyć falownika.',
+  link_3:
+    'Odmowa uprawnień: zezwól tej aplikacji na "Urządzenia w pobliżu" (na Androidzie 11 i starszych "Lokalizacja") w ustawieniach telefonu, a następnie wyszukaj ponownie',
 } satisfies Record<Exclude<CatalogKey, ChineseOnlyKey | ChineseAndEnglishOnlyKey>, string>;
 
 export default pl;

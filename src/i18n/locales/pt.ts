@@ -752,6 +752,10 @@ const pt = {
   user_4: 'Confirmar senha',
   user_home1:
     'Desculpe, sua conta não tem permissão. Entre em contato com o serviço pós-venda da Tamru e entre novamente após a liberação do acesso!',
+  link_1: 'Inversor simulado',
+  link_2: 'A ligação ao inversor não está disponível nesta versão: não é possível procurar nem ligar um inversor.',
+  link_3:
+    'Permissão recusada: permita "Dispositivos próximos" (Localização no Android 11 e anteriores) para esta aplicação nas definições do telefone e pesquise novamente',
 } satisfies Record<Exclude<CatalogKey, ChineseOnlyKey | ChineseAndEnglishOnlyKey>, string>;
 
 export default pt;

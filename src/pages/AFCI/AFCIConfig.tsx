@@ -11,6 +11,7 @@ import { SettingsForm } from '@/pages/shared/SettingsForm';
 import type { RegisterRecord } from '@/pages/shared/useSettingsScreen';
 import { Modbus } from '@/services/modbus';
 import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { alarmCount, freshConfigRows, mergeConfigRows, stateText, type ConfigRow } from './configRows';
 import { directRead } from './directRead';
@@ -136,12 +137,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     minHeight: 52,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 15,
     paddingVertical: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.border,
   },
-  stateName: { flex: 1, fontSize: 15, color: '#6F6F6F' },
-  stateValue: { flexShrink: 1, maxWidth: '50%', fontSize: 15, color: '#333333', textAlign: 'right' },
+  stateName: { flex: 1, fontSize: 15, color: colors.label },
+  stateValue: { flexShrink: 1, maxWidth: '50%', fontSize: 15, color: colors.text, textAlign: 'right' },
 });

@@ -10,6 +10,7 @@ import { I18n } from '@/i18n';
 import { useMounted } from '@/pages/bt_realTimeData/useMounted';
 import { Modbus } from '@/services/modbus';
 import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { directRead } from './directRead';
 import { arcDetectionOn, mergeRecords, rowsFromParams, shownEnable, type MenuRow } from './menuRows';
@@ -130,15 +131,15 @@ function setSwitch(rows: readonly MenuRow[], on: boolean): MenuRow[] {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.background },
   // Drawn like the kit's rows around them.
   command: {
     minHeight: 52,
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.border,
   },
-  commandText: { fontSize: 15, color: '#6F6F6F' },
+  commandText: { fontSize: 15, color: colors.label },
 });

@@ -1,3 +1,5 @@
+import { colors } from '@/theme';
+
 import type { Point } from './points';
 
 export type ChartMode = 'IV' | 'PV';
@@ -5,8 +7,8 @@ export type ChartMode = 'IV' | 'PV';
 const NBSP = '\u00a0';
 
 const LOOK = {
-  IV: { axis: 'I', unit: 'A', line: '#328CF4', area: 'rgba(50,140,244,0.25)' },
-  PV: { axis: 'KW', unit: 'kW', line: '#F5A623', area: 'rgba(245,166,35,0.25)' },
+  IV: { axis: 'I', unit: 'A', line: colors.primary, area: colors.chartCurrentArea },
+  PV: { axis: 'KW', unit: 'kW', line: colors.warning, area: colors.chartPowerArea },
 } as const;
 
 interface TooltipParam {

@@ -13,6 +13,7 @@ import { directRead } from '@/pages/AFCI/directRead';
 import { useMounted } from '@/pages/bt_realTimeData/useMounted';
 import type { RegisterRecord } from '@/pages/shared/useSettingsScreen';
 import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { ChannelSheet } from './components/ChannelSheet';
 import { IVScanChart } from './components/IVScanChart';
@@ -215,7 +216,7 @@ export default function IVScan() {
             <Pressable onPress={() => goToStep(s)} testID={`IVScan.step${s}`} accessibilityRole="button">
               <Text style={[styles.stepText, s === step && styles.stepCurrent]}>{`step${s}`}</Text>
             </Pressable>
-            {s < step ? <CustomIconFont name="fanhui-you" size={12} color="#9D9D9D" style={styles.stepArrow} /> : null}
+            {s < step ? <CustomIconFont name="fanhui-you" size={12} color={colors.textSecondary} style={styles.stepArrow} /> : null}
           </View>
         ))}
       </View>
@@ -271,41 +272,41 @@ export default function IVScan() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.background },
   steps: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.border,
   },
   stepEntry: { flexDirection: 'row', alignItems: 'center' },
-  stepText: { fontSize: 14, color: '#9D9D9D', paddingVertical: 4 },
-  stepCurrent: { color: '#328CF4', fontWeight: '600' },
+  stepText: { fontSize: 14, color: colors.textSecondary, paddingVertical: 4 },
+  stepCurrent: { color: colors.primary, fontWeight: '600' },
   stepArrow: { marginHorizontal: 8 },
   channel: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 16,
     paddingVertical: 16,
   },
-  channelName: { flex: 1, fontSize: 14, color: '#333333' },
-  channelValue: { fontSize: 14, color: '#6F6F6F' },
+  channelName: { flex: 1, fontSize: 14, color: colors.text },
+  channelValue: { fontSize: 14, color: colors.label },
   next: {
     marginHorizontal: 25,
     marginVertical: 24,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#328CF4',
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  nextOff: { backgroundColor: '#C6C6C8' },
-  nextText: { color: '#FFFFFF', fontSize: 16 },
+  nextOff: { backgroundColor: colors.inactive },
+  nextText: { color: colors.white, fontSize: 16 },
 });

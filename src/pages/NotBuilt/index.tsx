@@ -1,6 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme';
+
 /** Stand-in for routes whose screens are not built yet; says so plainly instead of a blank page. */
 export function NotBuilt() {
   const route = useRoute();
@@ -13,9 +15,9 @@ export function NotBuilt() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F6FA', padding: 24 },
-  title: { fontSize: 16, color: '#333333', textAlign: 'center' },
-  route: { marginTop: 8, fontSize: 13, color: '#9D9D9D' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.deviceBackground, padding: 24 },
+  title: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  route: { marginTop: 8, fontSize: 13, color: colors.textSecondary },
 });
 
 export default NotBuilt;

@@ -5,6 +5,7 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
+  Linking,
   Platform,
   Pressable,
   StyleSheet,
@@ -15,12 +16,15 @@ import {
 import { useStore } from 'react-redux';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
+import { InverterLinkMark } from '@/components/InverterLinkMark';
 import { modal, type ModalHandle } from '@/components/ModalHost';
 import { I18n } from '@/i18n';
+import { inverterLink } from '@/platform/inverterLink';
 import { QR_PAIRING_RULES, useDeviceLink } from '@/pages/localControl/useDeviceLink';
 import type { RootState } from '@/store';
 import { setBluetoothList, setConnectUUID } from '@/store/actionCreators';
 import { useAppDispatch } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { prepareBarcodeReading } from './barcodeSupport';
 import { looksLikeSerial, unmatchedCodeKey } from './codeRules';
@@ -108,20 +112,30 @@ export function WIFI() {
         <View style={styles.permission} testID="qrScan.permission">
           <Text style={styles.permissionTitle}>提示信息</Text>
           <Text style={styles.permissionText}>APP需要使用相机，请打开相机权限允许APP使用</Text>
-          <Pressable style={styles.permissionButton} onPress={() => requestPermission()} testID="qrScan.permission.ask">
+          <Pressable
+            style={styles.permissionButton}
+            // Once the phone no longer asks, only its settings can give the camera back.
+            onPress={() => (permission.canAskAgain ? requestPermission() : Linking.openSettings())}
+            testID="qrScan.permission.ask"
+          >
             <Text style={styles.permissionButtonText}>{I18n.t('plant_69')}</Text>
           </Pressable>
         </View>
       ) : null}
       <Text style={styles.hint}>{I18n.t('home_10')}</Text>
       <ScanFrame />
+      {inverterLink === 'unavailable' ? (
+        <View style={styles.linkNotice}>
+          <InverterLinkMark link={inverterLink} testID="qrScan.linkMark" />
+        </View>
+      ) : null}
       <Pressable
         style={styles.torch}
         onPress={() => setTorch((t) => (t === 'off' ? 'torch' : 'off'))}
         testID="qrScan.torch"
         accessibilityRole="button"
       >
-        <CustomIconFont name="shoudiantong" size={22} color="#ffffff" />
+        <CustomIconFont name="shoudiantong" size={22} color={colors.white} />
         <Text style={styles.torchText}>{I18n.t(torch === 'off' ? 'plant_365' : 'plant_364')}</Text>
       </Pressable>
     </View>
@@ -165,7 +179,7 @@ function SearchingBox({ code, onCancel }: { code: string; onCancel: () => void }
         {`${I18n.t('search_1')} ${code}`}
       </Text>
       <View style={styles.boxSpinner}>
-        <ActivityIndicator size="large" color="#3D64F0" />
+        <ActivityIndicator size="large" color={colors.accent} />
       </View>
       <Pressable style={styles.boxButton} onPress={onCancel} testID="qrScan.searching.cancel">
         <Text style={styles.boxButtonText}>{I18n.t('search_2')}</Text>
@@ -174,13 +188,13 @@ function SearchingBox({ code, onCancel }: { code: string; onCancel: () => void }
   );
 }
 
-const BLUE = '#3D64F0';
+const BLUE = colors.accent;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#333333' },
-  hint: { position: 'absolute', top: 100, left: 16, right: 16, color: '#ffffff', fontSize: 16, textAlign: 'center' },
+  page: { flex: 1, backgroundColor: colors.text },
+  hint: { position: 'absolute', top: 100, left: 16, right: 16, color: colors.white, fontSize: 16, textAlign: 'center' },
   frame: { position: 'absolute', top: 180, alignSelf: 'center', width: 250, height: 250 },
-  inner: { position: 'absolute', top: 4, left: 4, right: 4, bottom: 4, borderWidth: 2, borderColor: '#000000' },
+  inner: { position: 'absolute', top: 4, left: 4, right: 4, bottom: 4, borderWidth: 2, borderColor: colors.black },
   corner: { position: 'absolute', width: 18, height: 18, borderColor: BLUE },
   tl: { top: 0, left: 0, borderTopWidth: 4, borderLeftWidth: 4 },
   tr: { top: 0, right: 0, borderTopWidth: 4, borderRightWidth: 4 },
@@ -196,14 +210,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  torchText: { color: '#ffffff', fontSize: 14, marginTop: 4 },
+  torchText: { color: colors.white, fontSize: 14, marginTop: 4 },
+  linkNotice: { position: 'absolute', left: 0, right: 0, bottom: 130 },
   permission: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  permissionTitle: { color: '#ffffff', fontSize: 18, fontWeight: '600', marginBottom: 12 },
-  permissionText: { color: '#ffffff', fontSize: 15, textAlign: 'center', lineHeight: 22 },
+  permissionTitle: { color: colors.white, fontSize: 18, fontWeight: '600', marginBottom: 12 },
+  permissionText: { color: colors.white, fontSize: 15, textAlign: 'center', lineHeight: 22 },
   permissionButton: { marginTop: 20, paddingHorizontal: 28, paddingVertical: 10, borderRadius: 20, backgroundColor: BLUE },
-  permissionButtonText: { color: '#ffffff', fontSize: 15 },
-  box: { height: 200, backgroundColor: '#ffffff', borderRadius: 10, overflow: 'hidden', alignItems: 'center' },
-  boxText: { marginTop: 20, paddingHorizontal: 16, fontSize: 15, color: '#333333', textAlign: 'center' },
+  permissionButtonText: { color: colors.white, fontSize: 15 },
+  box: { height: 200, backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden', alignItems: 'center' },
+  boxText: { marginTop: 20, paddingHorizontal: 16, fontSize: 15, color: colors.text, textAlign: 'center' },
   boxSpinner: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
   boxButton: {
     position: 'absolute',
@@ -214,7 +229,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: colors.border,
   },
   boxButtonText: { fontSize: 16, color: BLUE },
 });

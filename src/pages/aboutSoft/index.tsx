@@ -6,6 +6,7 @@ import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
 import { rootNavigation } from '@/pages/home/rootNavigation';
 import { AppLogo } from '@/pages/login/components/AppLogo';
+import { colors } from '@/theme';
 
 /** Shown as the app's version on the about page; fixed on purpose, not read from the build. */
 export const ABOUT_VERSION = '1.0.0';
@@ -48,13 +49,13 @@ export function AboutSoft() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20 },
   logo: { alignItems: 'center', marginTop: 30 },
-  version: { textAlign: 'center', color: '#9D9D9D', fontSize: 14, marginTop: 12, marginBottom: 30 },
-  list: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
+  version: { textAlign: 'center', color: colors.textSecondary, fontSize: 14, marginTop: 12, marginBottom: 30 },
+  list: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   row: { paddingLeft: 0 },
-  rowText: { fontSize: 16, color: '#333333' },
+  rowText: { fontSize: 16, color: colors.text },
 });
 
 // The list is already inset by the page padding.

@@ -5,6 +5,7 @@ import { hideLoading, showLoading } from '@/components/Loading';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { setCurrentArea } from '@/store/actionCreators';
 import { useAppDispatch } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { type AreaGroupEntry, type AreaRow, getAreaGroupList, getAreaLetter, getAreaList } from './areas';
 import { AreaListItem } from './components/AreaListItem';
@@ -83,7 +84,7 @@ export function AreaName({ navigation }: AreaNameProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', flexDirection: 'row' },
+  page: { flex: 1, backgroundColor: colors.white, flexDirection: 'row' },
   list: { flex: 1, marginRight: INDEX_BAR_WIDTH },
   bar: {
     position: 'absolute',
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letter: { fontSize: 10, color: '#328CF4', textAlign: 'center' },
+  letter: { fontSize: 10, color: colors.primary, textAlign: 'center' },
 });
 
 export default AreaName;

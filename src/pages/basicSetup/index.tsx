@@ -12,6 +12,7 @@ import type { SendParamsPayload } from '@/pages/checkList';
 import { eventChannel } from '@/services/eventChannel';
 import { Modbus } from '@/services/modbus';
 import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { getBasicList, getInputModeList, PV_INPUT_MODE } from './lists';
 import { hasData, readInputProbe } from './probe';
@@ -155,5 +156,5 @@ function rowOverrides(url: string | undefined) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.background },
 });

@@ -14,6 +14,7 @@ import { eventChannel } from '@/services/eventChannel';
 import { Modbus } from '@/services/modbus';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RegisterRecord } from '@/store/types';
+import { colors } from '@/theme';
 
 import { batteryParamsDetailList, getParamsList, getProtocolList, type BatteryRow } from './lists';
 import { mergeRecords, visibleKeys, writeList } from './packs';
@@ -115,7 +116,7 @@ export default function BatteryParamsDetail() {
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="batteryParamsDetail.list">
         <SettingsList rows={drawn} handlers={handlers} />
         <View style={styles.footer}>
-          {busy ? <ActivityIndicator color="#3D64F0" testID="batteryParamsDetail.busy" style={styles.busy} /> : null}
+          {busy ? <ActivityIndicator color={colors.accent} testID="batteryParamsDetail.busy" style={styles.busy} /> : null}
           <ConfirmBtn
             testID="batteryParamsDetail.write"
             btnTitle={I18n.t('blue_48')}
@@ -130,7 +131,7 @@ export default function BatteryParamsDetail() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.background },
   footer: { marginTop: 30, marginBottom: 24 },
   busy: { marginBottom: 8 },
 });

@@ -7,6 +7,7 @@ import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
 import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
 import { Modbus } from '@/services/modbus';
+import { colors } from '@/theme';
 
 import { batteryList, type BatteryRow } from './lists';
 import { packRows } from './packs';
@@ -53,5 +54,5 @@ export default function BatteryParams() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.background },
 });

@@ -12,6 +12,7 @@ import {
 } from '@/pages/bt_realTimeData/realTimeEvent/eventRules';
 import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
 import { useMounted } from '@/pages/bt_realTimeData/useMounted';
+import { colors } from '@/theme';
 
 /** The inverter's event history: ten pages read once per opening, searchable by number or text. */
 export default function BluetoothHistoryEvent() {
@@ -56,7 +57,7 @@ export default function BluetoothHistoryEvent() {
           value={search}
           onChangeText={setSearch}
           placeholder={I18n.t('plant_298')}
-          placeholderTextColor="#9D9D9D"
+          placeholderTextColor={colors.textSecondary}
           returnKeyType="done"
           autoCapitalize="none"
           autoCorrect={false}
@@ -75,14 +76,14 @@ export default function BluetoothHistoryEvent() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  band: { padding: 10, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.white },
+  band: { padding: 10, backgroundColor: colors.background },
   search: {
     height: 36,
     borderRadius: 18,
     paddingHorizontal: 14,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     fontSize: 14,
-    color: '#333333',
+    color: colors.text,
   },
 });

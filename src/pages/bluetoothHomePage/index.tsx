@@ -4,11 +4,14 @@ import { Pressable, ScrollView, StatusBar, StyleSheet, Text, useWindowDimensions
 import Svg from 'react-native-svg';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
+import { InverterLinkMark } from '@/components/InverterLinkMark';
 import { hideLoading, showLoading } from '@/components/Loading';
 import { modal, type ModalHandle } from '@/components/ModalHost';
 import { I18n } from '@/i18n';
+import { inverterLink } from '@/platform/inverterLink';
 import { setModelType } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { bridgeCall } from './bridgeCall';
 import { HeaderBand } from './components/Pictures';
@@ -100,7 +103,7 @@ export default function BluetoothHomePage() {
 
   return (
     <View style={styles.page} testID="bluetoothHome">
-      {focused ? <StatusBar barStyle="light-content" translucent backgroundColor="transparent" /> : null}
+      {focused ? <StatusBar barStyle="light-content" translucent backgroundColor={colors.transparent} /> : null}
       {/* The band's decoration runs past the edge: clip it to the screen. */}
       <View style={{ height: HEADER_HEIGHT, overflow: 'hidden' }}>
         <Svg width={width} height={HEADER_HEIGHT} style={StyleSheet.absoluteFill}>
@@ -113,13 +116,16 @@ export default function BluetoothHomePage() {
           onPress={leave}
           style={styles.back}
         >
-          <CustomIconFont name="backArrow-white-copy" size={22} color="#ffffff" />
+          <CustomIconFont name="backArrow-white-copy" size={22} color={colors.white} />
         </Pressable>
         <View style={styles.headerText} pointerEvents="none">
           <Text style={styles.deviceLabel}>{`${I18n.t('plant_97')}:`}</Text>
           <Text style={styles.serial} testID="bluetoothHome.serial">
             {connectSn}
           </Text>
+          <View style={styles.linkMark}>
+            <InverterLinkMark link={inverterLink} testID="bluetoothHome.linkMark" />
+          </View>
         </View>
       </View>
 
@@ -132,7 +138,7 @@ export default function BluetoothHomePage() {
             style={styles.tile}
             onPress={() => navigation.navigate(tile.route)}
           >
-            <CustomIconFont name={tile.glyph} size={20} color="#328CF4" />
+            <CustomIconFont name={tile.glyph} size={20} color={colors.primary} />
             <Text style={styles.tileLabel} numberOfLines={1}>
               {I18n.t(tile.label)}
             </Text>
@@ -141,7 +147,7 @@ export default function BluetoothHomePage() {
       </View>
 
       <View style={styles.notice} testID="bluetoothHome.notice">
-        <CustomIconFont name="baojingxiaoxi" size={16} color="#e53935" />
+        <CustomIconFont name="baojingxiaoxi" size={16} color={colors.alarm} />
         <Text style={styles.noticeText}>{I18n.t('blue_home_1')}</Text>
       </View>
 
@@ -153,7 +159,7 @@ export default function BluetoothHomePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6FA' },
+  page: { flex: 1, backgroundColor: colors.deviceBackground },
   back: {
     position: 'absolute',
     left: 0,
@@ -174,25 +180,26 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingBottom: 20,
   },
-  deviceLabel: { color: '#ffffff', fontSize: 15 },
-  serial: { color: '#ffffff', fontSize: 22, fontWeight: 'bold', marginTop: 6 },
+  deviceLabel: { color: colors.white, fontSize: 15 },
+  serial: { color: colors.white, fontSize: 22, fontWeight: 'bold', marginTop: 6 },
+  linkMark: { marginTop: 10 },
   card: {
     alignSelf: 'center',
     width: '90%',
     height: 57,
     marginTop: -28,
     borderRadius: 28.5,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     flexDirection: 'row',
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
   tile: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tileLabel: { fontSize: 12, color: '#333333', marginTop: 3 },
+  tileLabel: { fontSize: 12, color: colors.text, marginTop: 3 },
   notice: { height: 36, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  noticeText: { color: '#e53935', fontSize: 13, marginLeft: 5 },
+  noticeText: { color: colors.alarm, fontSize: 13, marginLeft: 5 },
   scroll: { alignItems: 'center' },
 });

@@ -6,6 +6,7 @@ import { liveRead } from '@/pages/bt_realTimeData/liveRead';
 import { asList, type LiveRecord } from '@/pages/bt_realTimeData/liveRecords';
 import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
 import { useMounted } from '@/pages/bt_realTimeData/useMounted';
+import { colors } from '@/theme';
 
 import GaugeChart from './components/gaugeChart';
 import { BatteryPicture, GridPicture, PayloadPicture } from './components/pictures';
@@ -121,18 +122,18 @@ export default function BluetoothOverview() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 12, gap: 12 },
-  card: { backgroundColor: '#ffffff', borderRadius: 8, padding: 14 },
-  title: { fontSize: 16, fontWeight: '600', color: '#333333', marginBottom: 10 },
+  card: { backgroundColor: colors.white, borderRadius: 8, padding: 14 },
+  title: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: 10 },
   columns: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   column: { flex: 1, alignItems: 'center' },
   stack: { flex: 1, marginLeft: 12, gap: 8 },
   center: { alignItems: 'center', marginBottom: 10 },
   counter: { alignItems: 'center', marginTop: 8 },
   captionFirst: { gap: 2 },
-  value: { fontSize: 16, fontWeight: '600', color: '#328CF4', textAlign: 'center' },
-  caption: { fontSize: 12, color: '#6F6F6F', textAlign: 'center' },
-  gridLine: { fontSize: 13, color: '#6F6F6F' },
-  gridValue: { color: '#328CF4', fontWeight: '600' },
+  value: { fontSize: 16, fontWeight: '600', color: colors.primary, textAlign: 'center' },
+  caption: { fontSize: 12, color: colors.label, textAlign: 'center' },
+  gridLine: { fontSize: 13, color: colors.label },
+  gridValue: { color: colors.primary, fontWeight: '600' },
 });

@@ -10,6 +10,7 @@ import BluetoothHomePage from '@/pages/bluetoothHomePage';
 import DevOps from '@/pages/devOps';
 import OtherSetting from '@/pages/otherSetting';
 import { tabBarStyles, tabLabel } from '@/navigation/TabLabel';
+import { colors } from '@/theme';
 
 export const HOME_TAB = 'bluetooth_index';
 
@@ -34,8 +35,8 @@ export function tabRouteName(row: TabRow): string {
   return row.home ? HOME_TAB : I18n.t(row.label);
 }
 
-const ACTIVE = '#328CF4';
-const INACTIVE = '#9D9D9D';
+const ACTIVE = colors.primary;
+const INACTIVE = colors.textSecondary;
 
 const Tab = createBottomTabNavigator<ParamListBase>();
 
@@ -48,9 +49,9 @@ function tabOptions(row: TabRow, navigation: { navigate: (name: string) => void 
     headerShown: !row.home,
     title: name,
     headerTitleAlign: 'center',
-    headerStyle: { backgroundColor: '#328CF4' },
-    headerTintColor: '#ffffff',
-    headerTitleStyle: { color: '#ffffff' },
+    headerStyle: { backgroundColor: colors.primary },
+    headerTintColor: colors.white,
+    headerTitleStyle: { color: colors.white },
     headerShadowVisible: false,
     // Back on tabs 2 to 4 returns to the home tab; it does not leave the tabs.
     headerLeft: () => (
@@ -62,7 +63,7 @@ function tabOptions(row: TabRow, navigation: { navigate: (name: string) => void 
         onPress={() => navigation.navigate(HOME_TAB)}
         style={styles.headerSide}
       >
-        <CustomIconFont name="fanhui" size={20} color="#ffffff" />
+        <CustomIconFont name="fanhui" size={20} color={colors.white} />
       </Pressable>
     ),
     headerRight: () => <View style={styles.headerSide} />,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '@/i18n';
 import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { isBootPending } from './sequence';
 
@@ -32,9 +33,9 @@ export default function BootProcess() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 120 },
-  text: { width: '60%', textAlign: 'center', fontSize: 16, lineHeight: 25, color: '#333333' },
+  text: { width: '60%', textAlign: 'center', fontSize: 16, lineHeight: 25, color: colors.text },
   button: {
     position: 'absolute',
     left: 16,
@@ -42,9 +43,9 @@ const styles = StyleSheet.create({
     bottom: 50,
     height: 46,
     borderRadius: 23,
-    backgroundColor: '#328CF4',
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', fontSize: 16 },
+  buttonText: { color: colors.white, fontSize: 16 },
 });

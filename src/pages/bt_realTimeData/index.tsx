@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
+import { colors } from '@/theme';
 
 import { liveRead } from './liveRead';
 import { isEntryShown, readRealTimeEntries, type RealTimeEntry } from './menuEntries';
@@ -45,9 +46,9 @@ export default function BluetoothRealTimeData() {
           style={styles.row}
           onPress={() => navigation.navigate(entry.url, { data: entry.data })}
         >
-          <CustomIconFont name={entry.iconName} size={22} color="#328CF4" />
+          <CustomIconFont name={entry.iconName} size={22} color={colors.primary} />
           <Text style={styles.name}>{entry.name}</Text>
-          <CustomIconFont name="fanhui-you1" size={14} color="#9D9D9D" />
+          <CustomIconFont name="fanhui-you1" size={14} color={colors.textSecondary} />
         </Pressable>
       ))}
       {done ? <View testID="realTimeData.ready" /> : null}
@@ -56,15 +57,15 @@ export default function BluetoothRealTimeData() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.background },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 56,
     paddingHorizontal: 16,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.border,
   },
-  name: { flex: 1, marginLeft: 12, fontSize: 15, color: '#333333' },
+  name: { flex: 1, marginLeft: 12, fontSize: 15, color: colors.text },
 });

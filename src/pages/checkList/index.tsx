@@ -4,6 +4,7 @@ import { FlatList, StatusBar, StyleSheet, View } from 'react-native';
 import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { CustomListItem } from '@/components/CustomListItem';
 import { eventChannel } from '@/services/eventChannel';
+import { colors } from '@/theme';
 
 export interface CheckOption {
   key?: string;
@@ -79,7 +80,7 @@ export function CheckListItem({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="checkList">
-      <StatusBar barStyle="light-content" backgroundColor="#328CF4" />
+      <StatusBar barStyle="light-content" backgroundColor={colors.primary} />
       <FlatList
         data={options}
         keyExtractor={(_, index) => String(index)}
@@ -111,7 +112,7 @@ export function CheckListItem({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6FA' },
+  page: { flex: 1, backgroundColor: colors.deviceBackground },
   confirm: { marginTop: 40 },
 });
 

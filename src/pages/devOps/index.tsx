@@ -14,6 +14,7 @@ import { bridgeCall } from '@/pages/bluetoothHomePage/bridgeCall';
 import { deviceType } from '@/services/deviceType';
 import { Modbus } from '@/services/modbus';
 import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { freshMenuRows, runProbes, type MenuRow, type SubRow } from './probes';
 import { isSwitchOn, modelRule, serialRule } from './rules';
@@ -59,7 +60,7 @@ function ExportEntry({ name, onPress, onTip }: { name: string; onPress: () => vo
         <CustomIconFont
           name="zhuyi"
           size={18}
-          color="#9D9D9D"
+          color={colors.textSecondary}
           onPress={onTip}
           label={I18n.t('exp_4')}
           testID="devOps.export.tip"
@@ -67,7 +68,7 @@ function ExportEntry({ name, onPress, onTip }: { name: string; onPress: () => vo
         />
       </View>
       <View pointerEvents="none">
-        <CustomIconFont name="fanhui-you" size={14} color="#9D9D9D" />
+        <CustomIconFont name="fanhui-you" size={14} color={colors.textSecondary} />
       </View>
     </View>
   );
@@ -230,30 +231,30 @@ export default function DevOps() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6FA' },
+  page: { flex: 1, backgroundColor: colors.deviceBackground },
   groupEnd: { marginBottom: 10 },
   customRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     // Lined up with the kit's rows above it.
     paddingHorizontal: 15,
     minHeight: 52,
   },
   customLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  customText: { fontSize: 15, color: '#6F6F6F' },
+  customText: { fontSize: 15, color: colors.label },
   tipIcon: { marginLeft: 6 },
-  tip: { width: 300, backgroundColor: '#ffffff', borderRadius: 10, padding: 18 },
-  tipTitle: { fontSize: 16, fontWeight: 'bold', color: '#333333', marginBottom: 10, textAlign: 'center' },
-  tipLine: { fontSize: 14, color: '#555555', lineHeight: 21, marginBottom: 6 },
+  tip: { width: 300, backgroundColor: colors.white, borderRadius: 10, padding: 18 },
+  tipTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 10, textAlign: 'center' },
+  tipLine: { fontSize: 14, color: colors.textSoft, lineHeight: 21, marginBottom: 6 },
   tipButton: {
     marginTop: 10,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#328CF4',
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tipButtonText: { color: '#ffffff', fontSize: 15 },
+  tipButtonText: { color: colors.white, fontSize: 15 },
 });

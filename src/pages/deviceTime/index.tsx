@@ -13,6 +13,7 @@ import { useMounted } from '@/pages/bt_realTimeData/useMounted';
 import { Modbus } from '@/services/modbus';
 import type { RootState } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { DEVICE_TIME_FORMAT, displayDate, parseDeviceTime, splitDeviceTime, tickedTime, timeParts, type ShownTime } from './clock';
 
@@ -160,18 +161,18 @@ export default function SystemTime() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', padding: 20 },
+  page: { flex: 1, backgroundColor: colors.white, padding: 20 },
   clock: { alignItems: 'center', marginTop: 40, marginBottom: 50 },
-  big: { fontSize: 36, fontWeight: '600', color: '#333333', marginVertical: 6 },
+  big: { fontSize: 36, fontWeight: '600', color: colors.text, marginVertical: 6 },
   group: {
     flexDirection: 'row',
     borderWidth: 1,
-    borderColor: '#328CF4',
+    borderColor: colors.primary,
     borderRadius: 6,
     overflow: 'hidden',
   },
-  button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  buttonOn: { backgroundColor: '#328CF4' },
-  buttonText: { fontSize: 15, color: '#328CF4' },
-  buttonTextOn: { color: '#ffffff' },
+  button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  buttonOn: { backgroundColor: colors.primary },
+  buttonText: { fontSize: 15, color: colors.primary },
+  buttonTextOn: { color: colors.white },
 });

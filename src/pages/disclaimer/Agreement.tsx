@@ -7,6 +7,7 @@ import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { AppLogo } from '@/pages/login/components/AppLogo';
 import { storage, storageKeys } from '@/services/storage';
 import { ModalToastHost } from '@/components/MyToast';
+import { colors } from '@/theme';
 
 export interface AgreementProps {
   visible: boolean;
@@ -95,19 +96,19 @@ export function Agreement({ visible, setVisible }: AgreementProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '95%', maxHeight: '85%', backgroundColor: '#fff', borderRadius: 10, paddingVertical: 20 },
+  backdrop: { flex: 1, backgroundColor: colors.dim, alignItems: 'center', justifyContent: 'center' },
+  card: { width: '95%', maxHeight: '85%', backgroundColor: colors.white, borderRadius: 10, paddingVertical: 20 },
   scroll: { flexGrow: 0 },
   content: { paddingHorizontal: 20, alignItems: 'center' },
-  title: { fontWeight: 'bold', fontSize: 17, color: '#333333', marginTop: 12, marginBottom: 10, textAlign: 'center' },
-  text: { fontSize: 14, lineHeight: 22, color: '#333333', alignSelf: 'stretch', marginBottom: 8 },
-  link: { color: '#328CF4' },
+  title: { fontWeight: 'bold', fontSize: 17, color: colors.text, marginTop: 12, marginBottom: 10, textAlign: 'center' },
+  text: { fontSize: 14, lineHeight: 22, color: colors.text, alignSelf: 'stretch', marginBottom: 8 },
+  link: { color: colors.primary },
   buttons: { flexDirection: 'row', paddingHorizontal: 20, marginTop: 12, gap: 12 },
   button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  primary: { backgroundColor: '#328CF4' },
-  primaryText: { color: '#fff', fontSize: 15 },
-  secondary: { backgroundColor: '#F2F3F5' },
-  secondaryText: { color: '#333333', fontSize: 15 },
+  primary: { backgroundColor: colors.primary },
+  primaryText: { color: colors.white, fontSize: 15 },
+  secondary: { backgroundColor: colors.buttonSecondary },
+  secondaryText: { color: colors.text, fontSize: 15 },
 });
 
 export default Agreement;

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '@/i18n';
+import { colors } from '@/theme';
 
 import { DisclaimerBlock } from './DisclaimerBlock';
 
@@ -64,20 +65,20 @@ export function Disclaimer({ visible, onConfirm, busy = false }: DisclaimerProps
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '90%', maxHeight: '80%', backgroundColor: '#fff', borderRadius: 10, padding: 20 },
+  backdrop: { flex: 1, backgroundColor: colors.dim, alignItems: 'center', justifyContent: 'center' },
+  card: { width: '90%', maxHeight: '80%', backgroundColor: colors.white, borderRadius: 10, padding: 20 },
   scroll: { flexGrow: 0 },
   body: { marginTop: 10 },
   button: {
     marginTop: 16,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#328CF4',
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonDisabled: { backgroundColor: '#A9CDF9' },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonDisabled: { backgroundColor: colors.primaryDisabled },
+  buttonText: { color: colors.white, fontSize: 16 },
 });
 
 export default Disclaimer;

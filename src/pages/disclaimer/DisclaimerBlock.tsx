@@ -1,6 +1,7 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { I18n } from '@/i18n';
+import { colors } from '@/theme';
 
 export interface DisclaimerBlockProps {
   container?: StyleProp<ViewStyle>;
@@ -21,9 +22,9 @@ export function DisclaimerBlock({ container, bodyContent, contentText }: Disclai
 }
 
 const styles = StyleSheet.create({
-  title: { textAlign: 'center', fontWeight: 'bold', fontSize: 17, color: '#333333' },
+  title: { textAlign: 'center', fontWeight: 'bold', fontSize: 17, color: colors.text },
   body: { marginTop: 8 },
-  text: { fontSize: 14, lineHeight: 22, color: '#333333' },
+  text: { fontSize: 14, lineHeight: 22, color: colors.text },
 });
 
 export default DisclaimerBlock;

@@ -10,6 +10,7 @@ import { showDeleteFailed } from '@/pages/fileLibrary/toasts';
 import { readModelFirmware, readOpenModel, removeFirmwarePackage, shownValue, type FirmwarePackage } from '@/services/downloadIndex';
 import { setDownloadedFirewareList } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { searchPackages } from './packages';
 
@@ -114,9 +115,9 @@ export function DDFireware({ search, navigation }: DDFirewareProps) {
         testID="ddFireware.sheet"
         visible={sheetVisible}
         bottomSheetData={[
-          { name: I18n.t('download_16'), color: '#328CF4', fn: details },
-          { name: I18n.t('download_17'), color: '#FF3B30', fn: askDelete },
-          { name: I18n.t('download_18'), color: '#333333', fn: () => setSheetVisible(false) },
+          { name: I18n.t('download_16'), color: colors.primary, fn: details },
+          { name: I18n.t('download_17'), color: colors.danger, fn: askDelete },
+          { name: I18n.t('download_18'), color: colors.text, fn: () => setSheetVisible(false) },
         ]}
       />
     </ScrollView>
@@ -124,18 +125,18 @@ export function DDFireware({ search, navigation }: DDFirewareProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  section: { fontSize: 15, fontWeight: '600', color: '#333333', paddingHorizontal: 15, paddingTop: 16, paddingBottom: 8, backgroundColor: '#F5F7FA' },
+  page: { flex: 1, backgroundColor: colors.white },
+  section: { fontSize: 15, fontWeight: '600', color: colors.text, paddingHorizontal: 15, paddingTop: 16, paddingBottom: 8, backgroundColor: colors.homeBackground },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     minHeight: 48,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E6E6E6',
+    borderBottomColor: colors.fieldBorder,
   },
-  title: { flex: 1, fontSize: 15, color: '#333333' },
+  title: { flex: 1, fontSize: 15, color: colors.text },
   more: { paddingHorizontal: 8, paddingVertical: 4 },
-  moreText: { fontSize: 18, color: '#666666', fontWeight: '700' },
-  question: { fontSize: 16, color: '#333333' },
+  moreText: { fontSize: 18, color: colors.textMuted, fontWeight: '700' },
+  question: { fontSize: 16, color: colors.text },
 });

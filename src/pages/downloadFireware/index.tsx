@@ -12,6 +12,7 @@ import { readModelFirmware, shownValue, storeOpenModel } from '@/services/downlo
 import type { RootState } from '@/store';
 import { setDownloadedFirewareList, setFirewareList } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { PackageList } from './components/PackageList';
 import { DDFireware } from './DDFireware';
@@ -176,7 +177,7 @@ export function FirmwareDownloadManager() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
 });
 
 export default FirmwareDownloadManager;

@@ -22,6 +22,7 @@ import {
   type FileRemoval,
   type SafetyRecord,
 } from '@/services/downloadIndex';
+import { colors } from '@/theme';
 
 type ShownGroup = CountryGroup & { expanded: boolean };
 
@@ -172,7 +173,7 @@ export function DownloadList({ search, navigation }: DownloadListProps) {
               <Text style={styles.groupTitle} numberOfLines={1}>
                 {g.countryZh}
               </Text>
-              <CustomIconFont name="qiehuansanjiao" size={14} color="#9D9D9D" style={g.expanded ? styles.open : undefined} />
+              <CustomIconFont name="qiehuansanjiao" size={14} color={colors.textSecondary} style={g.expanded ? styles.open : undefined} />
             </Pressable>
             {g.expanded
               ? filesOf(g).map((f) => {
@@ -195,9 +196,9 @@ export function DownloadList({ search, navigation }: DownloadListProps) {
         visible={sheetVisible}
         onRequestClose={() => setSheetVisible(false)}
         bottomSheetData={[
-          { name: I18n.t('download_16'), color: '#328CF4', fn: details },
-          { name: I18n.t('download_17'), color: '#FF3B30', fn: askDelete },
-          { name: I18n.t('download_18'), color: '#333333', fn: () => setSheetVisible(false) },
+          { name: I18n.t('download_16'), color: colors.primary, fn: details },
+          { name: I18n.t('download_17'), color: colors.danger, fn: askDelete },
+          { name: I18n.t('download_18'), color: colors.text, fn: () => setSheetVisible(false) },
         ]}
       />
     </ScrollView>
@@ -213,21 +214,21 @@ function More({ onPress, testID }: { onPress: () => void; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  section: { fontSize: 15, fontWeight: '600', color: '#333333', paddingHorizontal: 15, paddingTop: 16, paddingBottom: 8, backgroundColor: '#F5F7FA' },
+  page: { flex: 1, backgroundColor: colors.white },
+  section: { fontSize: 15, fontWeight: '600', color: colors.text, paddingHorizontal: 15, paddingTop: 16, paddingBottom: 8, backgroundColor: colors.homeBackground },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     minHeight: 48,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E6E6E6',
+    borderBottomColor: colors.fieldBorder,
   },
-  fileRow: { paddingLeft: 30, backgroundColor: '#FAFBFC' },
-  title: { flex: 1, fontSize: 14, color: '#333333' },
-  groupTitle: { fontSize: 16, color: '#333333', marginRight: 6, flexShrink: 1 },
+  fileRow: { paddingLeft: 30, backgroundColor: colors.nestedRowBackground },
+  title: { flex: 1, fontSize: 14, color: colors.text },
+  groupTitle: { fontSize: 16, color: colors.text, marginRight: 6, flexShrink: 1 },
   open: { transform: [{ rotate: '180deg' }] },
   more: { paddingHorizontal: 8, paddingVertical: 4 },
-  moreText: { fontSize: 18, color: '#666666', fontWeight: '700' },
-  question: { fontSize: 16, color: '#333333' },
+  moreText: { fontSize: 18, color: colors.textMuted, fontWeight: '700' },
+  question: { fontSize: 16, color: colors.text },
 });

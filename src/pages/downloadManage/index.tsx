@@ -13,6 +13,7 @@ import { storeOpenModel } from '@/services/downloadIndex';
 import type { RootState } from '@/store';
 import { setDownloadedRegulatoryList, setRegulatoryList } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { CloudTree } from './components/CloudTree';
 import { downloadComplianceFile } from './complianceDownload';
@@ -247,7 +248,7 @@ export function ComplianceDownloadManager() {
 type DownloadListNavigation = { navigate: (route: string, params?: object) => void };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
 });
 
 export default ComplianceDownloadManager;

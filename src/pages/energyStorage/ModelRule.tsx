@@ -11,6 +11,7 @@ import { Modbus } from '@/services/modbus';
 import { setTOUExecutedWeek } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RegisterRecord } from '@/store/types';
+import { colors } from '@/theme';
 
 import { InputDate } from './components/InputDate';
 import { setEvery } from './energyRecords';
@@ -204,13 +205,13 @@ export default function ModelRule() {
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1, backgroundColor: '#F5F6F8' },
+  flex: { flex: 1, backgroundColor: colors.background },
   button: { marginVertical: 24 },
-  pair: { backgroundColor: '#ffffff', paddingHorizontal: 15, paddingVertical: 12 },
-  pairBorder: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
-  pairName: { fontSize: 15, color: '#6F6F6F', marginBottom: 10 },
+  pair: { backgroundColor: colors.white, paddingHorizontal: 15, paddingVertical: 12 },
+  pairBorder: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  pairName: { fontSize: 15, color: colors.label, marginBottom: 10 },
   pairInputs: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   pairSide: { alignItems: 'flex-start' },
-  pairLabel: { fontSize: 13, color: '#9D9D9D', marginBottom: 6 },
-  tilde: { fontSize: 16, color: '#333333', marginBottom: 8 },
+  pairLabel: { fontSize: 13, color: colors.textSecondary, marginBottom: 6 },
+  tilde: { fontSize: 16, color: colors.text, marginBottom: 8 },
 });

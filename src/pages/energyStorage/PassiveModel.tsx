@@ -20,6 +20,7 @@ import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
 import { bridgeCall } from '@/pages/bluetoothHomePage/bridgeCall';
 import { Modbus } from '@/services/modbus';
+import { colors } from '@/theme';
 
 import { BatteryPicture } from './components/BatteryPicture';
 import {
@@ -181,7 +182,7 @@ export default function PassiveModel() {
           onPress={() => setValues((v) => ({ ...v, direction: !v.direction }))}
           style={values.direction ? styles.turned : undefined}
         >
-          <CustomIconFont name="xitongdaodianwangzhuanhuan" size={44} color="#3D64F0" />
+          <CustomIconFont name="xitongdaodianwangzhuanhuan" size={44} color={colors.accent} />
         </Pressable>
         <Text style={styles.directionText}>{I18n.t('plant_140')}</Text>
       </View>
@@ -206,7 +207,7 @@ export default function PassiveModel() {
           value={side.lower}
           onChangeText={(text) => setBound('lower', text)}
           placeholder={I18n.t(values.autoSide === 0 ? 'tamru_2' : 'tamru_3')}
-          placeholderTextColor="#B3B3B3"
+          placeholderTextColor={colors.placeholder}
           keyboardType="numeric"
           returnKeyType="done"
           maxLength={BOUND_MAX_LENGTH}
@@ -218,7 +219,7 @@ export default function PassiveModel() {
           value={side.upper}
           onChangeText={(text) => setBound('upper', text)}
           placeholder={I18n.t(values.autoSide === 0 ? 'tamru_4' : 'tamru_5')}
-          placeholderTextColor="#B3B3B3"
+          placeholderTextColor={colors.placeholder}
           keyboardType="numeric"
           returnKeyType="done"
           maxLength={BOUND_MAX_LENGTH}
@@ -275,42 +276,42 @@ export default function PassiveModel() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F6FA' },
-  tabBar: { flexDirection: 'row', backgroundColor: '#ffffff', paddingHorizontal: 8 },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  tabChosen: { borderBottomColor: '#3D64F0' },
-  tabText: { fontSize: 15, color: '#6F6F6F' },
-  tabTextChosen: { color: '#3D64F0', fontWeight: '600' },
+  screen: { flex: 1, backgroundColor: colors.deviceBackground },
+  tabBar: { flexDirection: 'row', backgroundColor: colors.white, paddingHorizontal: 8 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: colors.transparent },
+  tabChosen: { borderBottomColor: colors.accent },
+  tabText: { fontSize: 15, color: colors.label },
+  tabTextChosen: { color: colors.accent, fontWeight: '600' },
   pager: { flex: 1 },
   page: { alignItems: 'center', paddingTop: 24, paddingBottom: 24 },
   valueArea: { paddingVertical: 10, paddingHorizontal: 24, marginBottom: 16 },
-  value: { fontSize: 30, color: '#333333', fontWeight: '600' },
+  value: { fontSize: 30, color: colors.text, fontWeight: '600' },
   write: { alignSelf: 'stretch', marginTop: 32 },
   directionLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 8 },
-  directionText: { fontSize: 15, color: '#333333', marginHorizontal: 16 },
+  directionText: { fontSize: 15, color: colors.text, marginHorizontal: 16 },
   turned: { transform: [{ rotate: '180deg' }] },
   group: {
     flexDirection: 'row',
     marginTop: 16,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#3D64F0',
+    borderColor: colors.accent,
     overflow: 'hidden',
   },
-  groupButton: { paddingVertical: 8, paddingHorizontal: 28, backgroundColor: '#ffffff' },
-  groupChosen: { backgroundColor: '#3D64F0' },
-  groupText: { fontSize: 15, color: '#3D64F0' },
-  groupTextChosen: { color: '#ffffff' },
+  groupButton: { paddingVertical: 8, paddingHorizontal: 28, backgroundColor: colors.white },
+  groupChosen: { backgroundColor: colors.accent },
+  groupText: { fontSize: 15, color: colors.accent },
+  groupTextChosen: { color: colors.white },
   // One above the other, so each hint fits on a phone.
   bounds: { alignItems: 'stretch', marginTop: 20, paddingHorizontal: 25, alignSelf: 'stretch' },
   bound: {
     height: 44,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: 6,
     textAlign: 'center',
     fontSize: 13,
-    color: '#333333',
+    color: colors.text,
     paddingHorizontal: 6,
   },
-  dash: { marginVertical: 4, fontSize: 16, color: '#333333', textAlign: 'center' },
+  dash: { marginVertical: 4, fontSize: 16, color: colors.text, textAlign: 'center' },
 });

@@ -13,6 +13,7 @@ import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import type { RootState } from '@/store';
 import { setTOUExecutedWeek } from '@/store/actionCreators';
 import { useAppDispatch } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { getTimeSharingList, getTimingInflationList, type PageType, type RuleMenuRow } from './lists';
 
@@ -49,5 +50,5 @@ export default function PriceModel() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6FA' },
+  page: { flex: 1, backgroundColor: colors.deviceBackground },
 });

@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { I18n } from '@/i18n';
 import { Modbus } from '@/services/modbus';
+import { colors } from '@/theme';
 
 import { useLoadingOverlay, useMounted } from './useLoadingOverlay';
 
@@ -47,6 +48,6 @@ export default function SelfUseMode() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6FA' },
+  page: { flex: 1, backgroundColor: colors.deviceBackground },
   button: { marginTop: 40 },
 });

@@ -6,6 +6,7 @@ import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { setTOUExecutedWeek } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { weekListCopy, type WeekdayEntry } from './lists';
 
@@ -49,7 +50,7 @@ export default function TOUExecutedWeek() {
             <CustomIconFont
               name="icon-gouxuan"
               size={14}
-              color="#328CF4"
+              color={colors.primary}
               testID={`TOUExecutedWeek.row.${day.key}.tick`}
             />
           ) : null}
@@ -66,16 +67,16 @@ export default function TOUExecutedWeek() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6FA' },
+  page: { flex: 1, backgroundColor: colors.deviceBackground },
   row: {
     minHeight: 52,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     paddingHorizontal: 15,
   },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
-  name: { fontSize: 15, color: '#333333' },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  name: { fontSize: 15, color: colors.text },
   button: { marginVertical: 24 },
 });

@@ -9,6 +9,7 @@ import { Modbus } from '@/services/modbus';
 import { setEnergyEnable } from '@/store/actionCreators';
 import { useAppDispatch } from '@/store/hooks';
 import type { RegisterRecord } from '@/store/types';
+import { colors } from '@/theme';
 
 import { aaa, flagOf, isFlagSet, placeholderRecords } from './energyRecords';
 import { getEnergyStorageList, type EnergyMenuRow } from './lists';
@@ -147,7 +148,7 @@ export default function EnergyStorage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6FA' },
+  page: { flex: 1, backgroundColor: colors.deviceBackground },
   // The switch takes no taps until a read has given its state and wait time.
   waiting: { opacity: 0.5, pointerEvents: 'none' },
 });

@@ -13,6 +13,7 @@ import { TMRNModbus, TMRNModbusEmitter } from '@/platform/modbus';
 import { addSafetyRecord, ensureSafetyList, folders } from '@/services/downloadIndex';
 import { createTxt, fileStore } from '@/services/fileStore';
 import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { ProgressRing } from './components/ProgressRing';
 import { endFailureKey, exportFileName, progressText } from './exportRules';
@@ -183,16 +184,16 @@ export default function ExportSafety() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 32 },
   link: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 12, maxWidth: '80%' },
-  linkText: { fontSize: 14, color: '#328CF4', textAlign: 'right' },
+  linkText: { fontSize: 14, color: colors.primary, textAlign: 'right' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  ver: { fontSize: 13, color: '#6F6F6F' },
-  hint: { fontSize: 12, color: '#9D9D9D', marginVertical: 4, textAlign: 'center' },
-  status: { fontSize: 24, fontWeight: '600', color: '#328CF4', textAlign: 'center' },
-  again: { marginTop: 6, fontSize: 13, color: '#328CF4' },
+  ver: { fontSize: 13, color: colors.label },
+  hint: { fontSize: 12, color: colors.textSecondary, marginVertical: 4, textAlign: 'center' },
+  status: { fontSize: 24, fontWeight: '600', color: colors.primary, textAlign: 'center' },
+  again: { marginTop: 6, fontSize: 13, color: colors.primary },
   advice: { marginTop: 28, paddingHorizontal: 24, gap: 8 },
-  adviceText: { fontSize: 13, color: '#9D9D9D', lineHeight: 19 },
-  dialogText: { fontSize: 16, textAlign: 'center', color: '#333333' },
+  adviceText: { fontSize: 13, color: colors.textSecondary, lineHeight: 19 },
+  dialogText: { fontSize: 16, textAlign: 'center', color: colors.text },
 });

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { CustomListItem } from '@/components/CustomListItem';
+import { colors } from '@/theme';
 
 export interface DetailRow {
   key: string;
@@ -29,7 +30,7 @@ export function DetailRows({ rows, testID }: { rows: DetailRow[]; testID: string
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  label: { color: '#9D9D9D' },
-  value: { color: '#333333' },
+  page: { flex: 1, backgroundColor: colors.white },
+  label: { color: colors.textSecondary },
+  value: { color: colors.text },
 });

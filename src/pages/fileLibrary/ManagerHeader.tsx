@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
+import { colors } from '@/theme';
 
 export interface ManagerHeaderProps {
   /** Catalog keys of tab 0 and tab 1. */
@@ -26,7 +27,7 @@ export function ManagerHeader({ tabs, current, onTab, onBack, testID }: ManagerH
         style={styles.back}
         hitSlop={8}
       >
-        <CustomIconFont name="fanhui" size={22} color="#ffffff" />
+        <CustomIconFont name="fanhui" size={22} color={colors.white} />
       </Pressable>
       <View style={styles.tabs} role="tablist">
         {tabs.map((key, i) => {
@@ -54,13 +55,13 @@ export function ManagerHeader({ tabs, current, onTab, onBack, testID }: ManagerH
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'flex-end', backgroundColor: '#328CF4' },
+  bar: { flexDirection: 'row', alignItems: 'flex-end', backgroundColor: colors.primary },
   back: { width: 44, height: 52, alignItems: 'center', justifyContent: 'center' },
   tabs: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
   // Long labels (German, French) take a second line instead of being cut.
   tab: { flexShrink: 1, alignItems: 'center', paddingHorizontal: 8, minHeight: 52, justifyContent: 'flex-end' },
-  tabText: { color: 'rgba(255,255,255,0.75)', fontSize: 15, lineHeight: 18, paddingBottom: 6, textAlign: 'center' },
-  tabActive: { color: '#ffffff', fontWeight: '600' },
-  underline: { height: 3, width: 28, borderRadius: 2, backgroundColor: 'transparent', marginBottom: 4 },
-  underlineActive: { backgroundColor: '#ffffff' },
+  tabText: { color: colors.onPrimaryFaded, fontSize: 15, lineHeight: 18, paddingBottom: 6, textAlign: 'center' },
+  tabActive: { color: colors.white, fontWeight: '600' },
+  underline: { height: 3, width: 28, borderRadius: 2, backgroundColor: colors.transparent, marginBottom: 4 },
+  underlineActive: { backgroundColor: colors.white },
 });

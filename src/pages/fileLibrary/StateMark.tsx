@@ -2,14 +2,15 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
+import { colors } from '@/theme';
 
 /** Download state of a row: none, downloading, downloaded, paused. */
 export type DownloadState = 0 | 1 | 2 | 3;
 
 const marks: Record<1 | 2 | 3, { key: string; color: string }> = {
-  1: { key: 'download_8', color: '#328CF4' },
-  2: { key: 'download_10', color: '#9D9D9D' },
-  3: { key: 'download_11', color: '#FF3B30' },
+  1: { key: 'download_8', color: colors.primary },
+  2: { key: 'download_10', color: colors.textSecondary },
+  3: { key: 'download_11', color: colors.danger },
 };
 
 export interface StateMarkProps {
@@ -39,7 +40,7 @@ export function StateMark({ state, batchMode, onDownload, testID }: StateMarkPro
       hitSlop={10}
       style={styles.icon}
     >
-      <CustomIconFont name="wodexiazai-liang" size={22} color="#328CF4" />
+      <CustomIconFont name="wodexiazai-liang" size={22} color={colors.primary} />
     </Pressable>
   );
 }
@@ -66,7 +67,7 @@ export function TickBox({
       hitSlop={8}
       style={styles.tick}
     >
-      <CustomIconFont name={checked ? 'yiyuedu-xuanzhong' : 'yiyuedu-weixuanzhong'} size={20} color={checked ? '#328CF4' : '#9D9D9D'} />
+      <CustomIconFont name={checked ? 'yiyuedu-xuanzhong' : 'yiyuedu-weixuanzhong'} size={20} color={checked ? colors.primary : colors.textSecondary} />
     </Pressable>
   );
 }

@@ -1,8 +1,10 @@
 import { StyleSheet } from 'react-native';
 
+import { colors } from '@/theme';
+
 /** The parts the cloud lists of the file library share: the head line with its links, and a row. */
 export const listStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
   grow: { flexGrow: 1 },
   headLine: {
     flexDirection: 'row',
@@ -11,12 +13,12 @@ export const listStyles = StyleSheet.create({
     paddingHorizontal: 15,
     minHeight: 44,
     paddingVertical: 6,
-    backgroundColor: '#F5F7FA',
+    backgroundColor: colors.homeBackground,
   },
   headLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minWidth: 0, marginRight: 12 },
-  headLabel: { fontSize: 15, color: '#333333', fontWeight: '600', flexShrink: 1, minWidth: 0 },
+  headLabel: { fontSize: 15, color: colors.text, fontWeight: '600', flexShrink: 1, minWidth: 0 },
   links: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
-  link: { fontSize: 14, color: '#328CF4' },
+  link: { fontSize: 14, color: colors.primary },
   linkGap: { marginLeft: 16 },
   row: {
     flexDirection: 'row',
@@ -24,6 +26,6 @@ export const listStyles = StyleSheet.create({
     paddingHorizontal: 15,
     minHeight: 50,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E6E6E6',
+    borderBottomColor: colors.fieldBorder,
   },
 });

@@ -21,6 +21,7 @@ import { downloadFirmware, getFirmwareList } from '@/services/api';
 import { firmwareReadName } from '@/services/downloadIndex';
 import { readTxt } from '@/services/fileStore';
 import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import {
   allConfirmed,
@@ -44,7 +45,7 @@ interface Params {
   state?: 1;
 }
 
-const STATUS_COLORS: Record<number, string> = { 1: '#9D9D9D', 2: '#328CF4', 3: '#2DB84D', 4: '#F5455C' };
+const STATUS_COLORS: Record<number, string> = { 1: colors.textSecondary, 2: colors.primary, 3: colors.success, 4: colors.failure };
 
 /** Sends a firmware package to the inverter one file at a time, following the bridge's events. */
 export default function FirewareUpdate() {
@@ -208,7 +209,7 @@ export default function FirewareUpdate() {
           onPress={() => void sendNext()}
           style={[styles.start, !canStart && !sending && styles.off]}
         >
-          {sending || (!fetched && !local && !superCode) ? <ActivityIndicator color="#FFFFFF" size="small" /> : null}
+          {sending || (!fetched && !local && !superCode) ? <ActivityIndicator color={colors.white} size="small" /> : null}
           <Text style={styles.startText}>{I18n.t('dev_50')}</Text>
         </Pressable>
       </View>
@@ -245,11 +246,11 @@ export default function FirewareUpdate() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: '#FFFFFF', padding: 16 },
+  page: { flex: 1, backgroundColor: colors.background },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: colors.white, padding: 16 },
   headerText: { flex: 1 },
-  label: { fontSize: 13, color: '#9D9D9D' },
-  version: { marginTop: 4, fontSize: 15, color: '#333333' },
+  label: { fontSize: 13, color: colors.textSecondary },
+  version: { marginTop: 4, fontSize: 15, color: colors.text },
   start: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -257,20 +258,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 34,
     borderRadius: 17,
-    backgroundColor: '#328CF4',
+    backgroundColor: colors.primary,
   },
-  off: { backgroundColor: '#C6C6C8' },
-  startText: { color: '#FFFFFF', fontSize: 14 },
+  off: { backgroundColor: colors.inactive },
+  startText: { color: colors.white, fontSize: 14 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.border,
   },
-  fileName: { flex: 1, fontSize: 15, color: '#333333' },
+  fileName: { flex: 1, fontSize: 15, color: colors.text },
   button: { marginHorizontal: 16, marginVertical: 20 },
 });

@@ -10,6 +10,7 @@ import { useMounted } from '@/pages/bt_realTimeData/useMounted';
 import { getVersionNum } from '@/services/api';
 import { useAppSelector } from '@/store/hooks';
 import { LibraryLink } from '@/pages/localLibrary/LibraryLink';
+import { colors } from '@/theme';
 
 interface VersionRecord {
   versionNum?: string;
@@ -91,6 +92,6 @@ export default function FirewareList() {
 const NO_HANDLERS = {};
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.background },
   button: { marginHorizontal: 16, marginVertical: 20 },
 });

@@ -9,6 +9,7 @@ import { languageName } from '@/pages/language/languages';
 import { hideSplash } from '@/pages/login/hideSplash';
 import { storage, storageKeys } from '@/services/storage';
 import { afterAppLoaded } from '@/start/appLoaded';
+import { colors } from '@/theme';
 
 /** The connection tab: starts the Bluetooth link to an inverter by code scan or by search. */
 export function Home() {
@@ -35,7 +36,7 @@ export function Home() {
           onPress={() => afterAppLoaded(() => NavigationUtil.goPage('language'))}
           style={styles.lang}
         >
-          <CustomIconFont name="yuyan1" size={20} color="#333333" />
+          <CustomIconFont name="yuyan1" size={20} color={colors.text} />
           <Text style={styles.langText} testID="home.language.name">
             {languageName(language)}
           </Text>
@@ -48,7 +49,7 @@ export function Home() {
         onPress={() => afterAppLoaded(() => NavigationUtil.goPage('bluetoothStack', { type: 'scan' }))}
         style={styles.card}
       >
-        <CustomIconFont name="saoyisao" size={34} color="#328CF4" />
+        <CustomIconFont name="saoyisao" size={34} color={colors.primary} />
         <View style={styles.cardText}>
           <Text style={styles.cardTitle}>{I18n.t('home_5')}</Text>
           <Text style={styles.cardSub}>{I18n.t('home_6')}</Text>
@@ -60,7 +61,7 @@ export function Home() {
         onPress={() => afterAppLoaded(() => NavigationUtil.goPage('bluetoothStack'))}
         style={styles.card}
       >
-        <CustomIconFont name="sousuo1" size={34} color="#328CF4" />
+        <CustomIconFont name="sousuo1" size={34} color={colors.primary} />
         <View style={styles.cardText}>
           <Text style={styles.cardTitle}>{I18n.t('plant_298')}</Text>
           <Text style={styles.cardSub}>{I18n.t('home_8')}</Text>
@@ -71,22 +72,22 @@ export function Home() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FA', paddingHorizontal: 20 },
+  page: { flex: 1, backgroundColor: colors.homeBackground, paddingHorizontal: 20 },
   top: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 10 },
   lang: { alignItems: 'center', padding: 6, minWidth: 60 },
-  langText: { fontSize: 12, color: '#333333', marginTop: 2 },
-  heading: { fontSize: 22, fontWeight: 'bold', color: '#333333', marginTop: 20, marginBottom: 24 },
+  langText: { fontSize: 12, color: colors.text, marginTop: 2 },
+  heading: { fontSize: 22, fontWeight: 'bold', color: colors.text, marginTop: 20, marginBottom: 24 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderRadius: 12,
     padding: 20,
     marginBottom: 16,
   },
   cardText: { flex: 1, marginLeft: 16 },
-  cardTitle: { fontSize: 18, fontWeight: 'bold', color: '#333333' },
-  cardSub: { fontSize: 13, color: '#9D9D9D', marginTop: 6, lineHeight: 18 },
+  cardTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  cardSub: { fontSize: 13, color: colors.textSecondary, marginTop: 6, lineHeight: 18 },
 });
 
 export default Home;

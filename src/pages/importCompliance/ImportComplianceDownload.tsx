@@ -21,6 +21,7 @@ import { downloadRegulatory } from '@/services/api';
 import { readTxt } from '@/services/fileStore';
 import { Modbus } from '@/services/modbus';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { ProgressRows } from './components/ProgressRows';
 import { DONE, FAILED, PROGRESS_ROWS, RUNNING, WAITING, passesLibraryCheck, withState, type RowState } from './rules';
@@ -194,7 +195,7 @@ export default function ImportComplianceDownload() {
         <ProgressRows states={states} testID="importComplianceDownload.row" />
       </ScrollView>
       <View style={styles.bottom}>
-        {finishing ? <ActivityIndicator style={styles.spinner} color="#328CF4" /> : null}
+        {finishing ? <ActivityIndicator style={styles.spinner} color={colors.primary} /> : null}
         <ConfirmBtn
           testID="importComplianceDownload.finish"
           btnTitle={I18n.t(Number(deviceBootState) === 1 ? 'plant_203' : 'dev_35')}
@@ -207,27 +208,27 @@ export default function ImportComplianceDownload() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.background },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
   headerText: { flex: 1 },
-  label: { fontSize: 13, color: '#9D9D9D' },
-  file: { marginTop: 4, fontSize: 15, color: '#333333' },
+  label: { fontSize: 13, color: colors.textSecondary },
+  file: { marginTop: 4, fontSize: 15, color: colors.text },
   importButton: {
     paddingHorizontal: 14,
     height: 34,
     borderRadius: 17,
-    backgroundColor: '#328CF4',
+    backgroundColor: colors.primary,
     justifyContent: 'center',
   },
-  off: { backgroundColor: '#C6C6C8' },
-  importText: { color: '#FFFFFF', fontSize: 14 },
+  off: { backgroundColor: colors.inactive },
+  importText: { color: colors.white, fontSize: 14 },
   bottom: { paddingVertical: 20 },
   spinner: { marginBottom: 8 },
 });

@@ -9,6 +9,7 @@ import { I18n } from '@/i18n';
 import { useMounted } from '@/pages/bt_realTimeData/useMounted';
 import { getStandardInfo } from '@/services/api';
 import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { listOf, standardName, type StandardRecord } from './countries';
 
@@ -87,6 +88,6 @@ export default function ImportComplianceLanguage() {
 const NO_HANDLERS = {};
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.background },
   button: { marginHorizontal: 16, marginVertical: 20 },
 });

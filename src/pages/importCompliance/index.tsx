@@ -16,6 +16,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { countryName, listOf, searchCountries, type CountryRecord } from './countries';
 import { libraryNumber } from './rules';
 import { LibraryLink } from '@/pages/localLibrary/LibraryLink';
+import { colors } from '@/theme';
 
 /** The import's first step: the inverter's library number and the countries the cloud offers for it. */
 export default function ImportCompliance() {
@@ -105,5 +106,5 @@ export default function ImportCompliance() {
 const NO_HANDLERS = {};
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.background },
 });

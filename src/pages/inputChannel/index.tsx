@@ -14,6 +14,7 @@ import { eventChannel } from '@/services/eventChannel';
 import { Modbus } from '@/services/modbus';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RegisterRecord } from '@/store/types';
+import { colors } from '@/theme';
 
 import {
   CHANNEL_PREFIX,
@@ -116,7 +117,7 @@ export default function InputChannel() {
     <ScrollView style={styles.page} testID="inputChannel.list">
       <SettingsList rows={rows} handlers={handlers} />
       <View style={styles.footer}>
-        {writing ? <ActivityIndicator color="#3D64F0" testID="inputChannel.busy" style={styles.busy} /> : null}
+        {writing ? <ActivityIndicator color={colors.accent} testID="inputChannel.busy" style={styles.busy} /> : null}
         {/* Nothing to write until the channels were read: an empty list would tell the inverter nothing. */}
         <ConfirmBtn testID="inputChannel.write" btnTitle={I18n.t('blue_607')} btn={!loaded || writing} onPressHandle={() => void write()} />
       </View>
@@ -125,7 +126,7 @@ export default function InputChannel() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.background },
   footer: { marginTop: 30, marginBottom: 24 },
   busy: { marginBottom: 8 },
 });

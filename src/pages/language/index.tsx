@@ -6,6 +6,7 @@ import { restartApp } from '@/platform/restartApp';
 import { storage, storageKeys } from '@/services/storage';
 import { setLanguage } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { languageList, rowName } from './languages';
 
@@ -50,7 +51,7 @@ export function Language() {
               <Text style={styles.name}>{rowName(item)}</Text>
               {ticked ? (
                 <View testID={`language.row.${item.langType}.tick`}>
-                  <CustomIconFont name="icon-gouxuan" size={18} color="#328CF4" />
+                  <CustomIconFont name="icon-gouxuan" size={18} color={colors.primary} />
                 </View>
               ) : null}
             </Pressable>
@@ -62,7 +63,7 @@ export function Language() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -70,8 +71,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     height: 52,
   },
-  name: { fontSize: 16, color: '#333333' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginLeft: 20 },
+  name: { fontSize: 16, color: colors.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginLeft: 20 },
 });
 
 export default Language;

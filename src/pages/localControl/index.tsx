@@ -14,13 +14,16 @@ import {
 } from 'react-native';
 
 import { CustomListItem } from '@/components/CustomListItem';
+import { InverterLinkMark } from '@/components/InverterLinkMark';
 import { I18n } from '@/i18n';
 import { TMBlueToothManager } from '@/platform/bluetooth';
+import { inverterLink } from '@/platform/inverterLink';
 import { useAppSelector } from '@/store/hooks';
 
 import { scanPermissions } from './permissions';
 import { DEVICE_LIST_RULES, useDeviceLink } from './useDeviceLink';
 import { ModalToastHost } from '@/components/MyToast';
+import { colors } from '@/theme';
 
 export { scanPermissions };
 
@@ -37,13 +40,16 @@ export function LocalControl() {
 
   return (
     <View style={styles.page} testID="deviceList">
-      <StatusBar backgroundColor="#328CF4" barStyle="light-content" />
+      <StatusBar backgroundColor={colors.primary} barStyle="light-content" />
       <ScrollView
         style={{ height: height - statusBar - 85 }}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={link.refreshing} onRefresh={link.refresh} />}
         testID="deviceList.scroll"
       >
+        <View style={inverterLink === 'simulator' ? styles.linkMark : undefined}>
+          <InverterLinkMark link={inverterLink} testID="deviceList.linkMark" />
+        </View>
         {devices.map((device, i) => (
           <CustomListItem
             key={device.deviceUUID}
@@ -110,16 +116,17 @@ function LocationDialog({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6FA' },
+  page: { flex: 1, backgroundColor: colors.deviceBackground },
   content: { paddingBottom: 24 },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '90%', backgroundColor: '#ffffff', borderRadius: 10, overflow: 'hidden' },
-  dialogText: { fontSize: 16, color: '#333333', lineHeight: 24, padding: 24, textAlign: 'center' },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
+  linkMark: { paddingVertical: 8 },
+  dim: { flex: 1, backgroundColor: colors.dim, alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '90%', backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
+  dialogText: { fontSize: 16, color: colors.text, lineHeight: 24, padding: 24, textAlign: 'center' },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
-  confirm: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#E5E5E5' },
-  cancel: { fontSize: 16, color: '#666666' },
-  confirmText: { fontSize: 16, color: '#328CF4' },
+  confirm: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.border },
+  cancel: { fontSize: 16, color: colors.textMuted },
+  confirmText: { fontSize: 16, color: colors.primary },
 });
 
 export default LocalControl;

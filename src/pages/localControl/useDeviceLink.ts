@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus, InteractionManager, PermissionsAndroid, 
 import { useStore } from 'react-redux';
 
 import { TMBlueToothManager } from '@/platform/bluetooth';
+import { inverterLinkAvailable } from '@/platform/inverterLink';
 import { Modbus } from '@/services/modbus';
 import type { RootState } from '@/store';
 import {
@@ -19,14 +20,14 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { ScannedDevice } from '@/store/types';
 
 import { bootStateOf, createLinkToasts, firstPowerOnPending } from './linkToasts';
-import { scanPermissions } from './permissions';
+import { scanAllowed, scanPermissions } from './permissions';
 
 /** Where the two ways to an inverter (the device list and QR pairing) differ; everything else they share. */
 export interface DeviceLinkRules {
   /** The screen's own route: a lost link brings it back to the top of the device stack. */
   route: 'localControl' | 'wifi';
-  /** Android: the Bluetooth permissions of the API level and the location-service check, or the two location permissions only. */
-  permissions: 'bluetoothAndLocation' | 'location';
+  /** Android: the permissions of the API level, with the location-service check or without it. */
+  permissions: 'bluetoothAndLocation' | 'bluetooth';
   /** A lost link: "dev_46" only while no connection is under way, or "dev_47" with the serial every time. */
   lostToast: 'dev_46' | 'dev_47';
   /** After a time-out the list scans again; the scanner waits for its next focus. */
@@ -48,7 +49,7 @@ export const DEVICE_LIST_RULES: DeviceLinkRules = {
 
 export const QR_PAIRING_RULES: DeviceLinkRules = {
   route: 'wifi',
-  permissions: 'location',
+  permissions: 'bluetooth',
   lostToast: 'dev_47',
   scanAfterTimeout: false,
   hideLoadingAtCheck: true,
@@ -77,13 +78,15 @@ export function useDeviceLink(rules: DeviceLinkRules) {
   // False from a tap on a device until the link's outcome; true once a scan has started.
   const idle = useRef(false);
   const locationOff = useRef(false);
+  // The refusal is told once per focus, though the focus and the adapter both ask at the start.
+  const refusalTold = useRef(false);
   const alive = useRef(true);
 
   /** `quiet`: no "scanning" toast, so a message shown just before stays readable. */
   const startScan = useCallback(
     (quiet = false) => {
       InteractionManager.runAfterInteractions(() => {
-        if (!alive.current) return;
+        if (!alive.current || !inverterLinkAvailable) return;
         if (!store.getState().bluetooth.nativeBluetoothState) {
           toasts.warn('dev_43');
           return;
@@ -101,40 +104,46 @@ export function useDeviceLink(rules: DeviceLinkRules) {
 
   const { permissions } = rules;
   const requestAndScan = useCallback(async () => {
+    // A build without a link has nothing to scan with; the screen says so instead.
+    if (!inverterLinkAvailable) return;
     if (Platform.OS !== 'android') {
       startScan();
       return;
     }
     try {
-      const { PERMISSIONS, RESULTS } = PermissionsAndroid;
-      const asked =
-        permissions === 'location'
-          ? [PERMISSIONS.ACCESS_FINE_LOCATION, PERMISSIONS.ACCESS_COARSE_LOCATION]
-          : scanPermissions(await TMBlueToothManager.getSdkLevel());
-      const answers = (await PermissionsAndroid.requestMultiple(asked as never[])) as Record<string, string>;
-      if (answers[PERMISSIONS.ACCESS_FINE_LOCATION] !== RESULTS.GRANTED) return;
+      const level = await TMBlueToothManager.getSdkLevel();
+      const answers = (await PermissionsAndroid.requestMultiple(scanPermissions(level) as never[])) as Record<string, string>;
+      if (!alive.current) return;
+      if (!scanAllowed(level, answers)) {
+        // Refused, possibly for good: then only the phone's settings can change it.
+        if (!refusalTold.current) toasts.warn('link_3');
+        refusalTold.current = true;
+        return;
+      }
       if (permissions === 'bluetoothAndLocation' && (await TMBlueToothManager.checkGPSIsOpen()) === false) {
         locationOff.current = true;
         setLocationDialog(true);
       }
       startScan();
     } catch (error) {
-      // A failed request or location check ends quietly, as a refusal does.
+      // A failed request or location check ends quietly.
       console.warn('scan permission request failed', error);
     }
-  }, [permissions, startScan]);
+  }, [permissions, startScan, toasts]);
 
   // Each focus starts afresh.
   useFocusEffect(
     useCallback(() => {
       dispatch(setBluetoothList({}));
       dispatch(setConnectUUID(''));
+      refusalTold.current = false;
       requestAndScan();
     }, [dispatch, requestAndScan]),
   );
 
   // On creation and whenever the adapter is switched.
   useEffect(() => {
+    if (!inverterLinkAvailable) return;
     if (!nativeBluetoothState) toasts.warn('dev_43');
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the request opens the location dialog when it answers
     else requestAndScan();

@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
+import { colors } from '@/theme';
 
 /** The row above a cloud list that opens the phone's own library instead. */
 export function LibraryLink({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
   return (
     <Pressable style={styles.row} testID={testID} accessibilityRole="button" onPress={onPress}>
       <Text style={styles.text}>{text}</Text>
-      <CustomIconFont name="fanhui-you1" size={14} color="#9D9D9D" />
+      <CustomIconFont name="fanhui-you1" size={14} color={colors.textSecondary} />
     </Pressable>
   );
 }
@@ -17,10 +18,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     marginVertical: 10,
     paddingHorizontal: 16,
     minHeight: 52,
   },
-  text: { flex: 1, fontSize: 15, color: '#333333' },
+  text: { flex: 1, fontSize: 15, color: colors.text },
 });

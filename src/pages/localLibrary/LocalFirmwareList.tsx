@@ -7,6 +7,7 @@ import { I18n } from '@/i18n';
 import { useMounted } from '@/pages/bt_realTimeData/useMounted';
 import { readModelFirmware, shownValue, type FirmwarePackage } from '@/services/downloadIndex';
 import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { searchPackages } from './search';
 
@@ -59,16 +60,16 @@ export default function LocalFirmwareList() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  band: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, fontSize: 13, color: '#9D9D9D' },
-  empty: { paddingHorizontal: 16, paddingVertical: 14, fontSize: 14, color: '#9D9D9D', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
+  band: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, fontSize: 13, color: colors.textSecondary },
+  empty: { paddingHorizontal: 16, paddingVertical: 14, fontSize: 14, color: colors.textSecondary, backgroundColor: colors.white },
   row: {
     minHeight: 52,
     justifyContent: 'center',
     paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.border,
   },
-  rowText: { fontSize: 15, color: '#333333' },
+  rowText: { fontSize: 15, color: colors.text },
 });

@@ -24,6 +24,7 @@ import {
   type SafetyRecord,
 } from '@/services/downloadIndex';
 import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { searchGenerated, searchGroups, versionParts } from './search';
 import { useConnectedLibNum } from './useConnectedLibNum';
@@ -170,7 +171,7 @@ export default function LocalSaftyList() {
                 <CustomIconFont
                   name="qiehuansanjiao"
                   size={12}
-                  color="#9D9D9D"
+                  color={colors.textSecondary}
                   style={isOpen ? styles.turned : undefined}
                 />
               </Pressable>
@@ -204,9 +205,9 @@ export default function LocalSaftyList() {
         visible={selection !== null}
         onRequestClose={() => setSelection(null)}
         bottomSheetData={[
-          { name: I18n.t('download_16'), color: '#328CF4', fn: () => selection && showDetails(selection) },
-          { name: I18n.t('download_17'), color: '#F5455C', fn: () => selection && confirmDelete(selection) },
-          { name: I18n.t('download_18'), color: '#333333', fn: () => setSelection(null) },
+          { name: I18n.t('download_16'), color: colors.primary, fn: () => selection && showDetails(selection) },
+          { name: I18n.t('download_17'), color: colors.failure, fn: () => selection && confirmDelete(selection) },
+          { name: I18n.t('download_18'), color: colors.text, fn: () => setSelection(null) },
         ]}
       />
     </View>
@@ -214,22 +215,22 @@ export default function LocalSaftyList() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  band: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, fontSize: 13, color: '#9D9D9D' },
-  empty: { paddingHorizontal: 16, paddingVertical: 14, fontSize: 14, color: '#9D9D9D', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
+  band: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, fontSize: 13, color: colors.textSecondary },
+  empty: { paddingHorizontal: 16, paddingVertical: 14, fontSize: 14, color: colors.textSecondary, backgroundColor: colors.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     minHeight: 52,
     paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.border,
   },
   fileRow: { paddingLeft: 32 },
-  rowText: { flex: 1, fontSize: 15, color: '#333333' },
-  more: { fontSize: 18, color: '#9D9D9D', paddingHorizontal: 4 },
+  rowText: { flex: 1, fontSize: 15, color: colors.text },
+  more: { fontSize: 18, color: colors.textSecondary, paddingHorizontal: 4 },
   turned: { transform: [{ rotate: '180deg' }] },
-  dialogText: { fontSize: 16, textAlign: 'center', color: '#333333' },
+  dialogText: { fontSize: 16, textAlign: 'center', color: colors.text },
 });

@@ -6,6 +6,7 @@ import { InputPhone } from '@/components/InputPhone';
 import { InputPW } from '@/components/InputPW';
 import { I18n } from '@/i18n';
 import { languageName } from '@/pages/language/languages';
+import { colors } from '@/theme';
 
 import { AppLogo } from './components/AppLogo';
 import { LoginBackground } from './components/LoginBackground';
@@ -58,7 +59,7 @@ export function Login(props: LoginProps) {
             onPress={openLanguage}
             style={styles.langLink}
           >
-            <CustomIconFont name="icon-yuyan" size={18} color="#FFFFFF" />
+            <CustomIconFont name="icon-yuyan" size={18} color={colors.white} />
             <Text style={styles.langText}>{languageName(language)}</Text>
           </Pressable>
         </View>
@@ -77,7 +78,7 @@ export function Login(props: LoginProps) {
                   onPress={() => onChangeLoginType(tab.type)}
                   style={styles.tab}
                 >
-                  <CustomIconFont name={tab.icon} size={on ? 30 : 22} color={on ? '#328CF4' : '#9D9D9D'} />
+                  <CustomIconFont name={tab.icon} size={on ? 30 : 22} color={on ? colors.primary : colors.textSecondary} />
                   <View style={[styles.tabBar, on && styles.tabBarOn]} />
                 </Pressable>
               );
@@ -98,7 +99,7 @@ export function Login(props: LoginProps) {
           ) : null}
           {form.loginType === LOGIN_EMAIL ? (
             <View style={styles.field}>
-              <CustomIconFont name="icon-youxiang" size={18} color="#9D9D9D" />
+              <CustomIconFont name="icon-youxiang" size={18} color={colors.textSecondary} />
               <TextInput
                 testID="login.email"
                 aria-label={I18n.t('plant_112')}
@@ -106,7 +107,7 @@ export function Login(props: LoginProps) {
                 value={form.email}
                 onChangeText={(email) => update({ email })}
                 placeholder={I18n.t('plant_112')}
-                placeholderTextColor="#C6C6C8"
+                placeholderTextColor={colors.inactive}
                 maxLength={50}
                 autoCapitalize="none"
                 autoCorrect={false}
@@ -118,7 +119,7 @@ export function Login(props: LoginProps) {
           ) : null}
           {form.loginType === LOGIN_SUPER_CODE ? (
             <View style={styles.field}>
-              <CustomIconFont name="suo" size={18} color="#9D9D9D" />
+              <CustomIconFont name="suo" size={18} color={colors.textSecondary} />
               <TextInput
                 testID="login.superCode"
                 aria-label={I18n.t('blue_login_6')}
@@ -126,7 +127,7 @@ export function Login(props: LoginProps) {
                 value={form.superCode}
                 onChangeText={(superCode) => update({ superCode })}
                 placeholder={I18n.t('blue_login_6')}
-                placeholderTextColor="#C6C6C8"
+                placeholderTextColor={colors.inactive}
                 maxLength={50}
                 autoCapitalize="characters"
                 autoCorrect={false}
@@ -141,7 +142,7 @@ export function Login(props: LoginProps) {
               labelFlag
               defaultValue={form.password}
               onChangeText={(password) => update({ password })}
-              leftIcon={<CustomIconFont name="icon-suo" size={18} color="#9D9D9D" />}
+              leftIcon={<CustomIconFont name="icon-suo" size={18} color={colors.textSecondary} />}
               containerStyle={styles.pw}
             />
           ) : null}
@@ -173,16 +174,16 @@ export function Login(props: LoginProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FA' },
+  page: { flex: 1, backgroundColor: colors.homeBackground },
   content: { paddingHorizontal: 20, paddingTop: 50, paddingBottom: 40 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 40 },
   langLink: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 6 },
-  langText: { color: '#FFFFFF', fontSize: 14 },
+  langText: { color: colors.white, fontSize: 14 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
     padding: 20,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -190,31 +191,31 @@ const styles = StyleSheet.create({
   },
   tabs: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 12 },
   tab: { alignItems: 'center', justifyContent: 'flex-end', height: 48, minWidth: 60 },
-  tabBar: { marginTop: 6, height: 3, width: 24, borderRadius: 2, backgroundColor: 'transparent' },
-  tabBarOn: { backgroundColor: '#328CF4' },
-  kindTitle: { fontSize: 18, fontWeight: 'bold', color: '#333333', marginBottom: 12 },
+  tabBar: { marginTop: 6, height: 3, width: 24, borderRadius: 2, backgroundColor: colors.transparent },
+  tabBarOn: { backgroundColor: colors.primary },
+  kindTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.border,
     minHeight: 44,
   },
-  input: { flex: 1, fontSize: 16, color: '#333333', paddingVertical: 8 },
+  input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 8 },
   pw: { marginTop: 12 },
   submit: {
     marginTop: 30,
     height: 49,
     borderRadius: 25,
-    backgroundColor: '#328CF4',
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitDisabled: { backgroundColor: '#A9CDF9' },
-  submitText: { color: '#FFFFFF', fontSize: 17 },
+  submitDisabled: { backgroundColor: colors.primaryDisabled },
+  submitText: { color: colors.white, fontSize: 17 },
   register: { alignSelf: 'center', marginTop: 16, padding: 8 },
-  registerText: { color: '#328CF4', fontSize: 15 },
+  registerText: { color: colors.primary, fontSize: 15 },
 });
 
 export default Login;

@@ -14,6 +14,7 @@ import { useSingleFlight } from '@/pages/shared/useSingleFlight';
 import { logoutBluetoothUser } from '@/services/api';
 import { signOut } from '@/services/signIn';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import {
   buildCancelRequest,
@@ -89,7 +90,7 @@ export function Logout() {
             editable={false}
             value={text(user.email) || text(user.loginName)}
             placeholder={I18n.t('plant_112')}
-            placeholderTextColor="#C6C6C8"
+            placeholderTextColor={colors.inactive}
             maxLength={50}
             style={[accountFieldStyles.input, styles.readOnly]}
           />
@@ -136,14 +137,14 @@ export function Logout() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20 },
-  readOnly: { color: '#C6C6C8' },
+  readOnly: { color: colors.inactive },
   field: { marginTop: 12 },
   button: { marginTop: 30, paddingHorizontal: 0 },
   rounded: { borderRadius: 25 },
   switch: { alignSelf: 'center', marginTop: 20, padding: 6 },
-  switchText: { fontSize: 14, color: '#328CF4' },
+  switchText: { fontSize: 14, color: colors.primary },
 });
 
 export default Logout;

@@ -7,6 +7,7 @@ import { EmptyData } from '@/components/EmptyData';
 import { I18n } from '@/i18n';
 import { SearchBar } from '@/components/SearchBar';
 import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { fileKindOf, managerRouteOf, modelRowKey, modelsFromCloud, modelsOnPhone, searchModels, type ModelRecord } from './modelList';
 
@@ -97,7 +98,7 @@ export function Model() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
   grow: { flexGrow: 1 },
 });
 

@@ -7,6 +7,7 @@ import type { CatalogKey } from '@/i18n/keys';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { rootNavigation } from '@/pages/home/rootNavigation';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { confirmSignOut } from './signOut';
 
@@ -66,20 +67,20 @@ export function MySetting() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FA' },
+  page: { flex: 1, backgroundColor: colors.homeBackground },
   content: { paddingTop: 10, paddingBottom: 30 },
-  list: { backgroundColor: '#fff' },
+  list: { backgroundColor: colors.white },
   button: {
     marginTop: 16,
     marginHorizontal: 20,
     height: 49,
     borderRadius: 25,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 16, color: '#328CF4' },
-  red: { color: '#E84A4A' },
+  buttonText: { fontSize: 16, color: colors.primary },
+  red: { color: colors.alert },
 });
 
 export default MySetting;

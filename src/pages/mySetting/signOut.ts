@@ -7,6 +7,7 @@ import { I18n } from '@/i18n';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { signOut, type SignOutOptions } from '@/services/signIn';
 import type { AppDispatch } from '@/store';
+import { colors } from '@/theme';
 
 /** Asks "Whether to log out" and, on "Sign out", signs out locally and returns to login. */
 export function confirmSignOut(dispatch: AppDispatch, options: SignOutOptions): ModalHandle {
@@ -14,7 +15,7 @@ export function confirmSignOut(dispatch: AppDispatch, options: SignOutOptions): 
   let running = false;
   handle = showDialog({
     testID: 'signOut.dialog',
-    content: () => createElement(Text, { style: { fontSize: 16, color: '#333333' } }, I18n.t('plant_464')),
+    content: () => createElement(Text, { style: { fontSize: 16, color: colors.text } }, I18n.t('plant_464')),
     confirmBtnText: I18n.t('plant_523'),
     onConfirm: () => {
       if (running) return;

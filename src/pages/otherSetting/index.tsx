@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { SettingsRow, type RowHandlers, type RowShown } from '@/components/SettingsList';
+import { colors } from '@/theme';
 
 import { getOtherSettingList, type OtherSettingKey } from './lists';
 import { useOtherSettings } from './useOtherSettings';
@@ -50,5 +51,5 @@ export default function OtherSetting() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.background },
 });

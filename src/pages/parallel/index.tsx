@@ -19,6 +19,7 @@ import { useLiveOverlay } from '@/pages/bt_realTimeData/useLiveOverlay';
 import { useMounted } from '@/pages/bt_realTimeData/useMounted';
 import { eventChannel } from '@/services/eventChannel';
 import { Modbus } from '@/services/modbus';
+import { colors } from '@/theme';
 
 import { applyChoice, isParallelKey, mergeRecords, parallelWriteValues, type ParallelKey } from './parallelRules';
 
@@ -118,7 +119,7 @@ export default function ParallelControl() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
   list: { flex: 1 },
   write: { marginBottom: 40, marginTop: 12 },
 });

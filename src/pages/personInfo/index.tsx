@@ -4,6 +4,7 @@ import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
 import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { personRows } from './personRows';
 
@@ -23,7 +24,7 @@ const handlers: RowHandlers = {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
 });
 
 export default PersonInfo;

@@ -7,6 +7,7 @@ import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { getDictData } from '@/services/api';
 import { setPhoneAreaList } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 export interface DialCodeRow {
   dataCode: string;
@@ -62,7 +63,7 @@ export function PhoneArea({ route }: PhoneAreaProps) {
 
   return (
     <View style={styles.page}>
-      {loading && rows.length === 0 ? <ActivityIndicator style={styles.spinner} color="#328CF4" /> : null}
+      {loading && rows.length === 0 ? <ActivityIndicator style={styles.spinner} color={colors.primary} /> : null}
       <FlatList
         data={rows}
         keyExtractor={(row) => row.dataCode}
@@ -77,7 +78,7 @@ export function PhoneArea({ route }: PhoneAreaProps) {
             <Text style={styles.name}>{dialCodeLabel(item, I18n.locale)}</Text>
             {item.dataCode === current ? (
               <View testID={`phoneArea.row.${item.dataCode}.tick`}>
-                <CustomIconFont name="icon-gouxuan" size={18} color="#328CF4" />
+                <CustomIconFont name="icon-gouxuan" size={18} color={colors.primary} />
               </View>
             ) : null}
           </Pressable>
@@ -88,7 +89,7 @@ export function PhoneArea({ route }: PhoneAreaProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   spinner: { marginTop: 20 },
   row: {
     flexDirection: 'row',
@@ -97,8 +98,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     minHeight: 50,
   },
-  name: { fontSize: 16, color: '#333333', flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginLeft: 20 },
+  name: { fontSize: 16, color: colors.text, flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginLeft: 20 },
 });
 
 export default PhoneArea;

@@ -6,6 +6,7 @@ import { rangeMessage } from '@/components/bounds';
 import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
+import { colors } from '@/theme';
 
 import { StartTimeRow } from './components/StartTimeRow';
 import { acceptTimePart, getPidList, PID_NUMBER_MAX, splitTime, START_TIME_KEY, timeDigits } from './pidList';
@@ -95,6 +96,6 @@ export default function Pid() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.background },
   footer: { marginTop: 30, marginBottom: 24 },
 });

@@ -5,6 +5,7 @@ import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import { copyRows, powerControlList } from '@/pages/devOps/tables';
+import { colors } from '@/theme';
 
 import { useDirectSettings } from './useDirectSettings';
 
@@ -37,6 +38,6 @@ export default function PowerControl() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.background },
   footer: { marginTop: 30, marginBottom: 24 },
 });

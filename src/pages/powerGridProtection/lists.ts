@@ -1,6 +1,7 @@
 import type { SettingItem } from '@/components/CustomListItem/types';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
+import { colors } from '@/theme';
 
 const INSTALLER_ROLES = ['admin', 'installer'];
 
@@ -22,9 +23,9 @@ interface RowSpec {
 function layoutFields(layout: Layout): Partial<SettingItem> {
   switch (layout) {
     case 'first':
-      return { leftTextColor: '#333333', bottomDivider: false };
+      return { leftTextColor: colors.text, bottomDivider: false };
     case 'head':
-      return { leftTextColor: '#333333', containerStyle: { marginTop: 8 } };
+      return { leftTextColor: colors.text, containerStyle: { marginTop: 8 } };
     case 'end':
       return { bottomDivider: false };
     default:

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { setPhaseTypeReduce } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { getPhaseTypeList } from './lists';
 
@@ -34,7 +35,7 @@ export default function PhaseType() {
               {text}
             </Text>
             {ticked ? (
-              <CustomIconFont name="icon-gouxuan" size={16} color="#328CF4" testID={`phaseType.tick.${key}`} />
+              <CustomIconFont name="icon-gouxuan" size={16} color={colors.primary} testID={`phaseType.tick.${key}`} />
             ) : null}
           </Pressable>
         );
@@ -44,16 +45,16 @@ export default function PhaseType() {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#F5F6F8' },
+  list: { flex: 1, backgroundColor: colors.background },
   row: {
     minHeight: 52,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.border,
   },
-  text: { flex: 1, fontSize: 15, color: '#333333', paddingRight: 8 },
+  text: { flex: 1, fontSize: 15, color: colors.text, paddingRight: 8 },
 });

@@ -15,6 +15,7 @@ import { useSingleFlight } from '@/pages/shared/useSingleFlight';
 import { loginPost, registerBluetoothUser } from '@/services/api';
 import { signIn } from '@/services/signIn';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import {
   ACCOUNT_EMAIL,
@@ -78,7 +79,7 @@ function TextRow({ field, label, value, onChange, keyboard = 'default' }: TextRo
           value={value}
           onChangeText={(text) => onChange(field, text)}
           placeholder={label}
-          placeholderTextColor="#C6C6C8"
+          placeholderTextColor={colors.inactive}
           maxLength={50}
           autoCapitalize="none"
           autoCorrect={false}
@@ -176,7 +177,7 @@ export function Register({ navigation }: RegisterProps) {
               onPress={() => changeKind(tab.type)}
               style={styles.tab}
             >
-              <CustomIconFont name={tab.icon} size={on ? 30 : 22} color={on ? '#328CF4' : '#9D9D9D'} />
+              <CustomIconFont name={tab.icon} size={on ? 30 : 22} color={on ? colors.primary : colors.textSecondary} />
             </Pressable>
           );
         })}
@@ -221,7 +222,7 @@ export function Register({ navigation }: RegisterProps) {
           <Text style={[styles.areaText, form.areaName === '' && styles.areaEmpty]} numberOfLines={1}>
             {form.areaName !== '' ? form.areaName : I18n.t('register_3')}
           </Text>
-          <CustomIconFont name="fanhui-you" size={14} color="#9D9D9D" />
+          <CustomIconFont name="fanhui-you" size={14} color={colors.textSecondary} />
         </Pressable>
       </FormRow>
       <FormRow label={I18n.t('plant_303')} filled={form.verifyCode !== ''}>
@@ -248,7 +249,7 @@ export function Register({ navigation }: RegisterProps) {
           <CustomIconFont
             name={agreed ? 'yiyuedu-xuanzhong' : 'icon-yiyuedu-weixuanzhong'}
             size={18}
-            color={agreed ? '#328CF4' : '#9D9D9D'}
+            color={agreed ? colors.primary : colors.textSecondary}
           />
           <Text style={styles.agreementText}>{`${I18n.t('plant_153')} `}</Text>
         </Pressable>
@@ -276,7 +277,7 @@ export function Register({ navigation }: RegisterProps) {
         onPress={() => void onSubmit()}
         style={[styles.submit, disabled && styles.submitDisabled]}
       >
-        {sending ? <ActivityIndicator color="#ffffff" testID="register.sending" style={styles.spinner} /> : null}
+        {sending ? <ActivityIndicator color={colors.white} testID="register.sending" style={styles.spinner} /> : null}
         <Text style={styles.submitText}>{I18n.t('plant_483')}</Text>
       </Pressable>
     </ScrollView>
@@ -284,35 +285,35 @@ export function Register({ navigation }: RegisterProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   tabs: { flexDirection: 'row', justifyContent: 'center', gap: 48, paddingTop: 16 },
   tab: { width: 48, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, color: '#333333', fontWeight: '600', marginTop: 12 },
-  hint: { fontSize: 12, color: '#9D9D9D', marginTop: 6, marginBottom: 8, lineHeight: 18 },
+  title: { fontSize: 18, color: colors.text, fontWeight: '600', marginTop: 12 },
+  hint: { fontSize: 12, color: colors.textSecondary, marginTop: 6, marginBottom: 8, lineHeight: 18 },
   formRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
-  asterisk: { color: '#E84A4A', width: 12, marginTop: 26, fontSize: 14 },
+  asterisk: { color: colors.alert, width: 12, marginTop: 26, fontSize: 14 },
   formRowBody: { flex: 1 },
-  rowLabel: { fontSize: 12, color: '#9D9D9D', minHeight: 16 },
+  rowLabel: { fontSize: 12, color: colors.textSecondary, minHeight: 16 },
   areaRow: { justifyContent: 'space-between' },
-  areaText: { flex: 1, fontSize: 16, color: '#333333', paddingVertical: 8 },
-  areaEmpty: { color: '#C6C6C8' },
+  areaText: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 8 },
+  areaEmpty: { color: colors.inactive },
   agreement: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 20 },
   agreeBox: { flexDirection: 'row', alignItems: 'center' },
-  agreementText: { fontSize: 13, color: '#333333', marginLeft: 6 },
-  link: { fontSize: 13, color: '#328CF4', marginRight: 6 },
+  agreementText: { fontSize: 13, color: colors.text, marginLeft: 6 },
+  link: { fontSize: 13, color: colors.primary, marginRight: 6 },
   submit: {
     marginTop: 24,
     height: 49,
     borderRadius: 25,
-    backgroundColor: '#328CF4',
+    backgroundColor: colors.primary,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   submitDisabled: { opacity: 0.45 },
   spinner: { marginRight: 8 },
-  submitText: { color: '#ffffff', fontSize: 17 },
+  submitText: { color: colors.white, fontSize: 17 },
 });
 
 export default Register;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { I18n } from '@/i18n';
 import { WebView } from '@/platform/WebView';
 import { eventChannel } from '@/services/eventChannel';
+import { colors } from '@/theme';
 
 import { legalPageUrl } from './legalPageUrl';
 
@@ -27,8 +28,8 @@ export function Service({ route }: ServiceProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', paddingHorizontal: 16 },
-  web: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 16 },
+  web: { flex: 1, backgroundColor: colors.white },
 });
 
 export default Service;

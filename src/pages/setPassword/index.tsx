@@ -11,6 +11,7 @@ import { modifyPwd } from '@/services/api';
 import { encrypt } from '@/services/encrypt';
 import { signOut } from '@/services/signIn';
 import { useAppDispatch } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { confirmDisabled, type PasswordForm, passwordProblem } from './passwordRules';
 
@@ -72,11 +73,11 @@ export function SetPassword() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20 },
-  notice: { fontSize: 14, color: '#333333', lineHeight: 20, marginBottom: 12 },
+  notice: { fontSize: 14, color: colors.text, lineHeight: 20, marginBottom: 12 },
   field: { marginTop: 8 },
-  hint: { fontSize: 12, color: '#9D9D9D', lineHeight: 18, marginTop: 12 },
+  hint: { fontSize: 12, color: colors.textSecondary, lineHeight: 18, marginTop: 12 },
   button: { marginTop: 30, paddingHorizontal: 0 },
 });
 

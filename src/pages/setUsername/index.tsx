@@ -7,6 +7,7 @@ import { useSingleFlight } from '@/pages/shared/useSingleFlight';
 import { updateBluetoothUser } from '@/services/api';
 import { updateUserInfo } from '@/services/signIn';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { InputName } from './components/InputName';
 
@@ -47,7 +48,7 @@ export function SetUsername({ navigation }: SetUsernameProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', padding: 20 },
+  page: { flex: 1, backgroundColor: colors.white, padding: 20 },
 });
 
 export default SetUsername;

@@ -1,6 +1,7 @@
 import type { SettingItem } from '@/components/CustomListItem/types';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
+import { colors } from '@/theme';
 
 export const INSTALLER_ROLES = ['admin', 'installer'];
 
@@ -11,7 +12,7 @@ export const INSTALLER_ROLES = ['admin', 'installer'];
  */
 export type RowLayout = 'first' | 'head' | 'subHead' | 'end' | 'headEnd';
 
-const DARK = '#333333';
+const DARK = colors.text;
 
 export function layoutFields(layout: RowLayout | undefined): Partial<SettingItem> {
   switch (layout) {

@@ -9,6 +9,7 @@ import { hideSplash } from '@/pages/login/hideSplash';
 import { confirmSignOut } from '@/pages/mySetting/signOut';
 import { afterAppLoaded } from '@/start/appLoaded';
 import { useAppDispatch } from '@/store/hooks';
+import { colors } from '@/theme';
 
 /** What an account without permission sees instead of the home tabs. */
 export function UserHome() {
@@ -52,14 +53,14 @@ export function UserHome() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
-  text: { marginTop: 24, fontSize: 15, lineHeight: 24, color: '#333333', textAlign: 'center' },
+  text: { marginTop: 24, fontSize: 15, lineHeight: 24, color: colors.text, textAlign: 'center' },
   bottom: { paddingHorizontal: 20, paddingBottom: 30 },
   button: { height: 49, borderRadius: 25, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
-  primary: { backgroundColor: '#328CF4' },
-  primaryText: { color: '#fff', fontSize: 16 },
-  red: { color: '#E84A4A', fontSize: 16 },
+  primary: { backgroundColor: colors.primary },
+  primaryText: { color: colors.white, fontSize: 16 },
+  red: { color: colors.alert, fontSize: 16 },
 });
 
 export default UserHome;

@@ -3,6 +3,7 @@ import { Pressable } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { PlainBox } from '@/components/plainParts';
+import { colors } from '@/theme';
 
 import { boxStyle, RowLabel, rowStyles, type RowKindProps } from '../rowParts';
 import { shownText } from '../shownText';
@@ -36,7 +37,7 @@ export function CheckRow(props: RowKindProps<'check'>) {
       <PlainBox style={rowStyles.left}>
         <RowLabel props={props} lines={2} />
       </PlainBox>
-      {ticked ? <CustomIconFont name="gouxuan" size={16} color="#328CF4" testID={`${testID}.tick`} /> : null}
+      {ticked ? <CustomIconFont name="gouxuan" size={16} color={colors.primary} testID={`${testID}.tick`} /> : null}
     </Pressable>
   );
 }

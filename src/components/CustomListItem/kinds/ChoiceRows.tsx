@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { CustomCheck } from '@/components/CustomCheck';
 import { PlainBox, PlainText } from '@/components/plainParts';
 import { RadioGroup } from '@/components/RadioGroup';
+import { colors } from '@/theme';
 
 import { rowName, rowStyles, type RowKindProps } from '../rowParts';
 
@@ -47,6 +48,6 @@ export function RadioGroupRow(props: RowKindProps<'radioGroup'>) {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: '#F2F2F2', paddingVertical: 8, paddingHorizontal: 15, marginLeft: -15 },
-  bandText: { fontSize: 13, color: '#9D9D9D' },
+  band: { backgroundColor: colors.highlight, paddingVertical: 8, paddingHorizontal: 15, marginLeft: -15 },
+  bandText: { fontSize: 13, color: colors.textSecondary },
 });

@@ -5,6 +5,7 @@ import { CustomIconFont } from '@/components/CustomIconFont';
 import { CustomRangeBottomSheet, type RangeWindow } from '@/components/CustomRangeBottomSheet';
 import { PlainText } from '@/components/plainParts';
 import { I18n } from '@/i18n';
+import { colors } from '@/theme';
 
 import { RowArrow } from '../RowArrow';
 import {
@@ -119,7 +120,7 @@ export function NavigateRow(props: RowKindProps<'navigate'>) {
       accessibilityRole="button"
     >
       {iconFont?.name ? (
-        <CustomIconFont name={iconFont.name} size={iconFont.size ?? 16} color="#328CF4" style={styles.leadIcon} />
+        <CustomIconFont name={iconFont.name} size={iconFont.size ?? 16} color={colors.primary} style={styles.leadIcon} />
       ) : null}
       <RowLabel props={props} lines={1} fill />
       <PlainText

@@ -5,6 +5,7 @@ import { CustomIconFont } from '@/components/CustomIconFont';
 import { CustomSwitch } from '@/components/CustomSwitch';
 import { PlainBox, PlainText } from '@/components/plainParts';
 import { TooltipDialog, type TooltipDialogHandle } from '@/components/TooltipDialog';
+import { colors } from '@/theme';
 
 import { RowFrame } from '../RowFrame';
 import { RowLabel, rowName, rowStyles, useLazyOpen, type RowKindProps } from '../rowParts';
@@ -29,7 +30,7 @@ export function SwitchRow(props: RowKindProps<'switch'>) {
           <CustomIconFont
             name="icon-zhuyi"
             size={14}
-            color="#333333"
+            color={colors.text}
             style={styles.hint}
             onPress={() => {
               if (tooltipRef.current) tooltipRef.current.showModal();

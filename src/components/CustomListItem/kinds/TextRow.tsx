@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { PlainSpan, PlainText } from '@/components/plainParts';
+import { colors } from '@/theme';
 
 import { RowFrame } from '../RowFrame';
 import { rowStyles, type RowKindProps } from '../rowParts';
@@ -28,6 +29,6 @@ export function TextRow(props: RowKindProps<'text'>) {
 }
 
 const styles = StyleSheet.create({
-  rangeText: { fontSize: 13, color: '#9D9D9D' },
-  value: { fontSize: 14, color: '#9D9D9D', maxWidth: '55%', textAlign: 'right' },
+  rangeText: { fontSize: 13, color: colors.textSecondary },
+  value: { fontSize: 14, color: colors.textSecondary, maxWidth: '55%', textAlign: 'right' },
 });

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { EmptyData } from '@/components/EmptyData';
 import type { RegisterRecord } from '@/pages/shared/useSettingsScreen';
 import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { readingLines, type ReadingScreen } from '../readings';
 
@@ -32,18 +33,18 @@ export function ReadingList({ screen, records }: { screen: ReadingScreen; record
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.background },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.border,
   },
-  label: { flex: 1, flexShrink: 1, fontSize: 14, color: '#333333' },
-  value: { flexShrink: 0, maxWidth: '45%', fontSize: 14, color: '#6F6F6F', textAlign: 'right' },
+  label: { flex: 1, flexShrink: 1, fontSize: 14, color: colors.text },
+  value: { flexShrink: 0, maxWidth: '45%', fontSize: 14, color: colors.label, textAlign: 'right' },
 });

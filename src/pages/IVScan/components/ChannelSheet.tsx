@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Wheel } from '@/components/DatePicker/Wheel';
 import { WHEEL_HEIGHT } from '@/components/DatePicker/wheelTypes';
 import { I18n } from '@/i18n';
+import { colors } from '@/theme';
 
 import { CHANNELS } from '../points';
 
@@ -44,17 +45,17 @@ export function ChannelSheet({ visible, position, onTurn, onCancel, onConfirm }:
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 24 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdropDialog },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 24 },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: 20,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.border,
   },
-  cancel: { fontSize: 16, color: '#9D9D9D' },
-  confirm: { fontSize: 16, color: '#328CF4' },
+  cancel: { fontSize: 16, color: colors.textSecondary },
+  confirm: { fontSize: 16, color: colors.primary },
   wheel: { height: WHEEL_HEIGHT, flexDirection: 'row' },
 });

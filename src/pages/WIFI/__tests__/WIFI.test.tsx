@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PermissionsAndroid, Platform, Text, View } from 'react-native';
+import { Linking, PermissionsAndroid, Platform, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
@@ -9,6 +9,7 @@ import { defaultProfiles, sim } from '../../../../simulator';
 import { ModalHost } from '@/components/ModalHost';
 import { setLocale } from '@/i18n';
 import { bindBluetoothEvents } from '@/navigation/bluetoothEvents';
+import { scanPermissions } from '@/pages/localControl/permissions';
 import { WIFI } from '@/pages/WIFI';
 import { createActingStore } from '@/testUtils/actingStore';
 import { setNativeBluetoothState } from '@/store/actionCreators';
@@ -20,8 +21,9 @@ jest.mock('@/services/api', () => ({ selectUserBySuperCode: jest.fn(), saveOpera
 const mockCamera: {
   onScan: ((result: { data: string; type: string }) => void) | null;
   granted: boolean;
+  canAskAgain: boolean;
   request: jest.Mock;
-} = { onScan: null, granted: true, request: jest.fn() };
+} = { onScan: null, granted: true, canAskAgain: true, request: jest.fn() };
 jest.mock('expo-camera', () => {
   const { View: MockView } = jest.requireActual('react-native');
   return {
@@ -30,7 +32,7 @@ jest.mock('expo-camera', () => {
       return <MockView testID={props.testID} />;
     },
     useCameraPermissions: () => [
-      { granted: mockCamera.granted, canAskAgain: true, status: mockCamera.granted ? 'granted' : 'denied' },
+      { granted: mockCamera.granted, canAskAgain: mockCamera.canAskAgain, status: mockCamera.granted ? 'granted' : 'denied' },
       mockCamera.request,
     ],
   };
@@ -84,6 +86,7 @@ beforeEach(() => {
   sim.reset();
   mockCamera.onScan = null;
   mockCamera.granted = true;
+  mockCamera.canAskAgain = true;
   mockCamera.request = jest.fn();
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
@@ -189,6 +192,18 @@ describe('QR pairing: camera and focus', () => {
     expect(mockCamera.request.mock.calls.length).toBe(asked + 1);
   });
 
+  it('refused for good, Confirm opens the phone settings, where only the camera can be given back', async () => {
+    mockCamera.granted = false;
+    mockCamera.canAskAgain = false;
+    const settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    opened = mount();
+    await waitFor(() => screen.getByTestId('qrScan.permission'));
+    const asked = mockCamera.request.mock.calls.length;
+    fireEvent.press(screen.getByTestId('qrScan.permission.ask'));
+    expect(settings).toHaveBeenCalledTimes(1);
+    expect(mockCamera.request.mock.calls.length).toBe(asked);
+  });
+
   it('coming back to the scanner empties the list and reads again', async () => {
     sim.control.setTiming({ scanRepeatMs: 20 });
     opened = mount();
@@ -257,21 +272,30 @@ describe('QR pairing: link outcomes', () => {
 
 describe('QR pairing on Android', () => {
   const { GRANTED, DENIED } = PermissionsAndroid.RESULTS;
-  const FINE = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
+  const { ACCESS_FINE_LOCATION: FINE, ACCESS_COARSE_LOCATION: COARSE, BLUETOOTH_SCAN: SCAN } = PermissionsAndroid.PERMISSIONS;
+  const REFUSED =
+    "warn:Permission refused: allow Nearby devices (Location on Android 11 and earlier) for this app in the phone's settings, then search again";
 
   it.each([
-    ['granted', true, GRANTED],
-    ['refused', false, DENIED],
-  ])('fine location %s: asks for the two location permissions only; scan started: %s', async (_label, scans, fine) => {
+    // API level, the permission refused (none), asked for, scan started
+    ['Android 11, all granted', 30, null, [FINE, COARSE], true],
+    ['Android 11, fine location refused', 30, FINE, [FINE, COARSE], false],
+    // The scan needs the Bluetooth permissions from Android 12 on; fine location is not declared there.
+    ['Android 13, all granted', 33, null, scanPermissions(33), true],
+    ['Android 13, fine location refused', 33, FINE, scanPermissions(33), true],
+    ['Android 13, Bluetooth scan refused', 33, SCAN, scanPermissions(33), false],
+  ])('%s: asks for the permissions of the level; scan started: %s', async (_label, level, refused, asked, scans) => {
     jest.replaceProperty(Platform, 'OS', 'android');
+    sim.control.setSdkLevel(level);
     const request = jest
       .spyOn(PermissionsAndroid, 'requestMultiple')
-      .mockImplementation(async (asked) => Object.fromEntries(asked.map((p) => [p, p === FINE ? fine : GRANTED])) as never);
+      .mockImplementation(async (list) => Object.fromEntries(list.map((p) => [p, p === refused ? DENIED : GRANTED])) as never);
     opened = mount();
     await waitFor(() => expect(request).toHaveBeenCalled());
     await pause(100);
-    expect(request.mock.calls[0][0]).toEqual([FINE, PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION]);
+    expect(request.mock.calls[0][0]).toEqual(asked);
     expect(bluetoothCalls('startBleScan').length > 0).toBe(scans);
-    if (!scans) expect(toasts()).toEqual([]);
+    // Without a scan the user is told where the permission is given back.
+    if (!scans) expect(toasts()).toEqual([REFUSED]);
   });
 });

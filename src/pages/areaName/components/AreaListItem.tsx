@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
+import { colors } from '@/theme';
+
 import type { AreaRow } from '../areas';
 
 export const AREA_ROW_HEIGHT = 54;
@@ -51,7 +53,7 @@ export function AreaListItem({ props: { datalist, selectArea }, skipIndex, skipR
 
 const styles = StyleSheet.create({
   row: { height: AREA_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 20 },
-  name: { fontSize: 16, color: '#333333' },
+  name: { fontSize: 16, color: colors.text },
 });
 
 export default AreaListItem;

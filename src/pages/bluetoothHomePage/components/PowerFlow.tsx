@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Polygon, Polyline } from 'react-native-svg';
 
 import { I18n } from '@/i18n';
+import { colors } from '@/theme';
 
 import type { HomeReadings } from '../readings';
 import { FlowDots } from './FlowDots';
@@ -142,6 +143,6 @@ export const PowerFlow = memo(PowerFlowBase);
 
 const styles = StyleSheet.create({
   label: { position: 'absolute', maxWidth: LABEL_WIDTH, textAlign: 'center' },
-  caption: { fontSize: 12, color: '#666666' },
-  value: { fontSize: 13, fontWeight: '600', color: '#333333' },
+  caption: { fontSize: 12, color: colors.textMuted },
+  value: { fontSize: 13, fontWeight: '600', color: colors.text },
 });

@@ -1,11 +1,13 @@
 // Geometry and state of the power-flow diagram, kept apart from the drawing so the
 // direction rules can be checked without rendering.
+import { colors } from '@/theme';
+
 import type { HomeReadings, PowerValue } from '../readings';
 
 export const DIAGRAM_HEIGHT = 300;
 export const BOX_HEIGHT = 360;
-export const INACTIVE = 'lightgray';
-export const colours = { pv: '#78b5f9', grid: '#e95f5f', battery: '#49c17a', load: '#fd9334' } as const;
+export const INACTIVE = colors.flowIdle;
+export const colours = { pv: colors.flowPv, grid: colors.flowGrid, battery: colors.flowBattery, load: colors.flowLoad } as const;
 
 function numeric(value: PowerValue): number | undefined {
   if (value === null || value === undefined || value === '') return undefined;

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '@/i18n';
+import { colors } from '@/theme';
 
 import { liveRead } from '../liveRead';
 import { asList, type LiveRecord } from '../liveRecords';
@@ -70,17 +71,17 @@ export default function BatteryInput() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 50,
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.border,
   },
-  head: { backgroundColor: '#F5F6F8' },
-  label: { width: 130, fontSize: 14, color: '#333333' },
-  headText: { fontWeight: '600', color: '#333333' },
-  cell: { flex: 1, textAlign: 'center', fontSize: 14, color: '#6F6F6F' },
+  head: { backgroundColor: colors.background },
+  label: { width: 130, fontSize: 14, color: colors.text },
+  headText: { fontWeight: '600', color: colors.text },
+  cell: { flex: 1, textAlign: 'center', fontSize: 14, color: colors.label },
 });

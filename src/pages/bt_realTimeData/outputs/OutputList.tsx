@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { CustomListItem } from '@/components/CustomListItem';
 import { I18n } from '@/i18n';
 import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { useLiveList } from '../useLiveList';
 import type { OutputField } from './fieldTables';
@@ -48,4 +49,4 @@ export function OutputList({ op, table, screen }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
+import { colors } from '@/theme';
 
 import { useLiveList } from '../useLiveList';
 import { buildPvLines, pvCell } from './pvLines';
@@ -32,7 +33,7 @@ export default function PVIput() {
           <View style={styles.nameCell} />
           {heads.map((h) => (
             <View key={h.glyph} style={styles.headCell}>
-              <CustomIconFont name={h.glyph} size={14} color="#328CF4" />
+              <CustomIconFont name={h.glyph} size={14} color={colors.primary} />
               <Text style={styles.headText} numberOfLines={2}>
                 {I18n.t(h.label)}
               </Text>
@@ -60,19 +61,19 @@ export default function PVIput() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.border,
   },
-  head: { backgroundColor: '#F5F6F8' },
+  head: { backgroundColor: colors.background },
   nameCell: { width: 56 },
-  name: { fontSize: 14, color: '#333333', fontWeight: '600' },
+  name: { fontSize: 14, color: colors.text, fontWeight: '600' },
   headCell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  headText: { marginLeft: 4, fontSize: 13, color: '#333333' },
-  cell: { flex: 1, textAlign: 'center', fontSize: 14, color: '#6F6F6F' },
+  headText: { marginLeft: 4, fontSize: 13, color: colors.text },
+  cell: { flex: 1, textAlign: 'center', fontSize: 14, color: colors.label },
 });

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '@/i18n';
+import { colors } from '@/theme';
 
 export interface EventRow {
   index: number;
@@ -60,16 +61,16 @@ export function EventTable({ rows, withTime, screen, refreshControl, footer }: P
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 50,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.border,
   },
-  head: { fontWeight: 'bold', color: '#333333' },
-  index: { width: 50, textAlign: 'center', fontSize: 13, color: '#333333' },
-  id: { width: 50, textAlign: 'center', fontSize: 13, color: '#333333' },
-  text: { flex: 1, paddingHorizontal: 4, fontSize: 13, color: '#333333' },
+  head: { fontWeight: 'bold', color: colors.text },
+  index: { width: 50, textAlign: 'center', fontSize: 13, color: colors.text },
+  id: { width: 50, textAlign: 'center', fontSize: 13, color: colors.text },
+  text: { flex: 1, paddingHorizontal: 4, fontSize: 13, color: colors.text },
 });

@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { CustomListItem } from '@/components/CustomListItem';
 import { I18n } from '@/i18n';
 import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme';
 
 import { useLiveList } from '../useLiveList';
 import { buildStatusRows } from './statusRows';
@@ -40,4 +41,4 @@ export default function Status() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { CustomListItem } from '@/components/CustomListItem';
 import { I18n } from '@/i18n';
+import { colors } from '@/theme';
 
 import type { LiveRecord } from '../liveRecords';
 import { buildVersionRows } from './versionRows';
@@ -33,4 +34,4 @@ export default function Version() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

@@ -6,6 +6,7 @@ import { StateMark, TickBox } from '@/pages/fileLibrary/StateMark';
 
 import type { PackageRow } from '../packages';
 import { listStyles } from '@/pages/fileLibrary/listStyles';
+import { colors } from '@/theme';
 
 export interface PackageListProps {
   packages: PackageRow[];
@@ -109,7 +110,7 @@ export function PackageList(props: PackageListProps) {
 const styles = {
   ...listStyles,
   ...StyleSheet.create({
-    title: { flex: 1, fontSize: 16, color: '#333333' },
+    title: { flex: 1, fontSize: 16, color: colors.text },
     batchButton: {
       height: 49,
       lineHeight: 49,
@@ -117,9 +118,9 @@ const styles = {
       borderRadius: 8,
       overflow: 'hidden',
       textAlign: 'center',
-      color: '#ffffff',
+      color: colors.white,
       fontSize: 16,
-      backgroundColor: '#328CF4',
+      backgroundColor: colors.primary,
     },
   }),
 };

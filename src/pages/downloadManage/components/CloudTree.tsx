@@ -7,6 +7,7 @@ import { StateMark, TickBox } from '@/pages/fileLibrary/StateMark';
 
 import { fileKey, type Tree, type TreeFile, type TreeGroup } from '../tree';
 import { listStyles } from '@/pages/fileLibrary/listStyles';
+import { colors } from '@/theme';
 
 export interface CloudTreeProps {
   tree: Tree;
@@ -83,7 +84,7 @@ export function CloudTree(props: CloudTreeProps) {
           onPress={props.onBatchDownload}
           style={styles.batchButton}
         >
-          {props.batchBusy ? <ActivityIndicator color="#ffffff" style={styles.spinner} /> : null}
+          {props.batchBusy ? <ActivityIndicator color={colors.white} style={styles.spinner} /> : null}
           <Text style={styles.batchText}>{I18n.t('download_7')}</Text>
         </Pressable>
       ) : null}
@@ -110,7 +111,7 @@ function GroupRows({ group, ...props }: CloudTreeProps & { group: TreeGroup }) {
         <CustomIconFont
           name="qiehuansanjiao"
           size={14}
-          color="#9D9D9D"
+          color={colors.textSecondary}
           style={group.expanded ? styles.open : undefined}
         />
         <View style={styles.fill} />
@@ -155,7 +156,7 @@ const styles = {
   ...listStyles,
   groupRow: listStyles.row,
   ...StyleSheet.create({
-    groupTitle: { fontSize: 16, color: '#333333', marginRight: 6, flexShrink: 1 },
+    groupTitle: { fontSize: 16, color: colors.text, marginRight: 6, flexShrink: 1 },
     open: { transform: [{ rotate: '180deg' }] },
     fill: { flex: 1 },
     fileRow: {
@@ -164,11 +165,11 @@ const styles = {
       paddingLeft: 35,
       paddingRight: 15,
       minHeight: 46,
-      backgroundColor: '#FAFBFC',
+      backgroundColor: colors.nestedRowBackground,
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: '#EEEEEE',
+      borderBottomColor: colors.fillMuted,
     },
-    fileTitle: { flex: 1, fontSize: 14, color: '#555555' },
+    fileTitle: { flex: 1, fontSize: 14, color: colors.textSoft },
     batchButton: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -176,9 +177,9 @@ const styles = {
       height: 49,
       margin: 15,
       borderRadius: 8,
-      backgroundColor: '#328CF4',
+      backgroundColor: colors.primary,
     },
     spinner: { marginRight: 8 },
-    batchText: { color: '#ffffff', fontSize: 16 },
+    batchText: { color: colors.white, fontSize: 16 },
   }),
 };

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { I18n } from '@/i18n';
+import { colors } from '@/theme';
 
 import { joinPair, splitPair } from '../energyRecords';
 import { firstFieldText, isLeapYear, leftField, namesNoDate, secondFieldText, type DateInputType } from './dateInput';
@@ -82,7 +83,7 @@ export function InputDate({
         maxLength={2}
         keyboardType="number-pad"
         placeholder="00"
-        placeholderTextColor="#B3B3B3"
+        placeholderTextColor={colors.placeholder}
       />
       <View style={styles.divider} />
       <TextInput
@@ -95,7 +96,7 @@ export function InputDate({
         maxLength={2}
         keyboardType="number-pad"
         placeholder="00"
-        placeholderTextColor="#B3B3B3"
+        placeholderTextColor={colors.placeholder}
       />
     </View>
   );
@@ -106,12 +107,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#C6C6C8',
+    borderColor: colors.inactive,
     borderRadius: 4,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
-  field: { width: 40, height: 34, textAlign: 'center', fontSize: 15, color: '#333333', padding: 0 },
-  divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: '#C6C6C8' },
+  field: { width: 40, height: 34, textAlign: 'center', fontSize: 15, color: colors.text, padding: 0 },
+  divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: colors.inactive },
 });
 
 export default InputDate;

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { colors } from '@/theme';
+
 const SIZE = 220;
 const STROKE = 12;
 const RADIUS = (SIZE - STROKE) / 2;
@@ -19,12 +21,12 @@ export function ProgressRing({ fill, children, testID }: { fill: number; childre
         accessibilityValue={{ min: 0, max: 100, now: Math.round(fill) }}
       >
         <Svg width={SIZE} height={SIZE}>
-          <Circle cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} stroke="#E6EEFB" strokeWidth={STROKE} fill="none" />
+          <Circle cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} stroke={colors.progressTrack} strokeWidth={STROKE} fill="none" />
           <Circle
             cx={SIZE / 2}
             cy={SIZE / 2}
             r={RADIUS}
-            stroke="#328CF4"
+            stroke={colors.primary}
             strokeWidth={STROKE}
             fill="none"
             strokeLinecap="round"

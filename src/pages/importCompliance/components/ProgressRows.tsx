@@ -2,10 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
+import { colors } from '@/theme';
 
 import { PROGRESS_ROWS, STATE_GLYPHS, type RowState } from '../rules';
 
-const STATE_COLORS = ['#C6C6C8', '#328CF4', '#2DB84D', '#F5455C'] as const;
+const STATE_COLORS = [colors.inactive, colors.primary, colors.success, colors.failure] as const;
 
 /** The four steps of an import, each with the glyph of its state. */
 export function ProgressRows({ states, testID }: { states: readonly RowState[]; testID: string }) {
@@ -27,7 +28,7 @@ export function ProgressRows({ states, testID }: { states: readonly RowState[]; 
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', marginTop: 10, paddingVertical: 6 },
+  box: { backgroundColor: colors.white, marginTop: 10, paddingVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  name: { flex: 1, fontSize: 15, color: '#333333' },
+  name: { flex: 1, fontSize: 15, color: colors.text },
 });

@@ -65,6 +65,8 @@ describe('device list', () => {
     await waitFor(() => screen.getByTestId(`deviceList.item.${done.serial}`));
     expect(screen.queryByTestId('deviceList.item.TM-BEACON')).toBeNull();
     expect(toasts()).toContain('warn:The device is turned on successfully, start scanning the device');
+    // The inverters listed are the simulator's, and the list says so.
+    expect(screen.getByTestId('deviceList.linkMark')).toHaveTextContent('Simulated inverter');
   });
 
   it.each([
@@ -170,14 +172,17 @@ describe('device list', () => {
 
 describe('device list on Android', () => {
   const { GRANTED, DENIED, NEVER_ASK_AGAIN } = PermissionsAndroid.RESULTS;
-  const FINE = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
+  const { ACCESS_FINE_LOCATION: FINE, BLUETOOTH_SCAN: SCAN, BLUETOOTH_CONNECT: CONNECT } = PermissionsAndroid.PERMISSIONS;
   const SCANNING = 'warn:The device is turned on successfully, start scanning the device';
+  const REFUSED =
+    "warn:Permission refused: allow Nearby devices (Location on Android 11 and earlier) for this app in the phone's settings, then search again";
   let request: jest.SpyInstance;
 
-  function answer(fine: string) {
+  /** Every permission granted except those given another answer. */
+  function answer(refused: Record<string, string> = {}) {
     request = jest
       .spyOn(PermissionsAndroid, 'requestMultiple')
-      .mockImplementation(async (asked) => Object.fromEntries(asked.map((p) => [p, p === FINE ? fine : GRANTED])) as never);
+      .mockImplementation(async (asked) => Object.fromEntries(asked.map((p) => [p, refused[p] ?? GRANTED])) as never);
   }
 
   beforeEach(() => {
@@ -185,13 +190,18 @@ describe('device list on Android', () => {
   });
 
   it.each([
-    // fine location, location service, scans, "scanning" toast, location dialog
-    ['granted, location on', GRANTED, true, true, true, false],
-    ['granted, location off', GRANTED, false, true, false, true],
-    ['refused', DENIED, true, false, false, false],
-    ['refused for good', NEVER_ASK_AGAIN, true, false, false, false],
-  ])('fine location %s', async (_label, fine, gps, scans, announced, dialog) => {
-    answer(fine);
+    // API level, answers other than granted, location service, scans, "scanning" toast, location dialog, refusal told
+    ['granted, location on', 30, {}, true, true, true, false, false],
+    ['granted, location off', 30, {}, false, true, false, true, false],
+    ['fine location refused on Android 11', 30, { [FINE]: DENIED }, true, false, false, false, true],
+    ['fine location refused for good on Android 11', 30, { [FINE]: NEVER_ASK_AGAIN }, true, false, false, false, true],
+    // Fine location is declared up to Android 11 only: from 12 on the system always refuses it.
+    ['fine location refused on Android 13', 33, { [FINE]: DENIED }, true, true, true, false, false],
+    ['Bluetooth scan refused on Android 13', 33, { [SCAN]: DENIED }, true, false, false, false, true],
+    ['Bluetooth link refused for good on Android 13', 33, { [CONNECT]: NEVER_ASK_AGAIN }, true, false, false, false, true],
+  ])('%s', async (_label, level, refused, gps, scans, announced, dialog, told) => {
+    answer(refused);
+    sim.control.setSdkLevel(level);
     sim.control.setGps(gps);
     opened = mount();
     await waitFor(() => expect(request).toHaveBeenCalled());
@@ -200,11 +210,11 @@ describe('device list on Android', () => {
     expect(bridgeCalls('startBleScan') > 0).toBe(scans);
     expect(toasts().includes(SCANNING)).toBe(announced);
     expect(screen.queryByTestId('deviceList.locationDialog') !== null).toBe(dialog);
-    if (!scans) expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(told ? [REFUSED] : expect.not.arrayContaining([REFUSED]));
   });
 
   it('a failed location check ends the request without scan or message', async () => {
-    answer(GRANTED);
+    answer();
     jest.spyOn(TMBlueToothManager, 'checkGPSIsOpen').mockRejectedValue(new Error('no location service'));
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     opened = mount();
@@ -218,7 +228,7 @@ describe('device list on Android', () => {
     [31, 5],
     [30, 2],
   ])('API level %i asks for %i permissions in one request', async (level, count) => {
-    answer(GRANTED);
+    answer();
     sim.control.setSdkLevel(level);
     opened = mount();
     await waitFor(() => expect(request).toHaveBeenCalled());
@@ -227,7 +237,7 @@ describe('device list on Android', () => {
   });
 
   it('once the location service was found off, later scans stay silent even with it back on', async () => {
-    answer(GRANTED);
+    answer();
     sim.control.setGps(false);
     opened = mount();
     await waitFor(() => screen.getByTestId('deviceList.locationDialog'));
@@ -244,7 +254,7 @@ describe('device list on Android', () => {
     ['Confirm', 'deviceList.locationDialog.confirm', 1],
     ['Cancel', 'deviceList.locationDialog.cancel', 0],
   ])('the location dialog closes on %s; only Confirm opens the location settings', async (_label, button, settings) => {
-    answer(GRANTED);
+    answer();
     sim.control.setGps(false);
     const open = jest.spyOn(TMBlueToothManager, 'goLocationSettings');
     opened = mount();

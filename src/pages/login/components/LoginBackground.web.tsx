@@ -1,5 +1,7 @@
 import { createElement } from 'react';
 
+import { colors } from '@/theme';
+
 // The browser draws the gradient itself: the first screen then needs no vector library.
 /** Blue at the top fading to the page grey, with a sharp edge a little below the middle. */
 export function LoginBackground() {
@@ -9,7 +11,7 @@ export function LoginBackground() {
       position: 'absolute',
       inset: 0,
       pointerEvents: 'none',
-      background: 'linear-gradient(to bottom, #328CF4 0%, #7FB6F8 45%, #F5F7FA 46%, #F5F7FA 100%)',
+      background: `linear-gradient(to bottom, ${colors.primary} 0%, ${colors.loginFade} 45%, ${colors.homeBackground} 46%, ${colors.homeBackground} 100%)`,
     },
   });
 }

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
+import { colors } from '@/theme';
 
 import type { ChoiceEntry } from '../lists';
 
@@ -32,7 +33,7 @@ export function TickList({ entries, current, onChoose, testID }: Props) {
               {entry.name}
             </Text>
             {ticked ? (
-              <CustomIconFont name="icon-gouxuan" size={16} color="#328CF4" testID={`${testID}.row.${entry.key}.tick`} />
+              <CustomIconFont name="icon-gouxuan" size={16} color={colors.primary} testID={`${testID}.row.${entry.key}.tick`} />
             ) : null}
           </Pressable>
         );
@@ -42,16 +43,16 @@ export function TickList({ entries, current, onChoose, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.background },
   row: {
     minHeight: 52,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.border,
   },
-  name: { flex: 1, fontSize: 15, color: '#333333', paddingRight: 8 },
+  name: { flex: 1, fontSize: 15, color: colors.text, paddingRight: 8 },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { colors } from '@/theme';
+
 interface Props {
   name: string;
   hour: string;
@@ -49,14 +51,14 @@ const styles = StyleSheet.create({
     minHeight: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.border,
   },
-  label: { flex: 1, fontSize: 15, color: '#6F6F6F', paddingRight: 8 },
-  field: { width: 32, fontSize: 15, color: '#333333', paddingVertical: 6 },
+  label: { flex: 1, fontSize: 15, color: colors.label, paddingRight: 8 },
+  field: { width: 32, fontSize: 15, color: colors.text, paddingVertical: 6 },
   hour: { textAlign: 'right' },
   minute: { textAlign: 'left' },
-  colon: { fontSize: 15, color: '#333333', marginHorizontal: 2 },
+  colon: { fontSize: 15, color: colors.text, marginHorizontal: 2 },
 });

@@ -13,6 +13,7 @@ import {
 import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
+import { colors } from '@/theme';
 
 export const NAME_MAX_LENGTH = 50;
 /** The length the counter names; it does not limit the field. */
@@ -55,18 +56,25 @@ export function InputName({
       <View style={[styles.row, inputContainerStyle]}>
         <TextInput
           testID="inputName.field"
+          aria-label={placeholder ?? I18n.t('plant_383')}
           value={text}
           onChangeText={setText}
           maxLength={NAME_MAX_LENGTH}
           placeholder={placeholder ?? I18n.t('plant_383')}
-          placeholderTextColor="#C6C6C8"
+          placeholderTextColor={colors.inactive}
           style={[styles.input, inputStyle]}
         />
         <Text style={styles.counter} testID="inputName.counter">
           {`${Array.from(text).length}/${NAME_SUGGESTED_LENGTH}`}
         </Text>
-        <Pressable testID="inputName.clear" accessibilityRole="button" onPress={() => setText('')} style={styles.clear}>
-          <CustomIconFont name="shanchu" size={16} color="#9D9D9D" />
+        <Pressable
+          testID="inputName.clear"
+          accessibilityRole="button"
+          aria-label={I18n.t('download_17')}
+          onPress={() => setText('')}
+          style={styles.clear}
+        >
+          <CustomIconFont name="shanchu" size={16} color={colors.textSecondary} />
         </Pressable>
       </View>
       {errorMessage ? <Text style={[styles.error, errorStyle]}>{errorMessage}</Text> : null}
@@ -85,13 +93,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.border,
     minHeight: 48,
   },
-  input: { flex: 1, fontSize: 16, color: '#333333', paddingVertical: 8 },
-  counter: { fontSize: 13, color: '#9D9D9D', marginLeft: 8 },
+  input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 8 },
+  counter: { fontSize: 13, color: colors.textSecondary, marginLeft: 8 },
   clear: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  error: { color: '#FF0000', fontSize: 12, marginTop: 4 },
+  error: { color: colors.error, fontSize: 12, marginTop: 4 },
   button: { marginTop: 30, paddingHorizontal: 0 },
 });
 

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { colors } from '@/theme';
+
 import { ChartBgPicture } from '../pictures';
 import { GAUGE_SIZE, TURN_MS } from './option';
 
@@ -12,8 +14,8 @@ function Ring() {
   const arcR = c * 0.94 - 1.5;
   return (
     <Svg width={GAUGE_SIZE} height={GAUGE_SIZE}>
-      <Circle cx={c} cy={c} r={outer * 0.97} stroke="#BFDCFF" strokeWidth={outer * 0.06} fill="none" />
-      <Path d={`M ${c} ${c - arcR} A ${arcR} ${arcR} 0 0 1 ${c + arcR} ${c}`} stroke="#0072FF" strokeWidth={3} fill="none" />
+      <Circle cx={c} cy={c} r={outer * 0.97} stroke={colors.gaugeRing} strokeWidth={outer * 0.06} fill="none" />
+      <Path d={`M ${c} ${c - arcR} A ${arcR} ${arcR} 0 0 1 ${c + arcR} ${c}`} stroke={colors.gaugeProgress} strokeWidth={3} fill="none" />
     </Svg>
   );
 }
