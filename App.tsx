@@ -3,19 +3,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { RetryView, ScreenBoundary } from '@/components/ScreenBoundary';
-import { installDevtools } from '@/devtools';
+import { loadDevtools } from '@/devtools';
 import { onNetworkBack } from '@/platform/networkBack';
 import { syncImmediate, watchForUpdatesOnResume } from '@/platform/updates';
 import type { FirstRoute } from '@/services/signIn';
 import { actionWaiting, afterFirstPaint, onActionWaiting } from '@/start/appLoaded';
 import { decideStart } from '@/start/decideStart';
 import { loadFirstScreen } from '@/start/FirstScreen';
+import { nextTask } from '@/start/nextTask';
 import { handOverNow, onFocusLeft, textFieldFocused } from '@/start/typing';
 import type { FullAppProps } from '@/start/FullApp';
 import { store } from '@/store';
-
-// Test builds only (other builds get an empty stand-in): the browser suite's hooks, from the start.
-installDevtools();
 
 interface Start {
   firstRoute: FirstRoute;
@@ -29,7 +27,9 @@ const loadStart = (): Promise<Start> =>
   routeDecided.then(async (firstRoute) => ({ firstRoute, FirstScreen: await loadFirstScreen(firstRoute) }));
 let startDecided: Promise<Start> = loadStart();
 
-const loadFullApp = () => import('@/start/FullApp');
+// Test builds (other builds get an empty stand-in) install the browser suite's hooks first, so
+// they see every toast and route of the navigator; the start itself fetches none of them.
+const loadFullApp = () => loadDevtools().then(() => import('@/start/FullApp'));
 
 /**
  * Runs `handOver` when the user is not in a text field of the first screen (keys typed into
@@ -100,6 +100,8 @@ export default function App() {
       loadFullApp()
         .then(async (module) => {
           await module.preloadFirstRoute(start.firstRoute).catch(() => undefined);
+          // The navigator is drawn in a task of its own, not in the one that ran its code.
+          await nextTask();
           if (alive) stopWaiting = whenNotTyping(() => handOverNow(() => setFullApp(() => module.default)));
         })
         .catch((error: unknown) => {

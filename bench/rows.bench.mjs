@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // Settings-list drawing: time from opening a screen to all of its rows drawn, for a 57-row
-// descriptor list against a 5-row list, in the web build (test-only kit screen). Goal: ratio <= 1.5.
+// descriptor list against a 5-row list, in the web build (test-only kit screen). A measure
+// without a goal: a plain list's own 57 rows cost several times its 5, so the screens
+// benchmark (screens.bench.mjs, against a plain list with the same rows) holds the goal.
 // Env: BENCH_RUNS (default 9), ROWS_BENCH_PORT (8893), ROWS_BENCH_DIST, ROWS_BENCH_SKIP_BUILD=1.
 import { chromium } from 'playwright-core';
 
@@ -82,7 +84,7 @@ try {
   }
   const [small, large] = SIZES.map((n) => median(times[n]));
   console.log(`rows  5: ${small.toFixed(1)} ms   rows 57: ${large.toFixed(1)} ms   (median of ${RUNS} openings)`);
-  console.log(`ratio 57/5 ${(large / small).toFixed(2)} (goal <= 1.5)`);
+  console.log(`ratio 57/5 ${(large / small).toFixed(2)}`);
   await context.close();
 } finally {
   await browser.close();

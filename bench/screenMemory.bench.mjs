@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Memory of a settings screen opened and closed many times (a benchmark, not a test): the JS heap
 // after garbage collection, before and after 200 open/close cycles of grid voltage protection.
-// Goal: growth <= 5 %. Env: MEMORY_BENCH_CYCLES, MEMORY_BENCH_SKIP_BUILD=1.
+// Goal: growth <= 5 %. Env: MEMORY_BENCH_CYCLES, MEMORY_BENCH_DIST, MEMORY_BENCH_SKIP_BUILD=1.
 import { chromium } from 'playwright-core';
 
 import { buildWeb, ensureChromium, ensureDependencies, root, startCloud } from '../scripts/lib.mjs';
@@ -13,7 +13,7 @@ const CYCLES = Number(process.env.MEMORY_BENCH_CYCLES ?? 200);
 const WARM_UP = 50;
 const SERIAL = 'THB24A10000123';
 const FIELD = 'voltageProtection.row.FirstOvervoltageProtectionValue.field';
-const dist = `${root}bench/out/memory`;
+const dist = process.env.MEMORY_BENCH_DIST ?? `${root}bench/out/memory`;
 const port = 8894;
 
 async function heapAfterGc(page, cdp) {

@@ -97,6 +97,8 @@ describe('registration in the browser', () => {
     // A restart keeps the new account on the no-permission page.
     await page.reload();
     await page.waitForSelector(byId('userHome.page'));
+    // The page is drawn first on its own; the navigator takes over a few slices later.
+    await page.waitForFunction(() => (window as unknown as { __app?: { rootRoutes(): string[] } }).__app?.rootRoutes().length);
     expect(await rootRoutes(page)).toEqual(['userHome']);
     expectNoSecretsInConsole(app, [NEW_PASSWORD, scramble(NEW_PASSWORD)]);
   });

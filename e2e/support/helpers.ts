@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type LaunchOptions, type Page } from 'playwright-core';
 
 import { accessibilityViolations, type A11yViolation } from './a11yCheck';
-import { trackRequests } from './hooks';
+import { hooksReady, trackRequests } from './hooks';
 import { settledLayoutProblems, type LayoutProblems } from './layoutCheck';
 
 /** This file's own cloud stand-in, which also serves the web build (set by e2e/support/setup.ts before the first test). */
@@ -96,6 +96,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   page.on('console', (msg) => consoleLines.push(`${msg.type()}: ${msg.text()}`));
   page.on('pageerror', (err) => consoleLines.push(`pageerror: ${err.message}`));
   await page.goto(baseURL + (options.path ?? '/'));
+  // The test hooks are installed once the first screen is painted: `__app` is their ready record.
+  await hooksReady(page);
   return {
     browser,
     context,

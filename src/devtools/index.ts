@@ -1,65 +1,25 @@
 // Test and development tools: the browser suite's globals and the kit's own screen. Builds
 // without test hooks never contain this folder (metro.config.js puts none.ts in its place),
-// and even where it is bundled nothing is installed unless the build's switch is on.
+// and even where it is bundled nothing is loaded unless the build's switch is on.
 import { lazyScreen } from '@/navigation/lazyScreen';
 import type { AppRoute } from '@/navigation/routeNames';
 import { testHooksEnabled } from '@/services/config';
 
-import { appHooks, deviceRouteName } from './appHooks';
-import { recordToasts } from './toastRecord';
+let loading: Promise<void> | null = null;
 
-type DevWindow = Record<`__${string}`, unknown>;
-
-let installed = false;
-
-/** Installs every test global (`__app`, `__sim`, `__fileStore`, `__deviceRoute`); once, and only with test hooks on. */
-export function installDevtools(): void {
-  if (installed || !testHooksEnabled || typeof window === 'undefined') return;
-  installed = true;
-  const win = window as unknown as DevWindow;
-  const app = appHooks(recordToasts().entries);
-  win.__deviceRoute = deviceRouteName;
-  const loadSim = () =>
-    Promise.all([import('@/platform/modbus'), import('../../simulator')]).then(([bridge, simulator]) =>
-      bridge.usingSimulator ? simulator.sim.control : undefined,
-    );
-  if (lazySimRequested()) {
-    // The browser test of what the first screen fetches: the simulator comes when first read.
-    win.__app = app;
-    let control: unknown;
-    let loading = false;
-    Object.defineProperty(win, '__sim', {
-      configurable: true,
-      enumerable: true,
-      get() {
-        if (!loading) {
-          loading = true;
-          void loadSim().then((loaded) => {
-            control = loaded;
-          });
-        }
-        return control;
-      },
-    });
-  } else {
-    win.__app = app;
-    // Loaded apart from the start bundle, as the app itself loads it.
-    void loadSim().then((control) => {
-      if (control) win.__sim = control;
-    });
-  }
-  void import('@/services/fileStore').then((m) => {
-    win.__fileStore = m.fileStore;
-  });
-}
-
-/** A browser test asks for the simulator on first read with this storage flag. */
-function lazySimRequested(): boolean {
-  try {
-    return typeof localStorage !== 'undefined' && localStorage.getItem('__e2e_lazySim') === '1';
-  } catch {
-    return false;
-  }
+/**
+ * Loads and installs every test global (`__app`, `__sim`, `__fileStore`, `__deviceRoute`): once,
+ * only with test hooks on, and as its own chunk, so a test build's start fetches what a release
+ * build fetches. The start calls it once the first screen is painted and before the navigator
+ * takes over; it settles when `__app` (the last one set) is in place.
+ */
+export function loadDevtools(): Promise<void> {
+  if (!testHooksEnabled || typeof window === 'undefined') return Promise.resolve();
+  loading ??= import('./install').then(
+    (m) => m.installDevtools(),
+    (error: unknown) => console.warn('the test hooks could not be loaded:', error),
+  );
+  return loading;
 }
 
 /**

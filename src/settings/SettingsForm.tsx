@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, RefreshControl, ScrollView, StyleSheet 
 
 import { ConfirmBtn } from '@/components/ConfirmBtn';
 import type { ChangeValue, CustomListItemProps, SettingItem } from '@/components/CustomListItem';
-import { SettingsList, SettingsRow, type RowHandlers, type RowShown } from '@/components/SettingsList';
+import { SettingsRow, useRowsInFrames, type RowHandlers, type RowShown } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
 import { colors } from '@/theme';
@@ -49,6 +49,8 @@ export function SettingsForm({
     () => ({ ...handlers, changeValue, changeWindow, setValidity, testIDPrefix: prefix }),
     [handlers, changeValue, changeWindow, setValidity, prefix],
   );
+  // A long list paints its first screenful first and the rest in the frames after it.
+  const { drawn, complete } = useRowsInFrames(rows);
 
   return (
     <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -59,30 +61,31 @@ export function SettingsForm({
         testID={`${prefix}.list`}
         refreshControl={onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined}
       >
-        {rowExtras ? (
-          rows.map((row) => {
-            const key = String(row.key);
-            return (
-              <SettingsRow
-                key={key}
-                row={row}
-                shown={shown[key]}
-                handlers={rowHandlers}
-                overrides={rowExtras(row, key)}
-              />
-            );
-          })
-        ) : (
-          <SettingsList rows={rows} shown={shown} handlers={rowHandlers} />
-        )}
-        {children}
-        <ConfirmBtn
-          testID={`${prefix}.write`}
-          btnTitle={I18n.t(writeTitle)}
-          btn={writeDisabled}
-          onPressHandle={write}
-          containerStyle={styles.button}
-        />
+        {drawn.map((row) => {
+          const key = String(row.key);
+          return (
+            <SettingsRow
+              key={key}
+              row={row}
+              shown={shown[key]}
+              handlers={rowHandlers}
+              overrides={rowExtras?.(row, key)}
+            />
+          );
+        })}
+        {/* What follows the rows comes with the last of them, so it does not jump down meanwhile. */}
+        {complete ? (
+          <>
+            {children}
+            <ConfirmBtn
+              testID={`${prefix}.write`}
+              btnTitle={I18n.t(writeTitle)}
+              btn={writeDisabled}
+              onPressHandle={write}
+              containerStyle={styles.button}
+            />
+          </>
+        ) : null}
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -7,13 +7,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { useEffect } from 'react';
-import Toast from 'react-native-toast-message';
 
-import { ModalHost } from '@/components/ModalHost';
 import { devRoutes } from '@/devtools';
-import { MyToast } from '@/components/MyToast';
 import { ThemeProvider } from '@/components/ThemeProvider';
-import { attachToastLayer } from '@/components/toastLayer';
 import { AppStack, preloadRoute } from '@/navigation/AppStack';
 import { attachNavigationContainer, navigationRef, NavigationUtil } from '@/navigation/NavigationUtil';
 import { startScreenFetch } from '@/navigation/screenFetch';
@@ -24,6 +20,8 @@ import { store } from '@/store';
 
 import { markAppLoaded } from './appLoaded';
 import { bindServiceHosts } from './serviceHosts';
+import Hosts from './Hosts';
+import { runIdleTasks } from './idleTasks';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -55,8 +53,6 @@ const documentTitle = {
 const containerRef = createNavigationContainerRef<ParamListBase>();
 attachNavigationContainer(containerRef);
 
-// Looked up at each call, so whatever wraps Toast.show (the test builds' toast record) sees them.
-attachToastLayer({ show: (params) => Toast.show(params), hide: () => Toast.hide() });
 // The cloud client's notices and the network watch's overlay, from the first call on.
 bindServiceHosts();
 
@@ -69,10 +65,31 @@ export interface FullAppProps {
   firstRoute: FirstRoute;
 }
 
-/** Everything beside the first screen: theme, navigator, modal and toast hosts, network watch. */
+// The signed-out side: the background fetch of the other screens waits until the user has left it.
+const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set(['login', 'register', 'phoneArea']);
+
+let screenFetchStarted = false;
+
+/** Starts the background fetch of the screens' code once a signed-in screen is shown. */
+function fetchScreensWhenSignedIn(): void {
+  if (screenFetchStarted || !navigationRef.isReady()) return;
+  const root = navigationRef.getRootState();
+  const name = root?.routes[root.index]?.name;
+  if (name === undefined || SIGNED_OUT_ROUTES.has(name)) return;
+  screenFetchStarted = true;
+  startScreenFetch();
+}
+
+/**
+ * Everything beside the first screen: theme, navigator, modal and toast hosts, network watch.
+ * Drawn in slices, each its own task, so that a tap after the first paint waits for one slice
+ * at most: the navigator with its first screen and the hosts, then in idle moments the network
+ * watch and (once signed in) the background fetch of the other screens.
+ */
 export default function FullApp({ firstRoute }: FullAppProps) {
   useEffect(() => {
-    startNetWatch(store.dispatch);
+    const later = runIdleTasks([() => startNetWatch(store.dispatch), fetchScreensWhenSignedIn]);
+    return () => later.stop();
   }, []);
 
   return (
@@ -84,13 +101,11 @@ export default function FullApp({ firstRoute }: FullAppProps) {
         onReady={() => {
           if (!NavigationUtil.navigation) NavigationUtil.navigation = navigationRef;
           markAppLoaded();
-          // The other screens' code, in idle moments from now on (web builds).
-          startScreenFetch();
         }}
+        onStateChange={fetchScreensWhenSignedIn}
       >
         <AppStack firstRoute={firstRoute} extraRoutes={devRoutes} />
-        <ModalHost />
-        <MyToast />
+        <Hosts />
       </NavigationContainer>
     </ThemeProvider>
   );

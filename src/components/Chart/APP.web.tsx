@@ -1,4 +1,5 @@
-import { SVGRenderer } from 'echarts/renderers';
+// The SVG renderer alone: 'echarts/renderers' brings the canvas one too.
+import { install as SVGRenderer } from 'echarts/lib/renderer/installSVGRenderer';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 

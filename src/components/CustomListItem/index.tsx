@@ -16,6 +16,9 @@ export { useBluetoothRole } from './useBluetoothRole';
 
 const GATED_BY_SUPER_CODE: ReadonlySet<string> = new Set(['modal', 'textModal', 'navigate', 'bottomSheet']);
 const KNOWN_KINDS: ReadonlySet<string> = new Set(settingItemTypes);
+// Kinds that draw their own row frame (RowFrame: the row's testID and container style on the
+// row's box itself), so that a row is as few elements as it can be.
+const FRAMED_KINDS: ReadonlySet<string> = new Set(['text', 'number', 'input', 'switch']);
 const noop = () => {};
 const reported = new Set<string>();
 
@@ -81,6 +84,7 @@ function CustomListItemBase(props: CustomListItemProps) {
   }
 
   const Kind = rowKinds[type] as ComponentType<ResolvedRowProps>;
+  if (FRAMED_KINDS.has(type)) return <Kind {...resolve(props, type, testID)} />;
   return (
     <PlainBox style={[rowStyles.container, containerStyle]} testID={testID}>
       <Kind {...resolve(props, type, testID)} />

@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CustomIconFont } from '@/components/CustomIconFont';
 import { PlainText } from '@/components/plainParts';
 import { colors } from '@/theme';
 
@@ -59,20 +58,27 @@ export function rowName(props: Pick<ResolvedRowProps, 'name' | 'placeholder'>): 
   return props.placeholder || undefined;
 }
 
-export function RowLabel({ props, lines, red }: { props: ResolvedRowProps; lines: number; red?: boolean }) {
+/** The row's label; `fill` makes it take the free width, so what follows stands at the right edge. */
+export function RowLabel({
+  props,
+  lines,
+  red,
+  fill,
+}: {
+  props: ResolvedRowProps;
+  lines: number;
+  red?: boolean;
+  fill?: boolean;
+}) {
   return (
     <PlainText
-      style={[rowStyles.label, props.leftSideTextStyle, red && rowStyles.red]}
+      style={[rowStyles.label, fill && rowStyles.fill, props.leftSideTextStyle, red && rowStyles.red]}
       numberOfLines={lines}
       testID={`${props.testID}.label`}
     >
       {typeof props.name === 'string' ? breakable(props.name) : props.name}
     </PlainText>
   );
-}
-
-export function RowArrow() {
-  return <CustomIconFont name="fanhui-you" size={14} color={colors.inactive} style={rowStyles.arrow} />;
 }
 
 export const boxStyle = (props: ResolvedRowProps) => [
@@ -97,10 +103,14 @@ export const rowStyles = StyleSheet.create({
   radioBox: { paddingRight: 15 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  // A label that takes the row's free width itself (no box around it).
+  fill: { flex: 1, paddingRight: 8 },
   // Pushed to the row's end, always apart from the label.
   right: { flexDirection: 'row', alignItems: 'center', maxWidth: '55%', marginLeft: 'auto', paddingLeft: 12 },
   label: { fontSize: 15, color: colors.label, flexShrink: 1 },
   modalValue: { fontSize: 14, color: colors.label, textAlign: 'right' },
+  // A value at the row's end, always apart from the label.
+  endValue: { maxWidth: '55%', marginLeft: 'auto', paddingLeft: 12 },
   arrow: { marginLeft: 6 },
   red: { color: RED },
 });

@@ -3,8 +3,10 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { CustomListItem } from '@/components/CustomListItem';
 import type { CustomListItemProps, SettingItem } from '@/components/CustomListItem/types';
 
+import { useRowsInFrames } from './inFrames';
 import { rowProps, type RowHandlers, type RowShown } from './rowProps';
 
+export { useRowsInFrames } from './inFrames';
 export { rowProps, type RowHandlers, type RowShown } from './rowProps';
 
 export interface SettingsListProps {
@@ -34,11 +36,12 @@ export const SettingsRow = memo(function SettingsRow({ row, shown, handlers, ove
   );
 });
 
-/** Draws a descriptor list with its shown values, one settings row per descriptor. */
+/** Draws a descriptor list with its shown values, one settings row per descriptor (a long list over a few frames). */
 export function SettingsList({ rows, shown, handlers }: SettingsListProps) {
+  const { drawn } = useRowsInFrames(rows);
   return (
     <>
-      {rows.map((row) => {
+      {drawn.map((row) => {
         const key = String(row.key);
         return <SettingsRow key={key} row={row} shown={shown?.[key]} handlers={handlers} />;
       })}

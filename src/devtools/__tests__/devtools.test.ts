@@ -4,7 +4,7 @@ import type Toast from 'react-native-toast-message';
 type Win = Record<string, any>;
 const GLOBALS = ['__app', '__sim', '__fileStore', '__deviceRoute'];
 
-function loadWith(testHooks: string | undefined) {
+async function loadWith(testHooks: string | undefined) {
   jest.resetModules();
   jest.doMock('expo-constants', () => ({
     __esModule: true,
@@ -14,7 +14,7 @@ function loadWith(testHooks: string | undefined) {
   const devtools = require('@/devtools') as typeof import('@/devtools');
   const toast = require('react-native-toast-message').default as typeof Toast;
   /* eslint-enable @typescript-eslint/no-require-imports */
-  devtools.installDevtools();
+  await devtools.loadDevtools();
   return { devtools, toast };
 }
 
@@ -30,14 +30,14 @@ describe('test globals', () => {
     ['no test-hooks setting', undefined],
     ['an empty one', ''],
   ])('with %s nothing is installed and no test route exists', async (_label, testHooks) => {
-    const { devtools } = loadWith(testHooks);
+    const { devtools } = await loadWith(testHooks);
     await settle();
     expect(GLOBALS.filter((name) => name in window)).toEqual([]);
     expect(devtools.devRoutes).toEqual([]);
   });
 
   it('with test hooks on every global is there, the simulator and file store once loaded', async () => {
-    const { devtools } = loadWith('1');
+    const { devtools } = await loadWith('1');
     expect((window as Win).__app).toEqual(expect.objectContaining({ state: expect.any(Function), toasts: [] }));
     await settle();
     expect((window as Win).__sim).toEqual(expect.objectContaining({ setFault: expect.any(Function), dropLink: expect.any(Function) }));
@@ -47,19 +47,19 @@ describe('test globals', () => {
     expect(devtools.devRoutes.map((r) => r.name)).toEqual(['__kitDemo']);
   });
 
-  it('the builds without test hooks get a stand-in with the same face and nothing behind it', () => {
+  it('the builds without test hooks get a stand-in with the same face and nothing behind it', async () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const none = require('@/devtools/none') as typeof import('@/devtools/none');
-    none.installDevtools();
+    await none.loadDevtools();
     expect(none.devRoutes).toEqual([]);
     expect(GLOBALS.filter((name) => name in window)).toEqual([]);
   });
 });
 
 describe('toast record', () => {
-  it('keeps every toast with when it left the screen early, and why', () => {
+  it('keeps every toast with when it left the screen early, and why', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1000);
-    const { toast } = loadWith('1');
+    const { toast } = await loadWith('1');
     const toasts = () => (window as Win).__app.toasts;
     toast.show({ type: 'warn', text1: 'first', visibilityTime: 3000 });
     (Date.now as jest.Mock).mockReturnValue(1500);

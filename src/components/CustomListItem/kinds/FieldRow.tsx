@@ -4,12 +4,13 @@ import Toast from 'react-native-toast-message';
 
 import { rangeMessage, toBound } from '@/components/bounds';
 import { blurRuleHandler, inputRules, isNumberText } from '@/components/inputRules';
-import { PlainBox, PlainSpan, PlainText } from '@/components/plainParts';
+import { PlainSpan, PlainText } from '@/components/plainParts';
 import { I18n } from '@/i18n';
 import { colors } from '@/theme';
 
 import { breakable } from '../breakable';
-import { boxStyle, RED, rowName, rowStyles, useEntry, type RowKindProps } from '../rowParts';
+import { RowFrame } from '../RowFrame';
+import { RED, rowName, rowStyles, useEntry, type RowKindProps } from '../rowParts';
 import { asText, isSet } from '../shownText';
 import type { SettingValue } from '../types';
 
@@ -49,22 +50,20 @@ export function FieldRow(props: RowKindProps<'number' | 'input'>) {
   const red = !valid;
   const showRange = type === 'number' && isSet(min) && isSet(max);
   return (
-    <PlainBox style={[boxStyle(props), red && styles.redBorder]}>
-      <PlainBox style={rowStyles.left}>
-        <PlainText
-          style={[rowStyles.label, props.leftSideTextStyle, red && rowStyles.red]}
-          numberOfLines={2}
-          testID={`${testID}.label`}
-        >
-          {typeof name === 'string' ? breakable(name) : name}
-          {showRange ? (
-            <PlainSpan style={[styles.range, red && rowStyles.red]} testID={`${testID}.range`}>
-              ({String(min)}~{String(max)}
-              {unit ?? ''})
-            </PlainSpan>
-          ) : null}
-        </PlainText>
-      </PlainBox>
+    <RowFrame props={props} style={red && styles.redBorder}>
+      <PlainText
+        style={[rowStyles.label, rowStyles.fill, props.leftSideTextStyle, red && rowStyles.red]}
+        numberOfLines={2}
+        testID={`${testID}.label`}
+      >
+        {typeof name === 'string' ? breakable(name) : name}
+        {showRange ? (
+          <PlainSpan style={[styles.range, red && rowStyles.red]} testID={`${testID}.range`}>
+            ({String(min)}~{String(max)}
+            {unit ?? ''})
+          </PlainSpan>
+        ) : null}
+      </PlainText>
       <TextInput
         ref={fieldRef}
         testID={`${testID}.field`}
@@ -86,7 +85,7 @@ export function FieldRow(props: RowKindProps<'number' | 'input'>) {
         onFocus={() => inputFocus(fieldRef.current)}
         onBlur={leave}
       />
-    </PlainBox>
+    </RowFrame>
   );
 }
 

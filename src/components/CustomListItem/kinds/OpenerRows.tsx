@@ -3,13 +3,13 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { CustomRangeBottomSheet, type RangeWindow } from '@/components/CustomRangeBottomSheet';
-import { PlainBox, PlainText } from '@/components/plainParts';
+import { PlainText } from '@/components/plainParts';
 import { I18n } from '@/i18n';
 import { colors } from '@/theme';
 
+import { RowArrow } from '../RowArrow';
 import {
   boxStyle,
-  RowArrow,
   RowLabel,
   rowStyles,
   useEntry,
@@ -35,15 +35,14 @@ function Opener({
   return (
     <Pressable style={boxStyle(props)} onPress={open} testID={`${props.testID}.press`} role="button">
       {/* The label takes the free width, so the value and arrow stand at the right edge. */}
-      <PlainBox style={rowStyles.left}>
-        <RowLabel props={props} lines={2} />
-      </PlainBox>
-      <PlainBox style={rowStyles.right}>
-        <PlainText style={[rowStyles.modalValue, props.rightSideTextStyle]} testID={`${props.testID}.value`}>
-          {shown}
-        </PlainText>
-        <RowArrow />
-      </PlainBox>
+      <RowLabel props={props} lines={2} fill />
+      <PlainText
+        style={[rowStyles.modalValue, rowStyles.endValue, props.rightSideTextStyle]}
+        testID={`${props.testID}.value`}
+      >
+        {shown}
+      </PlainText>
+      <RowArrow />
       {children}
     </Pressable>
   );
@@ -120,22 +119,18 @@ export function NavigateRow(props: RowKindProps<'navigate'>) {
       testID={`${testID}.press`}
       accessibilityRole="button"
     >
-      <PlainBox style={rowStyles.left}>
-        {iconFont?.name ? (
-          <CustomIconFont name={iconFont.name} size={iconFont.size ?? 16} color={colors.primary} style={styles.leadIcon} />
-        ) : null}
-        <RowLabel props={props} lines={1} />
-      </PlainBox>
-      <PlainBox style={rowStyles.right}>
-        <PlainText
-          style={[rowStyles.modalValue, props.rightSideTextStyle]}
-          numberOfLines={1}
-          testID={`${testID}.value`}
-        >
-          {transform ? transform(shown) : shown}
-        </PlainText>
-        <RowArrow />
-      </PlainBox>
+      {iconFont?.name ? (
+        <CustomIconFont name={iconFont.name} size={iconFont.size ?? 16} color={colors.primary} style={styles.leadIcon} />
+      ) : null}
+      <RowLabel props={props} lines={1} fill />
+      <PlainText
+        style={[rowStyles.modalValue, rowStyles.endValue, props.rightSideTextStyle]}
+        numberOfLines={1}
+        testID={`${testID}.value`}
+      >
+        {transform ? transform(shown) : shown}
+      </PlainText>
+      <RowArrow />
     </Pressable>
   );
 }

@@ -7,7 +7,8 @@ import { PlainBox, PlainText } from '@/components/plainParts';
 import { TooltipDialog, type TooltipDialogHandle } from '@/components/TooltipDialog';
 import { colors } from '@/theme';
 
-import { boxStyle, RowLabel, rowName, rowStyles, useLazyOpen, type RowKindProps } from '../rowParts';
+import { RowFrame } from '../RowFrame';
+import { RowLabel, rowName, rowStyles, useLazyOpen, type RowKindProps } from '../rowParts';
 import { asText } from '../shownText';
 import { ValueDialog } from './ValueDialog';
 
@@ -20,10 +21,12 @@ export function SwitchRow(props: RowKindProps<'switch'>) {
   const showValue = checked === true && !!unit;
 
   return (
-    <PlainBox style={boxStyle(props)}>
-      <PlainBox style={rowStyles.left}>
-        <RowLabel props={props} lines={2} />
-        {tooltip ? (
+    <RowFrame props={props}>
+      {/* The label takes the free width, so the value and switch stand at the right edge; with a
+          hint glyph after it, the two share a box that does. */}
+      {tooltip ? (
+        <PlainBox style={rowStyles.left}>
+          <RowLabel props={props} lines={2} />
           <CustomIconFont
             name="icon-zhuyi"
             size={14}
@@ -36,8 +39,10 @@ export function SwitchRow(props: RowKindProps<'switch'>) {
             testID={`${testID}.hint`}
             label={props.tooltipTitle || rowName(props)}
           />
-        ) : null}
-      </PlainBox>
+        </PlainBox>
+      ) : (
+        <RowLabel props={props} lines={2} fill />
+      )}
       {showValue ? (
         <Pressable
           onPress={() => dialog.setOpen(true)}
@@ -71,7 +76,7 @@ export function SwitchRow(props: RowKindProps<'switch'>) {
           testID={`${testID}.tooltip`}
         />
       ) : null}
-    </PlainBox>
+    </RowFrame>
   );
 }
 

@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { PlainBox, PlainSpan, PlainText } from '@/components/plainParts';
+import { PlainSpan, PlainText } from '@/components/plainParts';
 import { colors } from '@/theme';
 
-import { boxStyle, rowStyles, type RowKindProps } from '../rowParts';
+import { RowFrame } from '../RowFrame';
+import { rowStyles, type RowKindProps } from '../rowParts';
 import { shownText } from '../shownText';
 
 /** A read-out: label (with its bracketed range text) and the value at the right. */
@@ -11,17 +12,19 @@ export function TextRow(props: RowKindProps<'text'>) {
   const { testID, name, rangeText, rangeStyle, transform, leftSideTextStyle, rightSideTextStyle } = props;
   const shown = shownText(props.defaultValue, props.unit);
   return (
-    <PlainBox style={boxStyle(props)}>
-      <PlainBox style={rowStyles.left}>
-        <PlainText style={[rowStyles.label, leftSideTextStyle]} numberOfLines={1} testID={`${testID}.label`}>
-          {name}
-          {rangeText ? <PlainSpan style={[styles.rangeText, rangeStyle]}>({rangeText})</PlainSpan> : null}
-        </PlainText>
-      </PlainBox>
+    <RowFrame props={props}>
+      <PlainText
+        style={[rowStyles.label, rowStyles.fill, leftSideTextStyle]}
+        numberOfLines={1}
+        testID={`${testID}.label`}
+      >
+        {name}
+        {rangeText ? <PlainSpan style={[styles.rangeText, rangeStyle]}>({rangeText})</PlainSpan> : null}
+      </PlainText>
       <PlainText style={[styles.value, rightSideTextStyle]} testID={`${testID}.value`}>
         {transform ? transform(shown) : shown}
       </PlainText>
-    </PlainBox>
+    </RowFrame>
   );
 }
 
