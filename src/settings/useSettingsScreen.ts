@@ -1,8 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
-import type { SettingItem } from '@/components/CustomListItem/types';
-import { itemTypeOf } from '@/components/CustomListItem/types';
+import {
+  itemTypeOf,
+  type SettingItem,
+  type ValueReport,
+  type WindowReport,
+} from '@/components/CustomListItem/types';
 import type { RowShown } from '@/components/SettingsList';
 import { hideLoading, showLoading } from '@/components/Loading';
 import { I18n } from '@/i18n';
@@ -48,10 +52,10 @@ export interface SettingsScreen {
   loaded: boolean;
   writeDisabled: boolean;
   validity: Record<string, boolean>;
-  /** A row's report, its key last: (value, key), or (lower, upper, key) from a window row. */
-  changeValue: (...report: unknown[]) => void;
-  /** A window row's report on its own: the lower and upper end go into its pair of records. */
-  changeWindow: (lower: unknown, upper: unknown, key: string) => void;
+  /** A value row's report (number, dialog, switch, radio): the new value, then the row's key. */
+  changeValue: ValueReport;
+  /** A window row's report: the lower and upper end go into its pair of records. */
+  changeWindow: WindowReport;
   setValidity: (key: string, valid: boolean) => void;
   /** Changes what one row shows, field by field (screens that redraw a row themselves, e.g. on a reset). */
   setShownValue: (key: string, value: RowShown) => void;
@@ -179,28 +183,25 @@ export function useSettingsScreen(config: SettingsScreenConfig): SettingsScreen 
     [storeAs],
   );
 
-  const changeValue = useCallback(
-    (...report: unknown[]) => {
-      const key = String(report[report.length - 1]);
-      const window = windows?.[key];
-      if (window) {
-        // The first lower and the first upper record take the sheet's two ends.
-        const [lower, upper] = report;
-        if (report.length < 3 || isEmptyReport(lower) || isEmptyReport(upper)) return;
-        setRecordValue(window.low, stored(lower));
-        setRecordValue(window.high, stored(upper));
-        return;
-      }
-      const [value] = report;
-      if (report.length < 2 || isEmptyReport(value)) return;
+  const changeValue = useCallback<ValueReport>(
+    (value, keyName) => {
+      const key = String(keyName);
+      // A window row's records take both ends at once, through changeWindow.
+      if (windows?.[key] || isEmptyReport(value)) return;
       setRecordValue(key, stored(value));
     },
     [windows, setRecordValue, stored],
   );
 
-  const changeWindow = useCallback(
-    (lower: unknown, upper: unknown, key: string) => changeValue(lower, upper, key),
-    [changeValue],
+  const changeWindow = useCallback<WindowReport>(
+    (lower, upper, keyName) => {
+      const window = windows?.[String(keyName)];
+      if (!window || isEmptyReport(lower) || isEmptyReport(upper)) return;
+      // The first lower and the first upper record take the sheet's two ends.
+      setRecordValue(window.low, stored(lower));
+      setRecordValue(window.high, stored(upper));
+    },
+    [windows, setRecordValue, stored],
   );
 
   const setValidity = useCallback((key: string, valid: boolean) => {

@@ -174,6 +174,12 @@ type UntypedItem = RowBase & DialogFields & { type?: undefined; itemType?: undef
  */
 export type SettingItem = Union<{ [K in SettingItemType]: SettingItemOf<K> }> | UntypedItem;
 
+export type RowKeyName = string | number | undefined;
+/** A value row's report (number, input, dialog, switch, radio): the new value, then the row's key. */
+export type ValueReport = (value: unknown, keyName: RowKeyName) => void;
+/** A window row's report: its two ends, then the row's key. */
+export type WindowReport = (lower: unknown, upper: unknown, keyName: RowKeyName) => void;
+
 /** Reports a row sends to its owner. `keyName` always comes last (inside the record for check rows). */
 export type ChangeValue = (...args: any[]) => void;
 

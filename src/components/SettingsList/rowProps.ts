@@ -9,6 +9,7 @@ import {
   type SettingItem,
   type SettingItemFields,
   type SettingValue,
+  type WindowReport,
 } from '@/components/CustomListItem/types';
 import { colors } from '@/theme';
 
@@ -30,7 +31,7 @@ export interface RowShown {
 export interface RowHandlers {
   changeValue?: ChangeValue;
   /** Report of window (bottomSheet) rows, when it goes elsewhere than `changeValue`: (lower, upper, keyName). */
-  changeWindow?: (lower: unknown, upper: unknown, key: string) => void;
+  changeWindow?: WindowReport;
   /** Validity report of number and input rows, by row key. */
   setValidity?: (key: string, valid: boolean) => void;
   navigation?: CustomListItemProps['navigation'];
