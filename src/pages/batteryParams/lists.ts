@@ -2,7 +2,7 @@ import type { RowFieldsOf, SettingItem } from '@/components/CustomListItem/types
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
 
-const INSTALLER_ROLES = ['admin', 'installer'];
+import { INSTALLER_ROLES } from '@/settings/rowSpecs';
 
 /** A pack or parameter row; `name` is a catalog key, translated when the row is drawn. */
 export type BatteryRow = SettingItem & {

@@ -1,12 +1,11 @@
 import type { RowRouteName, RowFieldsOf, SettingItem } from '@/components/CustomListItem/types';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
+import { INSTALLER_ROLES } from '@/settings/rowSpecs';
 
 import { languageName, pccDeviceName } from './maps';
 
 export { getInverterLanguageList, getPPCList, type ChoiceEntry } from './choices';
-
-const INSTALLER_ROLES = ['admin', 'installer'];
 
 export type OtherSettingKey =
   | 'DCI Config'

@@ -1,10 +1,9 @@
 import type { RowBase, SettingItem } from '@/components/CustomListItem/types';
-import { kindItem } from '@/settings/rowSpecs';
+import { INSTALLER_ROLES, kindItem } from '@/settings/rowSpecs';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
 import { colors } from '@/theme';
 
-const INSTALLER_ROLES = ['admin', 'installer'];
 
 type Layout = 'first' | 'head' | 'end' | undefined;
 
