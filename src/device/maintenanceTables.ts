@@ -44,11 +44,11 @@ export type AFCIRowKey =
   | 'AFCI_Ver'
   | 'Set the AFCI';
 
-export interface AFCIRow extends SettingItem {
+export type AFCIRow = SettingItem & {
   key: AFCIRowKey;
   itemType: 'switch' | 'custom' | 'navigate';
   enable: boolean;
-}
+};
 
 /** The AFCI sub-menu; the O&M probes switch single rows off. */
 export const AFCIList: readonly Readonly<AFCIRow>[] = freezeRows<AFCIRow>([

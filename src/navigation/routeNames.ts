@@ -139,3 +139,10 @@ export type SameNames<Rows extends string, Names extends string> = [Exclude<Name
 ]
   ? true
   : { missing: Exclude<Names, Rows>; unknown: Exclude<Rows, Names> };
+
+// Navigate rows of the settings kit open one of these routes.
+declare module '@/components/CustomListItem/types' {
+  interface RowRouteRegister {
+    name: AppRouteName | DeviceRouteName;
+  }
+}

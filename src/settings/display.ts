@@ -1,3 +1,4 @@
+import { rowFields } from '@/components/CustomListItem/types';
 import type { SettingItem } from '@/components/CustomListItem/types';
 
 /** Reduces a number to `decimals` places and drops trailing zeros (57.25 to one place is 57.3). */
@@ -8,5 +9,5 @@ export function trimmed(value: number, decimals: number): string {
 /** The row shows its value with no more decimals than it accepts; a non-number shows nothing. */
 export function byAccuracy(row: SettingItem, value: number): string {
   if (!Number.isFinite(value)) return '';
-  return trimmed(value, row.accuracy ?? 0);
+  return trimmed(value, rowFields(row).accuracy ?? 0);
 }

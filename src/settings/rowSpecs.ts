@@ -1,4 +1,4 @@
-import type { SettingItem } from '@/components/CustomListItem/types';
+import type { RowBase, RowFieldsOf, SettingItem } from '@/components/CustomListItem/types';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
 import { colors } from '@/theme';
@@ -14,7 +14,7 @@ export type RowLayout = 'first' | 'head' | 'subHead' | 'end' | 'headEnd';
 
 const DARK = colors.text;
 
-export function layoutFields(layout: RowLayout | undefined): Partial<SettingItem> {
+export function layoutFields(layout: RowLayout | undefined): Partial<RowBase> {
   switch (layout) {
     case 'first':
       return { leftTextColor: DARK, bottomDivider: false };
@@ -47,8 +47,31 @@ export interface RowSpec {
 
 /** The descriptor of a row spec, its name looked up in the current catalog. */
 export function toItem(spec: RowSpec): SettingItem {
-  const { name, layout, ...rest } = spec;
-  return { ...rest, name: I18n.t(name), ...layoutFields(layout) };
+  const { name, layout, type, unit, min, max, accuracy, placeholder, ...rest } = spec;
+  return kindItem(type, { ...rest, name: I18n.t(name), ...layoutFields(layout) }, { unit, min, max, accuracy, placeholder });
+}
+
+/** What a value row (number, dialog, window) may carry besides the shared fields. */
+export type EntryFields = Pick<RowFieldsOf<'number'>, 'unit' | 'min' | 'max' | 'accuracy' | 'placeholder'>;
+
+/** A descriptor of a table row's kind: a radio draws none of the entry fields, so it carries none. */
+export function kindItem(
+  type: 'switch' | 'number' | 'modal' | 'bottomSheet' | 'radio',
+  common: RowBase,
+  entry: EntryFields,
+): SettingItem {
+  switch (type) {
+    case 'switch':
+      return { ...common, ...entry, type };
+    case 'radio':
+      return { ...common, type };
+    case 'number':
+      return { ...common, ...entry, type };
+    case 'modal':
+      return { ...common, ...entry, type };
+    case 'bottomSheet':
+      return { ...common, ...entry, type };
+  }
 }
 
 /**

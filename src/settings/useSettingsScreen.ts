@@ -1,8 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
-import type { SettingItem } from '@/components/CustomListItem/types';
-import { itemTypeOf } from '@/components/CustomListItem/types';
+import {
+  itemTypeOf,
+  type SettingItem,
+  type ValueReport,
+  type WindowReport,
+} from '@/components/CustomListItem/types';
+import type { RowShown } from '@/components/SettingsList';
 import { hideLoading, showLoading } from '@/components/Loading';
 import { I18n } from '@/i18n';
 import { read as bridgeRead, write as bridgeWrite, writes, type BridgeResult, type GroupKey } from '@/services/bridge';
@@ -14,19 +19,6 @@ export interface RegisterRecord {
   key: string;
   value: number | string;
   [field: string]: unknown;
-}
-
-/**
- * What a row shows: the value text of number and dialog rows, the state of switch rows, the two
- * ends of window rows; screens that mark rows themselves add the valid mark and radio marks.
- */
-export interface ShownValue {
-  value?: string;
-  checked?: boolean;
-  first?: string;
-  last?: string;
-  valid?: boolean;
-  checks?: { check1?: boolean; check2?: boolean };
 }
 
 /** Window rows edit a pair of records: the row's key stands for its lower and upper record. */
@@ -55,18 +47,18 @@ export interface SettingsScreenConfig {
 }
 
 export interface SettingsScreen {
-  shown: Record<string, ShownValue>;
+  shown: Record<string, RowShown>;
   /** A read answered with code 0 has filled the lists. */
   loaded: boolean;
   writeDisabled: boolean;
   validity: Record<string, boolean>;
-  /** A row's report, its key last: (value, key), or (lower, upper, key) from a window row. */
-  changeValue: (...report: unknown[]) => void;
-  /** A window row's report on its own: the lower and upper end go into its pair of records. */
-  changeWindow: (lower: unknown, upper: unknown, key: string) => void;
+  /** A value row's report (number, dialog, switch, radio): the new value, then the row's key. */
+  changeValue: ValueReport;
+  /** A window row's report: the lower and upper end go into its pair of records. */
+  changeWindow: WindowReport;
   setValidity: (key: string, valid: boolean) => void;
   /** Changes what one row shows, field by field (screens that redraw a row themselves, e.g. on a reset). */
-  setShownValue: (key: string, value: ShownValue) => void;
+  setShownValue: (key: string, value: RowShown) => void;
   /** The value of a record as the read answered it (undefined before a good read or without one). */
   readValue: (key: string) => number | string | undefined;
   /** Sets the first record of the key in the working copy; false when there is none. */
@@ -87,13 +79,13 @@ export function mergeShown(
   records: RegisterRecord[],
   display: SettingsScreenConfig['display'],
   windows: WindowKeys = {},
-): Record<string, ShownValue> {
-  const shown: Record<string, ShownValue> = {};
+): Record<string, RowShown> {
+  const shown: Record<string, RowShown> = {};
   for (const row of rows) {
     const key = rowKey(row);
     const window = windows[key];
     if (window) {
-      const ends: ShownValue = { first: '', last: '' };
+      const ends: RowShown = { first: '', last: '' };
       for (const record of records) {
         if (record.key === window.low) ends.first = display(row, Number(record.value));
         if (record.key === window.high) ends.last = display(row, Number(record.value));
@@ -123,7 +115,7 @@ function isEmptyReport(value: unknown): boolean {
  */
 export function useSettingsScreen(config: SettingsScreenConfig): SettingsScreen {
   const { rows, group, display, onWritten, windows, storeAs = 'number', writeOverlay = true } = config;
-  const [shown, setShown] = useState<Record<string, ShownValue>>(() => mergeShown(rows, [], display));
+  const [shown, setShown] = useState<Record<string, RowShown>>(() => mergeShown(rows, [], display));
   const [validity, setValidityState] = useState<Record<string, boolean>>(() =>
     Object.fromEntries(rows.filter((r) => itemTypeOf(r) !== 'switch').map((r) => [rowKey(r), true])),
   );
@@ -191,35 +183,32 @@ export function useSettingsScreen(config: SettingsScreenConfig): SettingsScreen 
     [storeAs],
   );
 
-  const changeValue = useCallback(
-    (...report: unknown[]) => {
-      const key = String(report[report.length - 1]);
-      const window = windows?.[key];
-      if (window) {
-        // The first lower and the first upper record take the sheet's two ends.
-        const [lower, upper] = report;
-        if (report.length < 3 || isEmptyReport(lower) || isEmptyReport(upper)) return;
-        setRecordValue(window.low, stored(lower));
-        setRecordValue(window.high, stored(upper));
-        return;
-      }
-      const [value] = report;
-      if (report.length < 2 || isEmptyReport(value)) return;
+  const changeValue = useCallback<ValueReport>(
+    (value, keyName) => {
+      const key = String(keyName);
+      // A window row's records take both ends at once, through changeWindow.
+      if (windows?.[key] || isEmptyReport(value)) return;
       setRecordValue(key, stored(value));
     },
     [windows, setRecordValue, stored],
   );
 
-  const changeWindow = useCallback(
-    (lower: unknown, upper: unknown, key: string) => changeValue(lower, upper, key),
-    [changeValue],
+  const changeWindow = useCallback<WindowReport>(
+    (lower, upper, keyName) => {
+      const window = windows?.[String(keyName)];
+      if (!window || isEmptyReport(lower) || isEmptyReport(upper)) return;
+      // The first lower and the first upper record take the sheet's two ends.
+      setRecordValue(window.low, stored(lower));
+      setRecordValue(window.high, stored(upper));
+    },
+    [windows, setRecordValue, stored],
   );
 
   const setValidity = useCallback((key: string, valid: boolean) => {
     setValidityState((current) => ({ ...current, [key]: valid }));
   }, []);
 
-  const setShownValue = useCallback((key: string, value: ShownValue) => {
+  const setShownValue = useCallback((key: string, value: RowShown) => {
     setShown((current) => ({ ...current, [key]: { ...current[key], ...value } }));
   }, []);
 

@@ -61,39 +61,26 @@ export interface IconFontRef {
 }
 
 /**
- * The fields a settings descriptor may carry besides its kind. Owners merge the inverter's
- * register records into it by `key`; `rowProps` / `SettingsList` hand it to `CustomListItem`.
+ * Route names a navigate row may open. The app fills it in by augmenting this interface with
+ * `{ name: <its route names> }`, so the kit names routes without reaching the navigation layer.
  */
-export interface SettingItemFields {
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the app's augmentation
+export interface RowRouteRegister {}
+export type RowRouteName = RowRouteRegister extends { name: infer N extends string } ? N : string;
+
+/** What every descriptor carries: its label, key, who may change it, and how its frame looks. */
+export interface RowBase {
   key?: string | number;
   name: string;
   value?: SettingValue;
-  unit?: string | null;
-  min?: number | string | null;
-  max?: number | string | null;
-  accuracy?: number | null;
-  placeholder?: string;
-  numberType?: 'float' | 'positiveInteger';
   enable?: boolean | number;
   roles?: string[];
-  url?: string;
-  navigationTitle?: string;
-  transform?: (shown: string) => string;
-  keyAndName?: KeyAndName;
-  title?: string;
-  firstValue?: number | string | null;
-  lastValue?: number | string | null;
-  tooltip?: boolean;
-  tooltipTitle?: string;
-  tooltipContent?: string;
-  rangeText?: string;
-  iconFont?: string;
+  superCodeEnable?: boolean;
   marginTop?: number;
   containerStyle?: StyleProp<ViewStyle>;
   boxStyle?: StyleProp<ViewStyle>;
   leftTextColor?: string;
   bottomDivider?: boolean;
-  superCodeEnable?: boolean;
   // Read only by the owners of the lists that carry them.
   ruleIndex?: number;
   pageType?: 1 | 2;
@@ -109,19 +96,89 @@ export interface SettingItemFields {
   desc?: string;
 }
 
-/**
- * One row of a settings descriptor list. Its kind sits in `type` or `itemType` (each list uses one
- * of the two throughout); a kind outside `SettingItemType` fails to compile, and a row without
- * one draws as "modal".
- */
-export interface SettingItem extends SettingItemFields {
-  type?: SettingItemType;
-  itemType?: SettingItemType;
+/** The fields of each row kind, over the shared base. */
+export interface RowKindFields {
+  text: { unit?: string | null; rangeText?: string; transform?: (shown: string) => string };
+  custom: object;
+  check: { unit?: string | null };
+  /** A switch with a unit shows its value while on, and edits it in a dialog bounded like a number row. */
+  switch: Omit<NumberEntryFields, 'numberType'> & {
+    title?: string;
+    tooltip?: boolean;
+    tooltipTitle?: string;
+    tooltipContent?: string;
+  };
+  radio: { keyAndName?: KeyAndName; title?: string };
+  radioGroup: { keyAndName?: KeyAndName; title?: string };
+  number: NumberEntryFields;
+  input: NumberEntryFields;
+  modal: DialogFields;
+  textModal: DialogFields;
+  navigate: {
+    unit?: string | null;
+    url?: RowRouteName;
+    navigationTitle?: string;
+    iconFont?: string;
+    transform?: (shown: string) => string;
+  };
+  bottomSheet: {
+    unit?: string | null;
+    min?: number | string | null;
+    max?: number | string | null;
+    accuracy?: number | null;
+    placeholder?: string;
+    firstValue?: number | string | null;
+    lastValue?: number | string | null;
+  };
 }
 
-/** A descriptor of one row kind. */
-export type SettingItemOf<K extends SettingItemType> = SettingItemFields &
+interface NumberEntryFields {
+  unit?: string | null;
+  min?: number | string | null;
+  max?: number | string | null;
+  accuracy?: number | null;
+  placeholder?: string;
+  numberType?: 'float' | 'positiveInteger';
+}
+
+interface DialogFields {
+  unit?: string | null;
+  min?: number | string | null;
+  max?: number | string | null;
+  accuracy?: number | null;
+  placeholder?: string;
+  title?: string;
+}
+
+type Union<T> = T[keyof T];
+
+/** Every field any descriptor may carry, all optional: what the row builder reads from any kind. */
+export type SettingItemFields = RowBase & Partial<UnionToIntersection<Union<RowKindFields>>>;
+
+type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
+
+/** The fields of a descriptor of one kind, without the kind itself (what row builders take as extras). */
+export type RowFieldsOf<K extends SettingItemType> = RowBase & RowKindFields[K];
+
+/** A descriptor of one row kind; its kind sits in `type` or `itemType` (each list uses one of the two throughout). */
+export type SettingItemOf<K extends SettingItemType> = RowBase &
+  RowKindFields[K] &
   ({ type: K; itemType?: undefined } | { itemType: K; type?: undefined });
+
+/** A descriptor without a kind, drawn as "modal". */
+type UntypedItem = RowBase & DialogFields & { type?: undefined; itemType?: undefined };
+
+/**
+ * One row of a settings descriptor list: one descriptor type per kind, so a descriptor carrying
+ * another kind's field fails to compile. A row without a kind draws as "modal".
+ */
+export type SettingItem = Union<{ [K in SettingItemType]: SettingItemOf<K> }> | UntypedItem;
+
+export type RowKeyName = string | number | undefined;
+/** A value row's report (number, input, dialog, switch, radio): the new value, then the row's key. */
+export type ValueReport = (value: unknown, keyName: RowKeyName) => void;
+/** A window row's report: its two ends, then the row's key. */
+export type WindowReport = (lower: unknown, upper: unknown, keyName: RowKeyName) => void;
 
 /** Reports a row sends to its owner. `keyName` always comes last (inside the record for check rows). */
 export type ChangeValue = (...args: any[]) => void;
@@ -176,4 +233,9 @@ export interface CustomListItemProps {
 /** The item type of a descriptor, whichever field name the list uses. */
 export function itemTypeOf(item: { type?: SettingItemType; itemType?: SettingItemType }): SettingItemType | undefined {
   return item.type ?? item.itemType;
+}
+
+/** A descriptor read through every kind's fields (absent where its kind has none), for code that reads any row. */
+export function rowFields(row: SettingItem): Readonly<SettingItemFields> {
+  return row;
 }

@@ -7,7 +7,9 @@ import {
   type CustomListItemProps,
   type RadioObj,
   type SettingItem,
+  type SettingItemFields,
   type SettingValue,
+  type WindowReport,
 } from '@/components/CustomListItem/types';
 import { colors } from '@/theme';
 
@@ -29,7 +31,7 @@ export interface RowShown {
 export interface RowHandlers {
   changeValue?: ChangeValue;
   /** Report of window (bottomSheet) rows, when it goes elsewhere than `changeValue`: (lower, upper, keyName). */
-  changeWindow?: (lower: unknown, upper: unknown, key: string) => void;
+  changeWindow?: WindowReport;
   /** Validity report of number and input rows, by row key. */
   setValidity?: (key: string, valid: boolean) => void;
   navigation?: CustomListItemProps['navigation'];
@@ -62,8 +64,10 @@ const isOn = (value: SettingValue) =>
   value !== undefined && value !== null && value !== '' && value !== false && Number(value) !== 0;
 
 /** The row properties of one descriptor, so that no screen copies descriptor fields by hand. */
-export function rowProps(row: SettingItem, shown: RowShown | undefined, handlers: RowHandlers): CustomListItemProps {
-  const type = itemTypeOf(row);
+export function rowProps(item: SettingItem, shown: RowShown | undefined, handlers: RowHandlers): CustomListItemProps {
+  // Every kind's fields, absent where the descriptor's kind has none.
+  const row: SettingItemFields = item;
+  const type = itemTypeOf(item);
   const key = String(row.key);
   const { setValidity } = handlers;
   const checked =
@@ -71,7 +75,7 @@ export function rowProps(row: SettingItem, shown: RowShown | undefined, handlers
   return {
     type,
     keyName: row.key,
-    name: handlers.label ? handlers.label(row) : row.name,
+    name: handlers.label ? handlers.label(item) : row.name,
     testID: handlers.testIDPrefix === undefined ? undefined : `${handlers.testIDPrefix}.row.${key}`,
     defaultValue: shown?.value !== undefined ? shown.value : row.value,
     checked,
@@ -86,7 +90,7 @@ export function rowProps(row: SettingItem, shown: RowShown | undefined, handlers
     superCodeEnable: handlers.superCode ? row.superCodeEnable : undefined,
     url: row.url,
     urlParams: handlers.urlParams
-      ? handlers.urlParams(row, shown)
+      ? handlers.urlParams(item, shown)
       : row.navigationTitle
         ? { navigationTitle: row.navigationTitle }
         : undefined,
@@ -109,6 +113,6 @@ export function rowProps(row: SettingItem, shown: RowShown | undefined, handlers
     setRegulation: shown?.valid,
     changeValue: type === 'bottomSheet' && handlers.changeWindow ? handlers.changeWindow : handlers.changeValue,
     getValidate: setValidity ? (valid: boolean) => setValidity(key, valid) : undefined,
-    children: type === 'custom' && handlers.custom ? handlers.custom(row) : undefined,
+    children: type === 'custom' && handlers.custom ? handlers.custom(item) : undefined,
   };
 }

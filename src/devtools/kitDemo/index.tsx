@@ -1,3 +1,4 @@
+import { rowFields } from '@/components/CustomListItem/types';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -54,7 +55,7 @@ export function KitDemo({ navigation, route }: Props) {
     Object.fromEntries(
       rows.map((row) => [
         String(row.key),
-        { value: row.value, first: row.firstValue, last: row.lastValue, checked: row.value !== false },
+        { value: row.value, first: rowFields(row).firstValue, last: rowFields(row).lastValue, checked: row.value !== false },
       ]),
     ),
   );
@@ -68,7 +69,7 @@ export function KitDemo({ navigation, route }: Props) {
       urlParams: (row, held) => ({
         mode: 'single',
         key: String(row.key),
-        navigationTitle: row.navigationTitle ? I18n.t(row.navigationTitle as CatalogKey) : undefined,
+        navigationTitle: rowFields(row).navigationTitle ? I18n.t(rowFields(row).navigationTitle as CatalogKey) : undefined,
         defaultValue: [held?.value],
         data: choices(),
       }),

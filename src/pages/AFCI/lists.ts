@@ -3,16 +3,18 @@ import type { CatalogKey } from '@/i18n/keys';
 import type { SettingItem } from '@/components/CustomListItem/types';
 import { freezeRows, textOf } from '@/device/maintenanceTables';
 
-export interface AFCIConfigRow extends SettingItem {
+export type AFCIConfigRow = SettingItem & {
   key: string;
   type: 'number' | 'custom';
   value: number;
   enable: boolean;
-}
+};
 
 function afciConfigRow(key: string, nameKey: CatalogKey, type: 'number' | 'custom'): AFCIConfigRow {
-  const row = { key, type, value: 0, enable: true } as AFCIConfigRow;
-  if (type === 'number') row.numberType = 'positiveInteger';
+  const row: AFCIConfigRow =
+    type === 'number'
+      ? { key, type, name: '', value: 0, enable: true, numberType: 'positiveInteger' }
+      : { key, type, name: '', value: 0, enable: true };
   return textOf(row, nameKey);
 }
 

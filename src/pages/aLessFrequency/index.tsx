@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
 import { byAccuracy } from '@/settings/display';
+import type { ValueReport } from '@/components/CustomListItem/types';
 import { SettingsForm } from '@/settings/SettingsForm';
 import { useSettingsScreen, type SettingsScreen } from '@/settings/useSettingsScreen';
 
@@ -53,16 +54,16 @@ export default function ALessFrequency() {
     [validity, readValue, setRecordValue, setValidity, setShownValue],
   );
 
-  const change = useCallback(
-    (...report: unknown[]) => {
-      const key = String(report[report.length - 1]);
+  const change = useCallback<ValueReport>(
+    (value, keyName) => {
+      const key = String(keyName);
       if (key === MODE_ROW) {
-        changeMode(Number(report[0]) === 0 ? 0 : 1);
+        changeMode(Number(value) === 0 ? 0 : 1);
         return;
       }
-      changeValue(...report);
+      changeValue(value, keyName);
       // Kept as shown, so that a later reset to the read value redraws the row.
-      if (PAIR_ROWS.has(key) && !isEmpty(report[0])) setShownValue(key, { value: String(report[0]) });
+      if (PAIR_ROWS.has(key) && !isEmpty(value)) setShownValue(key, { value: String(value) });
     },
     [changeMode, changeValue, setShownValue],
   );

@@ -1,6 +1,7 @@
+import { rowFields } from '@/components/CustomListItem/types';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { SettingItem } from '@/components/CustomListItem';
+import type { RowRouteName, SettingItem } from '@/components/CustomListItem';
 import { SettingsRow, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
@@ -15,7 +16,7 @@ export function versionLine(): string {
   return I18n.t('plant_453').split('{0}').join(ABOUT_VERSION);
 }
 
-const entry = (route: string, name: CatalogKey): SettingItem => ({ key: route, name, type: 'navigate', url: route });
+const entry = (route: RowRouteName, name: CatalogKey): SettingItem => ({ key: route, name, type: 'navigate', url: route });
 
 const rows: readonly SettingItem[] = [
   entry('myDisclaimer', 'blue_login_1'),
@@ -27,7 +28,7 @@ const handlers: RowHandlers = {
   testIDPrefix: 'aboutSoft',
   navigation: rootNavigation,
   label: (row) => I18n.t(row.name as CatalogKey),
-  urlParams: (row) => ({ navigationTitle: I18n.t('plant_424'), type: row.url }),
+  urlParams: (row) => ({ navigationTitle: I18n.t('plant_424'), type: rowFields(row).url }),
 };
 
 export function AboutSoft() {

@@ -1,3 +1,4 @@
+import { rowFields } from '@/components/CustomListItem/types';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
@@ -98,7 +99,7 @@ export default function BasicSetup() {
   const shownRows = useMemo(
     () =>
       rows.map((row): SettingItem => {
-        switch (row.url) {
+        switch (rowFields(row).url) {
           case 'checkList':
             return { ...row, enable: inputs.pvModeEnable };
           case 'inputChannel':
@@ -118,15 +119,15 @@ export default function BasicSetup() {
     () => ({
       navigation,
       urlParams: (row, shown) =>
-        row.url === 'checkList'
+        rowFields(row).url === 'checkList'
           ? {
               mode: 'single',
               data: getInputModeList(),
               defaultValue: [shown?.value ?? ''],
               key: PV_INPUT_MODE,
-              navigationTitle: row.navigationTitle,
+              navigationTitle: rowFields(row).navigationTitle,
             }
-          : { navigationTitle: row.navigationTitle },
+          : { navigationTitle: rowFields(row).navigationTitle },
     }),
     [navigation],
   );
@@ -135,11 +136,11 @@ export default function BasicSetup() {
     <ScrollView style={styles.page} testID="basicSetup.list">
       {shownRows.map((row) => (
         <SettingsRow
-          key={row.url}
+          key={rowFields(row).url}
           row={row}
-          shown={row.url === 'checkList' ? modeShown : undefined}
+          shown={rowFields(row).url === 'checkList' ? modeShown : undefined}
           handlers={handlers}
-          overrides={rowOverrides(row.url)}
+          overrides={rowOverrides(rowFields(row).url)}
         />
       ))}
     </ScrollView>

@@ -1,4 +1,4 @@
-import type { SettingItem } from '@/components/CustomListItem/types';
+import type { RowRouteName, RowFieldsOf, SettingItem } from '@/components/CustomListItem/types';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
 import { INSTALLER_ROLES, lazyList } from '@/settings/rowSpecs';
@@ -32,9 +32,9 @@ const GAP = { marginTop: 8 };
 
 function menuRow(
   name: CatalogKey,
-  url: string,
+  url: RowRouteName,
   icon: string,
-  extra: Partial<SettingItem> = {},
+  extra: Partial<RowFieldsOf<'navigate'>> = {},
 ): SettingItem {
   const text = I18n.t(name);
   return { type: 'navigate', name: text, navigationTitle: text, url, iconFont: icon, ...extra };

@@ -1,15 +1,15 @@
-import type { SettingItem } from '@/components/CustomListItem/types';
+import type { RowFieldsOf, SettingItem } from '@/components/CustomListItem/types';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
 
-const INSTALLER_ROLES = ['admin', 'installer'];
+import { INSTALLER_ROLES } from '@/settings/rowSpecs';
 
 /** A pack or parameter row; `name` is a catalog key, translated when the row is drawn. */
-export interface BatteryRow extends SettingItem {
+export type BatteryRow = SettingItem & {
   key: string;
   name: CatalogKey;
   itemType: 'navigate' | 'text' | 'input' | 'number';
-}
+};
 
 export interface ChoiceOption {
   key: string;
@@ -23,18 +23,14 @@ export const batteryList: readonly Readonly<BatteryRow>[] = Object.freeze([
   { key: 'battery2', name: 'blue_517', itemType: 'navigate', enable: false, url: 'batteryParamsDetail' },
 ]);
 
-const row = (
+type BatteryKind = BatteryRow['itemType'];
+
+const row = <K extends BatteryKind>(
   key: string,
   name: CatalogKey,
-  itemType: BatteryRow['itemType'],
-  extra: Partial<Omit<SettingItem, 'key' | 'name' | 'itemType'>> = {},
-): BatteryRow => ({
-  key,
-  name,
-  itemType,
-  enable: false,
-  ...extra,
-});
+  itemType: K,
+  extra: Partial<Omit<RowFieldsOf<K>, 'key' | 'name'>> = {},
+): BatteryRow => ({ key, name, itemType, enable: false, ...extra }) as BatteryRow;
 
 const volts = (key: string, name: CatalogKey, installerOnly = false) =>
   row(key, name, 'number', { unit: 'V', ...(installerOnly ? { roles: INSTALLER_ROLES } : {}) });

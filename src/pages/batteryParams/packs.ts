@@ -1,3 +1,4 @@
+import { rowFields } from '@/components/CustomListItem/types';
 import type { RegisterRecord } from '@/store/types';
 
 import { batteryList, rowSetOf, type BatteryRow } from './lists';
@@ -32,9 +33,8 @@ export function mergeRecords(rows: readonly BatteryRow[], records: readonly Regi
   return rows.map((row) => {
     const record = records.find((r) => r?.key === row.key);
     if (!record) return { ...row };
-    const merged = { ...row, ...record, itemType: row.itemType, name: row.name } as BatteryRow;
-    merged.accuracy = decimals(record.accuracy ?? row.accuracy);
-    return merged;
+    const accuracy = decimals(record.accuracy ?? rowFields(row).accuracy);
+    return { ...row, ...record, itemType: row.itemType, name: row.name, accuracy } as BatteryRow;
   });
 }
 

@@ -2,10 +2,10 @@
 import type { SettingItem } from '@/components/CustomListItem/types';
 import { adminInstaller, freezeRows, textOf } from '@/device/maintenanceTables';
 
-export interface DevOpsRow extends SettingItem {
+export type DevOpsRow = SettingItem & {
   key: string;
   itemType: 'navigate' | 'switch' | 'custom';
-}
+};
 
 /** The O&M menu, in drawing order (the energy-storage entry is drawn after it). */
 export const devOpsList: readonly Readonly<DevOpsRow>[] = freezeRows<DevOpsRow>([

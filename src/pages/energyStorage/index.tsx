@@ -1,3 +1,4 @@
+import { rowFields } from '@/components/CustomListItem/types';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -44,12 +45,12 @@ export function readEps(records: readonly RegisterRecord[]): { visible: boolean;
 const NAVIGATE_SHOWN = { value: '' };
 
 function rowId(row: EnergyMenuRow): string {
-  return String(row.key ?? `${row.url}${row.pageType ?? ''}`);
+  return String(row.key ?? `${rowFields(row).url}${row.pageType ?? ''}`);
 }
 
 function routeParams(row: EnergyMenuRow): Record<string, unknown> {
   const params: Record<string, unknown> = {};
-  if (row.navigationTitle !== undefined) params.navigationTitle = row.navigationTitle;
+  if (rowFields(row).navigationTitle !== undefined) params.navigationTitle = rowFields(row).navigationTitle;
   if (row.pageType !== undefined) params.pageType = row.pageType;
   return params;
 }

@@ -1,6 +1,6 @@
 // Descriptor lists of the energy-storage screens. Each list is built on first use, so its
 // names come from the language that start-up chose, and then kept for the run.
-import type { SettingItem } from '@/components/CustomListItem/types';
+import type { SettingItem, SettingItemFields } from '@/components/CustomListItem/types';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
 
@@ -15,9 +15,9 @@ function once<T>(build: () => T): () => T {
 
 // ---- the energy-storage menu ----------------------------------------------------------
 
-export interface EnergyMenuRow extends SettingItem {
+export type EnergyMenuRow = SettingItem & {
   type: 'switch' | 'navigate';
-}
+};
 
 export const getEnergyStorageList = once((): EnergyMenuRow[] => [
   { key: 'EPS_Control', type: 'switch', name: I18n.t('blue_508'), bottomDivider: false },
@@ -43,12 +43,12 @@ export const getEnergyStorageList = once((): EnergyMenuRow[] => [
 
 // ---- the two rule menus ---------------------------------------------------------------
 
-export interface RuleMenuRow extends SettingItem {
+export type RuleMenuRow = SettingItem & {
   key: number;
   type: 'navigate';
   url: 'modelRule1' | 'modelRule2';
   ruleIndex: number;
-}
+};
 
 function ruleMenu(url: RuleMenuRow['url'], names: CatalogKey[]): RuleMenuRow[] {
   return names.map((name, i) => ({ key: i, type: 'navigate', name: I18n.t(name), url, ruleIndex: i }));
@@ -62,7 +62,7 @@ export const getTimingInflationList = once(() =>
 // ---- the field rows of one rule -------------------------------------------------------
 
 /** A rule field row. Date and time pairs carry the pair kind (1 month/day, 2 hour/minute) as `type`. */
-export interface RuleFieldRow extends Omit<SettingItem, 'type' | 'timeFlag' | 'startEndText'> {
+export interface RuleFieldRow extends Omit<SettingItemFields, 'timeFlag' | 'startEndText'> {
   key: string;
   type: 'text' | 'switch' | 'navigate' | 'modal' | 1 | 2;
   /** Which of the editor's two start/end pairs a date or time row shows. */

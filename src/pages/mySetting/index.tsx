@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { SettingItem } from '@/components/CustomListItem';
+import type { RowRouteName, SettingItem } from '@/components/CustomListItem';
 import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
@@ -13,7 +13,7 @@ import { confirmSignOut } from '@/account/confirmSignOut';
 
 const SUPER_CODE_KIND = 3;
 
-const entry = (key: string, name: CatalogKey): SettingItem => ({ key, name, type: 'navigate', url: key });
+const entry = (key: RowRouteName, name: CatalogKey): SettingItem => ({ key, name, type: 'navigate', url: key });
 
 /** The settings tab's rows for a sign-in kind: a super-code sign-in has no account to change. */
 export function settingRows(versionFrom: number): SettingItem[] {

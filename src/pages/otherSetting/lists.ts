@@ -1,12 +1,11 @@
-import type { SettingItem } from '@/components/CustomListItem/types';
+import type { RowRouteName, RowFieldsOf, SettingItem } from '@/components/CustomListItem/types';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
+import { INSTALLER_ROLES } from '@/settings/rowSpecs';
 
 import { languageName, pccDeviceName } from './maps';
 
 export { getInverterLanguageList, getPPCList, type ChoiceEntry } from './choices';
-
-const INSTALLER_ROLES = ['admin', 'installer'];
 
 export type OtherSettingKey =
   | 'DCI Config'
@@ -22,17 +21,22 @@ export type OtherSettingKey =
   | 'PCCSampleMode'
   | 'IV';
 
-export interface OtherSettingRow extends SettingItem {
+export type OtherSettingRow = SettingItem & {
   key: OtherSettingKey;
   type: 'navigate' | 'switch' | 'modal';
-}
+};
 
-function navigateRow(key: OtherSettingKey, name: CatalogKey, url: string, extra: Partial<Omit<SettingItem, 'key' | 'type'>> = {}): OtherSettingRow {
+function navigateRow(
+  key: OtherSettingKey,
+  name: CatalogKey,
+  url: RowRouteName,
+  extra: Partial<Omit<RowFieldsOf<'navigate'>, 'key'>> = {},
+): OtherSettingRow {
   const text = I18n.t(name);
   return { key, type: 'navigate', name: text, url, navigationTitle: text, roles: INSTALLER_ROLES, ...extra };
 }
 
-function switchRow(key: OtherSettingKey, name: CatalogKey, extra: Partial<Omit<SettingItem, 'key' | 'type'>> = {}): OtherSettingRow {
+function switchRow(key: OtherSettingKey, name: CatalogKey, extra: Partial<Omit<RowFieldsOf<'switch'>, 'key'>> = {}): OtherSettingRow {
   return { key, type: 'switch', name: I18n.t(name), roles: INSTALLER_ROLES, ...extra };
 }
 

@@ -41,12 +41,12 @@ export function optionName(options: readonly Readonly<ChoiceOption>[], shown: un
   return found ? found.name : '';
 }
 
-export interface ParallelControlRow extends SettingItem {
+export type ParallelControlRow = SettingItem & {
   key: string;
   itemType: 'navigate';
   url: 'checkList';
   enable: boolean;
-}
+};
 
 /** Parallel-operation rows. */
 export const parallelControlList: readonly Readonly<ParallelControlRow>[] = freezeRows<ParallelControlRow>([

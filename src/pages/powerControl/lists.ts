@@ -3,12 +3,12 @@ import type { CatalogKey } from '@/i18n/keys';
 import type { SettingItem } from '@/components/CustomListItem/types';
 import { freezeRows, textOf } from '@/device/maintenanceTables';
 
-export interface PowerControlRow extends SettingItem {
+export type PowerControlRow = SettingItem & {
   key: string;
   type: 'switch';
   check: boolean;
   enable: boolean;
-}
+};
 
 function powerControlRow(key: string, nameKey: CatalogKey): PowerControlRow {
   return textOf({ key, type: 'switch', check: false, enable: true } as PowerControlRow, nameKey);

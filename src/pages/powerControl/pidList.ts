@@ -1,10 +1,10 @@
 import type { SettingItem } from '@/components/CustomListItem/types';
 import { I18n } from '@/i18n';
 
-export interface PidRow extends SettingItem {
+export type PidRow = SettingItem & {
   key: string;
   type: 'switch' | 'custom' | 'number';
-}
+};
 
 export const START_TIME_KEY = 'PID_Working_Start_Time';
 

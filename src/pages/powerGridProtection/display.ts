@@ -1,3 +1,4 @@
+import { rowFields } from '@/components/CustomListItem/types';
 import type { SettingItem } from '@/components/CustomListItem/types';
 
 /** Reduces a number to `decimals` places and drops trailing zeros. */
@@ -12,5 +13,5 @@ export function protectionDisplay(row: SettingItem, value: number): string {
   if (key === 'RatedVoltage') return value.toFixed(1);
   if (key === 'RatedFrequency') return trimmed(value, 2);
   if (key.includes('ProtectionTime')) return trimmed(value, 0);
-  return trimmed(value, row.accuracy ?? 0);
+  return trimmed(value, rowFields(row).accuracy ?? 0);
 }

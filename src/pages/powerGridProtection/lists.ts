@@ -1,9 +1,9 @@
-import type { SettingItem } from '@/components/CustomListItem/types';
+import type { RowBase, SettingItem } from '@/components/CustomListItem/types';
+import { INSTALLER_ROLES, kindItem } from '@/settings/rowSpecs';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
 import { colors } from '@/theme';
 
-const INSTALLER_ROLES = ['admin', 'installer'];
 
 type Layout = 'first' | 'head' | 'end' | undefined;
 
@@ -20,7 +20,7 @@ interface RowSpec {
   placeholder?: string;
 }
 
-function layoutFields(layout: Layout): Partial<SettingItem> {
+function layoutFields(layout: Layout): Partial<RowBase> {
   switch (layout) {
     case 'first':
       return { leftTextColor: colors.text, bottomDivider: false };
@@ -34,18 +34,16 @@ function layoutFields(layout: Layout): Partial<SettingItem> {
 }
 
 function toItem(spec: RowSpec): SettingItem {
-  return {
-    type: spec.type,
-    key: spec.key,
-    name: I18n.t(spec.name),
-    unit: spec.unit,
-    min: spec.min,
-    max: spec.max,
-    accuracy: spec.accuracy,
-    placeholder: spec.placeholder,
-    roles: spec.roles === false ? undefined : INSTALLER_ROLES,
-    ...layoutFields(spec.layout),
-  };
+  return kindItem(
+    spec.type,
+    {
+      key: spec.key,
+      name: I18n.t(spec.name),
+      roles: spec.roles === false ? undefined : INSTALLER_ROLES,
+      ...layoutFields(spec.layout),
+    },
+    { unit: spec.unit, min: spec.min, max: spec.max, accuracy: spec.accuracy, placeholder: spec.placeholder },
+  );
 }
 
 const V = { unit: 'V', min: 0, max: 6553.5, accuracy: 1 } as const;

@@ -8,14 +8,14 @@ import { percentagePoint, powerFactorPoint, type PointKind, valueRules } from '.
 export type ValueRuleName = keyof typeof valueRules;
 
 /** One row of a reactive-power list. */
-export interface ReactiveRow extends SettingItem {
+export type ReactiveRow = SettingItem & {
   key: string;
   /** Number rows: how the record value is shown and how an edit is stored. */
   rule?: ValueRuleName;
   /** Sign rows (radioGroup): the signed record whose direction the row chooses, and its kind. */
   signOf?: string;
   kind?: PointKind;
-}
+};
 
 export type ModeNumber = 1 | 2 | 3 | 4 | 5 | 6;
 

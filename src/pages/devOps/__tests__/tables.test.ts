@@ -1,3 +1,4 @@
+import { rowFields } from '@/components/CustomListItem/types';
 import { I18n, setLocale } from '@/i18n';
 
 import { AFCIList, copyRows } from '@/device/maintenanceTables';
@@ -54,7 +55,7 @@ describe('maintenance tables', () => {
   });
 
   it('have the rows, gates and routes the menus rely on', () => {
-    expect(devOpsList.map((r) => [r.key, r.itemType, r.url ?? null, r.roles ?? null, r.enable])).toEqual([
+    expect(devOpsList.map((r) => [r.key, r.itemType, rowFields(r).url ?? null, r.roles ?? null, r.enable])).toEqual([
       ['key2', 'navigate', 'importCompliance', null, true],
       ['key1', 'navigate', 'firewareList', null, true],
       ['Remote_On_Off_Control', 'switch', null, null, false],
@@ -65,7 +66,7 @@ describe('maintenance tables', () => {
       ['key5', 'custom', null, ['admin', 'installer'], true],
     ]);
     expect(devOpsList[2].value).toBe(false);
-    expect(AFCIList.map((r) => [r.key, r.itemType, r.url ?? null])).toEqual([
+    expect(AFCIList.map((r) => [r.key, r.itemType, rowFields(r).url ?? null])).toEqual([
       ['Arc detection is enabled', 'switch', null],
       ['ACCI channel self-check', 'custom', null],
       ['Remove alarm', 'custom', null],
