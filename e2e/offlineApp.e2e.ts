@@ -86,8 +86,17 @@ it('after the background fetch, every screen of the home shell and the device si
     const shown = `(name) => window.__app.deviceRoute() === name || window.__app.deviceRoute() !== ${JSON.stringify(before)}`;
     results.push(await opened(page, route, open, shown));
     if (!GUARDED.includes(route)) {
-      await page.evaluate(() => (window as unknown as Hooks).__app.goPage('bluetoothStack', { screen: 'bluetoothHome' }));
-      await page.waitForFunction(() => (window as unknown as { __app: { deviceRoute(): string } }).__app.deviceRoute() === 'bluetoothHome');
+      // A screen still reading on a busy machine may hold on to the first request to leave: ask again until home is on top.
+      await page.waitForFunction(
+        () => {
+          const app = (window as unknown as Hooks & { __app: { deviceRoute(): string } }).__app;
+          if (app.deviceRoute() === 'bluetoothHome') return true;
+          app.goPage('bluetoothStack', { screen: 'bluetoothHome' });
+          return false;
+        },
+        undefined,
+        { polling: 1000 },
+      );
     }
   }
   expect(results.filter((line) => !line.endsWith(': ok'))).toEqual([]);
