@@ -2,17 +2,9 @@
 // until read, instead of catching something on screen while it lasts.
 import type { Page, Request } from 'playwright-core';
 
-/** A toast as the app's record keeps it (src/devtools/toastRecord.ts). */
-export interface ToastEntry {
-  seq: number;
-  type: string;
-  text1: string;
-  text2: string;
-  visibilityTime: number;
-  shownAt: number;
-  endedAt?: number;
-  endedBy?: 'replaced' | 'hidden';
-}
+import type { ToastEntry } from '../../src/devtools/toastRecord';
+
+export type { ToastEntry };
 
 type AppHooks = {
   toasts: ToastEntry[];
