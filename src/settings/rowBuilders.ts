@@ -89,15 +89,15 @@ export type RowOptionsOf<K extends keyof KindRow> = RowOptions & Partial<Omit<Ro
 
 type KindRow = { [K in 'number' | 'switch' | 'modal' | 'bottomSheet' | 'radio' | 'navigate']: SettingItemOf<K> };
 /** A built row: its kind in `type`, its key always set. */
-export type BuiltRow<K extends keyof KindRow> = Extract<KindRow[K], { type: K }> & { key: string };
+export type BuiltRow<K extends keyof KindRow, Key extends string = string> = Extract<KindRow[K], { type: K }> & { key: Key };
 
-function build<K extends keyof KindRow>(
+function build<K extends keyof KindRow, Key extends string>(
   type: K,
-  key: string,
+  key: Key,
   name: CatalogKey,
   fields: Partial<RowFieldsOf<K>>,
   { layout, installerOnly, ...extra }: RowOptionsOf<K>,
-): BuiltRow<K> {
+): BuiltRow<K, Key> {
   return {
     key,
     name: I18n.t(name),
@@ -106,16 +106,16 @@ function build<K extends keyof KindRow>(
     ...(installerOnly ? { roles: INSTALLER_ROLES } : {}),
     ...extra,
     ...layoutFields(layout),
-  } as BuiltRow<K>;
+  } as BuiltRow<K, Key>;
 }
 
 /** An inline number field bounded by its range; the label carries the range. */
-export function numberRow(key: string, name: CatalogKey, valueRange: ValueRange, options: RowOptionsOf<'number'> = {}) {
+export function numberRow<Key extends string>(key: Key, name: CatalogKey, valueRange: ValueRange, options: RowOptionsOf<'number'> = {}) {
   return build('number', key, name, { ...valueRange }, options);
 }
 
 /** A value edited in a dialog with the number pad; the dialog's title line shows the range. */
-export function dialogRow(key: string, name: CatalogKey, valueRange: ValueRange, options: RowOptionsOf<'modal'> = {}) {
+export function dialogRow<Key extends string>(key: Key, name: CatalogKey, valueRange: ValueRange, options: RowOptionsOf<'modal'> = {}) {
   return build('modal', key, name, { ...valueRange, placeholder: rangeLabel(valueRange) }, options);
 }
 
@@ -123,7 +123,7 @@ export function dialogRow(key: string, name: CatalogKey, valueRange: ValueRange,
  * A lower and upper end edited together in a sheet; both ends show empty until the owner
  * fills them (a screen's `windows` names the pair of records behind them).
  */
-export function windowRow(key: string, name: CatalogKey, valueRange: ValueRange, options: RowOptionsOf<'bottomSheet'> = {}) {
+export function windowRow<Key extends string>(key: Key, name: CatalogKey, valueRange: ValueRange, options: RowOptionsOf<'bottomSheet'> = {}) {
   return build(
     'bottomSheet',
     key,
@@ -137,8 +137,8 @@ export function windowRow(key: string, name: CatalogKey, valueRange: ValueRange,
  * An on/off switch. With `entry`, the switch also holds a number: shown with its unit while on,
  * edited in a dialog bounded by the range.
  */
-export function switchRow(
-  key: string,
+export function switchRow<Key extends string>(
+  key: Key,
   name: CatalogKey,
   options: RowOptionsOf<'switch'> & { entry?: ValueRange } = {},
 ) {
@@ -147,8 +147,8 @@ export function switchRow(
 }
 
 /** A two-way choice under a grey band titled like the row; `choices` are its two labels. */
-export function radioRow(
-  key: string,
+export function radioRow<Key extends string>(
+  key: Key,
   name: CatalogKey,
   choices: [CatalogKey, CatalogKey],
   options: RowOptionsOf<'radio'> & { choiceKeys?: [string, string] } = {},
@@ -160,7 +160,7 @@ export function radioRow(
 }
 
 /** A link to another screen, which opens titled like the row. */
-export function linkRow(key: string, name: CatalogKey, url: RowRouteName, options: RowOptionsOf<'navigate'> = {}) {
+export function linkRow<Key extends string>(key: Key, name: CatalogKey, url: RowRouteName, options: RowOptionsOf<'navigate'> = {}) {
   return build('navigate', key, name, { url, navigationTitle: I18n.t(name) }, options);
 }
 

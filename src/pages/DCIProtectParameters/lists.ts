@@ -1,37 +1,30 @@
-import { lazyList, type RowSpec, toItem } from '@/settings/rowSpecs';
+import type { CatalogKey } from '@/i18n/keys';
+import { lazyList } from '@/settings/listCache';
+import { numberRow, stage, switchRow, units, within } from '@/settings/rowBuilders';
 
-type Name = RowSpec['name'];
+const TRIP_TIME = within(units.ms, 10, 655350);
+const PROPORTION = within(units.percent, 1, 655.35, 2);
+const TEST_CURRENT = within(units.mA, -32768, 32767);
 
 /** One protection stage: its enable switch, trip value, trip time and proportion of rated current. */
-function stage(switchKey: string, switchName: Name, n: 'First' | 'Second' | 'Third', names: [Name, Name, Name], first = false): RowSpec[] {
-  return [
-    { key: switchKey, name: switchName, type: 'switch', layout: first ? 'first' : 'head' },
-    { key: `DCI${n}ProtectionValue`, name: names[0], type: 'number', unit: 'mA', min: 1, max: 65535, accuracy: 0 },
-    { key: `DCI${n}ProtectionTime`, name: names[1], type: 'number', unit: 'ms', min: 10, max: 655350, accuracy: 0 },
-    { key: `DCI${n}ProtectionProportion`, name: names[2], type: 'number', unit: '%', min: 1, max: 655.35, accuracy: 2, layout: 'end' },
-  ];
+function protectionStage(switchKey: string, switchName: CatalogKey, n: 'First' | 'Second' | 'Third', names: [CatalogKey, CatalogKey, CatalogKey], first = false) {
+  return stage(
+    switchRow(switchKey, switchName),
+    [
+      numberRow(`DCI${n}ProtectionValue`, names[0], units.mA),
+      numberRow(`DCI${n}ProtectionTime`, names[1], TRIP_TIME),
+      numberRow(`DCI${n}ProtectionProportion`, names[2], PROPORTION),
+    ],
+    { first },
+  );
 }
 
-const testValue = (n: number, name: Name): RowSpec => ({
-  key: `DCITestValue${n}`,
-  name,
-  type: 'number',
-  unit: 'mA',
-  min: -32768,
-  max: 32767,
-  accuracy: 0,
-  layout: n === 3 ? 'end' : undefined,
-});
-
-const specs: RowSpec[] = [
-  ...stage('DCIOneProtect', 'blue_357', 'First', ['blue_361', 'blue_362', 'blue_871'], true),
-  ...stage('DCITwoProtect', 'blue_358', 'Second', ['blue_363', 'blue_364', 'blue_872']),
-  ...stage('DCIThreeProtect', 'blue_359', 'Third', ['blue_365', 'blue_366', 'blue_873']),
-  { key: 'DCITestProtect', name: 'blue_360', type: 'switch', layout: 'head' },
-  testValue(1, 'blue_874'),
-  testValue(2, 'blue_875'),
-  testValue(3, 'blue_876'),
-];
+const testValue = (n: number, name: CatalogKey) => numberRow(`DCITestValue${n}`, name, TEST_CURRENT);
 
 /** DC injection protection: three stages and the signed per-phase test values, 16 rows. */
-export const getDCIList = lazyList(() => specs.map(toItem));
+export const getDCIList = lazyList(() => [
+  ...protectionStage('DCIOneProtect', 'blue_357', 'First', ['blue_361', 'blue_362', 'blue_871'], true),
+  ...protectionStage('DCITwoProtect', 'blue_358', 'Second', ['blue_363', 'blue_364', 'blue_872']),
+  ...protectionStage('DCIThreeProtect', 'blue_359', 'Third', ['blue_365', 'blue_366', 'blue_873']),
+  ...stage(switchRow('DCITestProtect', 'blue_360'), [testValue(1, 'blue_874'), testValue(2, 'blue_875'), testValue(3, 'blue_876')]),
+]);

@@ -1,10 +1,7 @@
-import { I18n } from '@/i18n';
-import { lazyList, type RowSpec, toItem } from '@/settings/rowSpecs';
+import { lazyList } from '@/settings/listCache';
+import { numberRow, radioRow, stage, switchRow, units } from '@/settings/rowBuilders';
 
-const HZ = { type: 'number', unit: 'Hz', min: 40, max: 70, accuracy: 2 } as const;
-const DELAY = { type: 'number', unit: 'ms', min: 0, max: 655350, accuracy: 0 } as const;
-const SLOPE = { type: 'number', unit: '%Pn/Hz', min: 1, max: 300, accuracy: 0 } as const;
-const SPEED = { type: 'number', unit: '%Pn/min', min: 1, max: 300, accuracy: 0 } as const;
+const { Hz, ms: delay, pnPerHz: slope, pnPerMin: speed } = units;
 
 /** The rows the derating mode shows one pair of: the Slope rows in slope mode, the End rows in range mode. */
 export const SLOPE_ROWS = ['OverfrequencySlope', 'UnderfrequencySlope'] as const;
@@ -13,42 +10,38 @@ export const MODE_ROW = 'ygjz';
 /** The record that holds the mode: 0 slope, anything else slope range. */
 export const MODE_RECORD = 'slope';
 
-const specs: RowSpec[] = [
-  { key: 'overFreOutput', name: 'blue_395', type: 'switch', layout: 'first' },
-  // The mode's radio row; its title and option labels are added below.
-  { key: MODE_ROW, name: 'blue_399', type: 'radio' },
-  { key: 'OverfrequencyStart', name: 'blue_700', ...HZ },
-  { key: 'OverfrequencyEnd', name: 'blue_701', ...HZ },
-  { key: 'OverfrequencySlope', name: 'blue_702', ...SLOPE },
-  { key: 'OverfrequencyResponseDelay', name: 'blue_703', ...DELAY, layout: 'end' },
-  { key: 'underFreIuput', name: 'blue_396', type: 'switch', layout: 'head' },
-  { key: 'UnderfrequencyStart', name: 'blue_707', ...HZ },
-  { key: 'UnderfrequencyEnd', name: 'blue_708', ...HZ },
-  { key: 'UnderfrequencySlope', name: 'blue_709', ...SLOPE },
-  { key: 'UnderfrequencyResponseDelay', name: 'blue_710', ...DELAY, layout: 'end' },
-  { key: 'overFreReload', name: 'blue_397', type: 'switch', layout: 'head' },
-  { key: 'OverfrequencyReloadDelay', name: 'blue_704', ...DELAY },
-  { key: 'OverfrequencyReloadStart', name: 'blue_705', ...HZ },
-  { key: 'OverfrequencyReloadSpeed', name: 'blue_706', ...SPEED, layout: 'end' },
-  { key: 'underFreReload', name: 'blue_398', type: 'switch', layout: 'headEnd' },
-  { key: 'UnderfrequencyReloadDelay', name: 'blue_711', ...DELAY },
-  { key: 'UnderfrequencyReloadStart', name: 'blue_712', ...HZ },
-  { key: 'UnderfrequencyReloadSpeed', name: 'blue_713', ...SPEED },
-  { key: 'FrequencyRecoverMax', name: 'blue_714', ...HZ },
-  { key: 'FrequencyRecoverMin', name: 'blue_715', ...HZ, layout: 'end' },
-  { key: 'ratedPower', name: 'blue_857', type: 'switch', layout: 'headEnd' },
-  { key: 'currentPower', name: 'blue_858', type: 'switch', layout: 'headEnd' },
-];
-
 /** Over- and under-frequency derating and reload: 23 rows, every role. */
-export const getALessFrequencyList = lazyList(() =>
-  specs.map((spec) =>
-    spec.key === MODE_ROW
-      ? {
-          ...toItem(spec),
-          title: I18n.t('blue_399'),
-          keyAndName: { name1: I18n.t('blue_400'), name2: I18n.t('blue_802'), key1: 'slope', key2: 'freRange' },
-        }
-      : toItem(spec),
+export const getALessFrequencyList = lazyList(() => [
+  ...stage(
+    switchRow('overFreOutput', 'blue_395'),
+    [
+      radioRow(MODE_ROW, 'blue_399', ['blue_400', 'blue_802'], { choiceKeys: ['slope', 'freRange'] }),
+      numberRow('OverfrequencyStart', 'blue_700', Hz),
+      numberRow('OverfrequencyEnd', 'blue_701', Hz),
+      numberRow('OverfrequencySlope', 'blue_702', slope),
+      numberRow('OverfrequencyResponseDelay', 'blue_703', delay),
+    ],
+    { first: true },
   ),
-);
+  ...stage(switchRow('underFreIuput', 'blue_396'), [
+    numberRow('UnderfrequencyStart', 'blue_707', Hz),
+    numberRow('UnderfrequencyEnd', 'blue_708', Hz),
+    numberRow('UnderfrequencySlope', 'blue_709', slope),
+    numberRow('UnderfrequencyResponseDelay', 'blue_710', delay),
+  ]),
+  ...stage(switchRow('overFreReload', 'blue_397'), [
+    numberRow('OverfrequencyReloadDelay', 'blue_704', delay),
+    numberRow('OverfrequencyReloadStart', 'blue_705', Hz),
+    numberRow('OverfrequencyReloadSpeed', 'blue_706', speed),
+  ]),
+  // The under-frequency reload switch stands alone; the reload and recovery rows under it
+  // form one group without a switch of their own.
+  ...stage(switchRow('underFreReload', 'blue_398')),
+  numberRow('UnderfrequencyReloadDelay', 'blue_711', delay),
+  numberRow('UnderfrequencyReloadStart', 'blue_712', Hz),
+  numberRow('UnderfrequencyReloadSpeed', 'blue_713', speed),
+  numberRow('FrequencyRecoverMax', 'blue_714', Hz),
+  numberRow('FrequencyRecoverMin', 'blue_715', Hz, { layout: 'end' }),
+  ...stage(switchRow('ratedPower', 'blue_857')),
+  ...stage(switchRow('currentPower', 'blue_858')),
+]);

@@ -1,40 +1,42 @@
-import { lazyList, type RowSpec, toItem } from '@/settings/rowSpecs';
+import type { CatalogKey } from '@/i18n/keys';
+import { lazyList } from '@/settings/listCache';
+import { numberRow, stage, switchRow, units, within } from '@/settings/rowBuilders';
 
-const VOLT = { type: 'number', unit: 'V', min: 0, max: 6553.5, accuracy: 1 } as const;
-const PERCENT = { type: 'number', unit: '%', min: -100, max: 100, accuracy: 0 } as const;
-const SPEED = { type: 'number', unit: '%Pn/min', min: 1, max: 300, accuracy: 0 } as const;
-const LOGIC_SPEED = { ...SPEED, max: 65535 } as const;
+const { V, pnPerMin: speed } = units;
+const SIGNED_PERCENT = within(units.percent, -100, 100);
+const LOGIC_SPEED = within(speed, 1, 65535);
 
 // The powers of the logic interface's eight commands (DRM1 to DRM8).
-const drmNames: RowSpec['name'][] = ['blue_385', 'blue_386', 'blue_387', 'blue_388', 'blue_389', 'blue_390', 'blue_391', 'blue_392'];
-const drmRows = drmNames.map(
-  (name, i): RowSpec => ({ key: `PowerForLogic${i + 1}`, name, ...PERCENT, layout: i === 7 ? 'end' : undefined }),
-);
-
-const specs: RowSpec[] = [
-  { key: 'yckj', name: 'blue_369', type: 'switch', layout: 'first' },
-  { key: 'ygjz', name: 'blue_368', type: 'switch', layout: 'head' },
-  { key: 'ActiveOutputLimit', name: 'blue_376', type: 'number', unit: '%', min: 0, max: 100, accuracy: 1 },
-  { key: 'ActiveOutputDownSpeed', name: 'blue_377', ...SPEED, layout: 'end' },
-  { key: 'gycd', name: 'blue_371', type: 'switch', layout: 'head' },
-  { key: 'gyjz', name: 'blue_370', type: 'switch', layout: 'subHead' },
-  { key: 'GridVoltageDropStart', name: 'blue_378', ...VOLT },
-  { key: 'GridVoltageDropStop', name: 'blue_379', ...VOLT },
-  { key: 'GridVoltageDropMinPower', name: 'blue_380', ...PERCENT },
-  { key: 'OvervoltageDownSpeed', name: 'blue_381', ...SPEED, layout: 'end' },
-  { key: 'qyjc', name: 'blue_372', type: 'switch', layout: 'head' },
-  { key: 'ChgDerateVoltStart', name: 'blue_382', ...VOLT },
-  { key: 'ChgDerateVoltEnd', name: 'blue_383', ...VOLT },
-  { key: 'ChgDerateMinPower', name: 'blue_384', ...PERCENT, layout: 'end' },
-  { key: 'drmo', name: 'blue_373', type: 'switch', layout: 'headEnd' },
-  { key: 'ljjk', name: 'blue_374', type: 'switch', layout: 'head' },
-  ...drmRows,
-  { key: 'fnlgz', name: 'blue_375', type: 'switch', layout: 'head' },
-  { key: 'RefluxPower', name: 'blue_393', type: 'number', unit: '%', min: 0, max: 100, accuracy: 0 },
-  { key: 'RefluxOVloadTime', name: 'blue_394', type: 'number', unit: 'ms', min: 0, max: 655350, accuracy: 0 },
-  { key: 'LogicDerateSpeed', name: 'blue_861', ...LOGIC_SPEED },
-  { key: 'LogicReloadSpeed', name: 'blue_862', ...LOGIC_SPEED, layout: 'end' },
-];
+const drmNames: CatalogKey[] = ['blue_385', 'blue_386', 'blue_387', 'blue_388', 'blue_389', 'blue_390', 'blue_391', 'blue_392'];
 
 /** Over- and under-voltage derating, DRM logic interface and anti-reflux: 29 rows, every role. */
-export const getAUnderVoltageList = lazyList(() => specs.map(toItem));
+export const getAUnderVoltageList = lazyList(() => [
+  ...stage(switchRow('yckj', 'blue_369'), [], { first: true }),
+  ...stage(switchRow('ygjz', 'blue_368'), [
+    numberRow('ActiveOutputLimit', 'blue_376', within(units.percent, 0, 100, 1)),
+    numberRow('ActiveOutputDownSpeed', 'blue_377', speed),
+  ]),
+  ...stage(switchRow('gycd', 'blue_371'), [
+    switchRow('gyjz', 'blue_370', { layout: 'subHead' }),
+    numberRow('GridVoltageDropStart', 'blue_378', V),
+    numberRow('GridVoltageDropStop', 'blue_379', V),
+    numberRow('GridVoltageDropMinPower', 'blue_380', SIGNED_PERCENT),
+    numberRow('OvervoltageDownSpeed', 'blue_381', speed),
+  ]),
+  ...stage(switchRow('qyjc', 'blue_372'), [
+    numberRow('ChgDerateVoltStart', 'blue_382', V),
+    numberRow('ChgDerateVoltEnd', 'blue_383', V),
+    numberRow('ChgDerateMinPower', 'blue_384', SIGNED_PERCENT),
+  ]),
+  ...stage(switchRow('drmo', 'blue_373')),
+  ...stage(
+    switchRow('ljjk', 'blue_374'),
+    drmNames.map((name, i) => numberRow(`PowerForLogic${i + 1}`, name, SIGNED_PERCENT)),
+  ),
+  ...stage(switchRow('fnlgz', 'blue_375'), [
+    numberRow('RefluxPower', 'blue_393', units.percent),
+    numberRow('RefluxOVloadTime', 'blue_394', units.ms),
+    numberRow('LogicDerateSpeed', 'blue_861', LOGIC_SPEED),
+    numberRow('LogicReloadSpeed', 'blue_862', LOGIC_SPEED),
+  ]),
+]);

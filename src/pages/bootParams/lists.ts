@@ -1,28 +1,21 @@
 import type { WindowKeys } from '@/settings/useSettingsScreen';
-import { INSTALLER_ROLES, lazyList, type RowSpec, toItem } from '@/settings/rowSpecs';
+import { lazyList } from '@/settings/listCache';
+import { dialogRow, units, windowRow, within } from '@/settings/rowBuilders';
 
-const wait = { type: 'modal', unit: 's', min: 1, max: 65535, accuracy: 0, placeholder: '1~65535s', roles: INSTALLER_ROLES } as const;
-const ramp = { type: 'modal', unit: '%Pn/min', min: 1, max: 3000, accuracy: 0, placeholder: '1~3000%Pn/min', roles: INSTALLER_ROLES } as const;
-const volts = { type: 'bottomSheet', unit: 'V', min: 0, max: 6553.5, accuracy: 1, placeholder: '0~6553.5V' } as const;
-const hertz = { type: 'bottomSheet', unit: 'Hz', min: 40, max: 70, accuracy: 2, placeholder: '40~70Hz' } as const;
-
-const specs: RowSpec[] = [
-  { key: 'ConnectWaitTime', name: 'blue_318', ...wait },
-  { key: 'PowerUpSpeed', name: 'blue_319', ...ramp },
-  { key: 'ReconnectWaitTime', name: 'blue_320', ...wait },
-  { key: 'ReconnectPowerUpSpeed', name: 'blue_321', ...ramp },
-  { key: 'VoltLimit', name: 'blue_basicSetting_1', ...volts },
-  { key: 'FreqLimit', name: 'blue_basicSetting_2', ...hertz },
-  { key: 'ReconnectVoltLimit', name: 'blue_basicSetting_3', ...volts },
-  { key: 'ReconnectFreqLimit', name: 'blue_basicSetting_4', ...hertz, layout: 'end' },
-];
+const installerOnly = true;
+const RAMP = within(units.pnPerMin, 1, 3000);
 
 /** Boot parameters: four wait and ramp values, and four windows that each stand for a Low/High pair. */
-export const getBootParamsList = lazyList(() => specs.map((spec) => ({ ...toItem(spec), ...windowEnds(spec) })));
-
-function windowEnds(spec: RowSpec) {
-  return spec.type === 'bottomSheet' ? { firstValue: '', lastValue: '' } : {};
-}
+export const getBootParamsList = lazyList(() => [
+  dialogRow('ConnectWaitTime', 'blue_318', units.s, { installerOnly }),
+  dialogRow('PowerUpSpeed', 'blue_319', RAMP, { installerOnly }),
+  dialogRow('ReconnectWaitTime', 'blue_320', units.s, { installerOnly }),
+  dialogRow('ReconnectPowerUpSpeed', 'blue_321', RAMP, { installerOnly }),
+  windowRow('VoltLimit', 'blue_basicSetting_1', units.V),
+  windowRow('FreqLimit', 'blue_basicSetting_2', units.Hz),
+  windowRow('ReconnectVoltLimit', 'blue_basicSetting_3', units.V),
+  windowRow('ReconnectFreqLimit', 'blue_basicSetting_4', units.Hz, { layout: 'end' }),
+]);
 
 /** The records behind each window row's lower and upper end. */
 export const bootParamsWindows: WindowKeys = {

@@ -1,5 +1,6 @@
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
+import { lazyList } from '@/settings/listCache';
 
 /** One tick-list entry: the number written to the inverter and its name. */
 export interface ChoiceEntry {
@@ -37,19 +38,8 @@ function buildPPCList(): ChoiceEntry[] {
   ];
 }
 
-// Built on first use rather than at import, so the names come from the locale that start-up
-// chose (screen modules load before the stored language has been read).
-let inverterLanguageList: ChoiceEntry[] | undefined;
-let ppcList: ChoiceEntry[] | undefined;
-
 /** The inverter's fourteen menu languages, by the number the inverter keeps. */
-export function getInverterLanguageList(): readonly ChoiceEntry[] {
-  inverterLanguageList ??= buildInverterLanguageList();
-  return inverterLanguageList;
-}
+export const getInverterLanguageList: () => readonly ChoiceEntry[] = lazyList(buildInverterLanguageList);
 
 /** The four devices the inverter can sample the grid-connection power from. */
-export function getPPCList(): readonly ChoiceEntry[] {
-  ppcList ??= buildPPCList();
-  return ppcList;
-}
+export const getPPCList: () => readonly ChoiceEntry[] = lazyList(buildPPCList);

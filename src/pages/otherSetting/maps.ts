@@ -1,23 +1,16 @@
+import { lazyList } from '@/settings/listCache';
+
 import { getInverterLanguageList, getPPCList, type ChoiceEntry } from './choices';
 
 function mapOf(list: readonly ChoiceEntry[]): Record<number, string> {
   return Object.fromEntries(list.map((entry) => [entry.key, entry.name]));
 }
 
-let languageMap: Record<number, string> | undefined;
-let pccMap: Record<number, string> | undefined;
-
 /** Menu-language number to name. */
-export function InverterLanguageType(): Record<number, string> {
-  languageMap ??= mapOf(getInverterLanguageList());
-  return languageMap;
-}
+export const InverterLanguageType = lazyList(() => mapOf(getInverterLanguageList()));
 
 /** PCC sampling-device number to name. */
-export function PPCCollectsDeviceType(): Record<number, string> {
-  pccMap ??= mapOf(getPPCList());
-  return pccMap;
-}
+export const PPCCollectsDeviceType = lazyList(() => mapOf(getPPCList()));
 
 /** Looks a row value up as a number; a number without an entry (or no number) gives the empty text. */
 function lookUp(map: Record<number, string>, value: unknown): string {

@@ -7,12 +7,12 @@ const TRIP_TIME = within(units.ms, 10, 655350);
 
 /** One protection stage: the enable switch, its threshold (shown to every role) and its trip time. */
 function protectionStage(
-  switchRow_: [string, CatalogKey],
+  toggle: [string, CatalogKey],
   value: [string, CatalogKey],
   time: [string, CatalogKey],
   valueRange: ValueRange,
 ) {
-  return stage(switchRow(...switchRow_, { installerOnly }), [
+  return stage(switchRow(...toggle, { installerOnly }), [
     numberRow(...value, valueRange),
     numberRow(...time, TRIP_TIME, { installerOnly }),
   ]);
