@@ -1,7 +1,13 @@
 // The builders every settings list is written with: one call per row, its label a catalog key
 // looked up when the list is built (build lists inside `lazyList`, so the names come from the
 // locale start-up chose), its unit and range from a preset of `units`.
-import type { RowBase, RowFieldsOf, RowRouteName, SettingItemOf } from '@/components/CustomListItem/types';
+import type {
+  RowBase,
+  RowFieldsOf,
+  RowRouteName,
+  SettingItemOf,
+  SettingItemType,
+} from '@/components/CustomListItem/types';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
 import { colors } from '@/theme';
@@ -87,9 +93,11 @@ export interface RowOptions {
 /** The options of a row of kind K: the shared ones, and any field of the kind. */
 export type RowOptionsOf<K extends keyof KindRow> = RowOptions & Partial<Omit<RowFieldsOf<K>, 'key' | 'name'>>;
 
-type KindRow = { [K in 'number' | 'switch' | 'modal' | 'bottomSheet' | 'radio' | 'navigate']: SettingItemOf<K> };
+type KindRow = { [K in SettingItemType]: SettingItemOf<K> };
 /** A built row: its kind in `type`, its key always set. */
-export type BuiltRow<K extends keyof KindRow, Key extends string = string> = Extract<KindRow[K], { type: K }> & { key: Key };
+export type BuiltRow<K extends keyof KindRow, Key extends string = string> = Extract<KindRow[K], { type: K }> & {
+  key: Key;
+};
 
 function build<K extends keyof KindRow, Key extends string>(
   type: K,
@@ -110,12 +118,22 @@ function build<K extends keyof KindRow, Key extends string>(
 }
 
 /** An inline number field bounded by its range; the label carries the range. */
-export function numberRow<Key extends string>(key: Key, name: CatalogKey, valueRange: ValueRange, options: RowOptionsOf<'number'> = {}) {
+export function numberRow<Key extends string>(
+  key: Key,
+  name: CatalogKey,
+  valueRange: ValueRange,
+  options: RowOptionsOf<'number'> = {},
+) {
   return build('number', key, name, { ...valueRange }, options);
 }
 
 /** A value edited in a dialog with the number pad; the dialog's title line shows the range. */
-export function dialogRow<Key extends string>(key: Key, name: CatalogKey, valueRange: ValueRange, options: RowOptionsOf<'modal'> = {}) {
+export function dialogRow<Key extends string>(
+  key: Key,
+  name: CatalogKey,
+  valueRange: ValueRange,
+  options: RowOptionsOf<'modal'> = {},
+) {
   return build('modal', key, name, { ...valueRange, placeholder: rangeLabel(valueRange) }, options);
 }
 
@@ -123,7 +141,12 @@ export function dialogRow<Key extends string>(key: Key, name: CatalogKey, valueR
  * A lower and upper end edited together in a sheet; both ends show empty until the owner
  * fills them (a screen's `windows` names the pair of records behind them).
  */
-export function windowRow<Key extends string>(key: Key, name: CatalogKey, valueRange: ValueRange, options: RowOptionsOf<'bottomSheet'> = {}) {
+export function windowRow<Key extends string>(
+  key: Key,
+  name: CatalogKey,
+  valueRange: ValueRange,
+  options: RowOptionsOf<'bottomSheet'> = {},
+) {
   return build(
     'bottomSheet',
     key,
@@ -160,8 +183,33 @@ export function radioRow<Key extends string>(
 }
 
 /** A link to another screen, which opens titled like the row. */
-export function linkRow<Key extends string>(key: Key, name: CatalogKey, url: RowRouteName, options: RowOptionsOf<'navigate'> = {}) {
+export function linkRow<Key extends string>(
+  key: Key,
+  name: CatalogKey,
+  url: RowRouteName,
+  options: RowOptionsOf<'navigate'> = {},
+) {
   return build('navigate', key, name, { url, navigationTitle: I18n.t(name) }, options);
+}
+
+/**
+ * A row of a list whose owner looks the label up when it draws the row (`label` of the row
+ * handlers), so the descriptor keeps the catalog key; these lists name the kind in `itemType`.
+ */
+export function catalogRow<K extends SettingItemType, Key extends string>(
+  itemType: K,
+  key: Key,
+  name: CatalogKey,
+  { layout, installerOnly, ...extra }: RowOptionsOf<K> = {},
+) {
+  return {
+    key,
+    name,
+    itemType,
+    ...(installerOnly ? { roles: INSTALLER_ROLES } : {}),
+    ...extra,
+    ...layoutFields(layout),
+  } as Extract<KindRow[K], { itemType: K }> & { key: Key; name: CatalogKey };
 }
 
 /**
@@ -175,5 +223,9 @@ export function stage<H extends RowBase, R extends RowBase>(
 ): (H | R)[] {
   const [last, ...between] = [...rows].reverse();
   if (last === undefined) return [{ ...head, ...layoutFields(first ? 'first' : 'headEnd') }];
-  return [{ ...head, ...layoutFields(first ? 'first' : 'head') }, ...between.reverse(), { ...last, ...layoutFields('end') }];
+  return [
+    { ...head, ...layoutFields(first ? 'first' : 'head') },
+    ...between.reverse(),
+    { ...last, ...layoutFields('end') },
+  ];
 }

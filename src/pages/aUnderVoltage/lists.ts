@@ -7,7 +7,16 @@ const SIGNED_PERCENT = within(units.percent, -100, 100);
 const LOGIC_SPEED = within(speed, 1, 65535);
 
 // The powers of the logic interface's eight commands (DRM1 to DRM8).
-const drmNames: CatalogKey[] = ['blue_385', 'blue_386', 'blue_387', 'blue_388', 'blue_389', 'blue_390', 'blue_391', 'blue_392'];
+const drmNames: CatalogKey[] = [
+  'blue_385',
+  'blue_386',
+  'blue_387',
+  'blue_388',
+  'blue_389',
+  'blue_390',
+  'blue_391',
+  'blue_392',
+];
 
 /** Over- and under-voltage derating, DRM logic interface and anti-reflux: 29 rows, every role. */
 export const getAUnderVoltageList = lazyList(() => [

@@ -1,7 +1,8 @@
 import type { RowRouteName, RowFieldsOf, SettingItem } from '@/components/CustomListItem/types';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
-import { INSTALLER_ROLES, lazyList } from '@/settings/rowSpecs';
+import { lazyList } from '@/settings/listCache';
+import { INSTALLER_ROLES } from '@/settings/roles';
 
 export const PV_INPUT_MODE = 'PV_InputMode_Config';
 
@@ -11,16 +12,11 @@ export interface InputModeOption {
   name: string;
 }
 
-let inputModes: InputModeOption[] | undefined;
-
 /** The two PV input modes offered on the choice list. */
-export function getInputModeList(): InputModeOption[] {
-  inputModes ??= [
-    { key: 'mode1', value: 0, name: I18n.t('blue_488') },
-    { key: 'mode2', value: 1, name: I18n.t('blue_489') },
-  ];
-  return inputModes;
-}
+export const getInputModeList = lazyList((): InputModeOption[] => [
+  { key: 'mode1', value: 0, name: I18n.t('blue_488') },
+  { key: 'mode2', value: 1, name: I18n.t('blue_489') },
+]);
 
 /** The mode's name for a value that may arrive as text; nothing for an empty or unknown one. */
 export function inputModeName(value: string): string {

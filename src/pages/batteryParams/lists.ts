@@ -1,8 +1,8 @@
-import type { RowFieldsOf, SettingItem } from '@/components/CustomListItem/types';
+import type { SettingItem } from '@/components/CustomListItem/types';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
-
-import { INSTALLER_ROLES } from '@/settings/rowSpecs';
+import { lazyList } from '@/settings/listCache';
+import { catalogRow, type RowOptionsOf } from '@/settings/rowBuilders';
 
 /** A pack or parameter row; `name` is a catalog key, translated when the row is drawn. */
 export type BatteryRow = SettingItem & {
@@ -25,15 +25,16 @@ export const batteryList: readonly Readonly<BatteryRow>[] = Object.freeze([
 
 type BatteryKind = BatteryRow['itemType'];
 
+/** Every pack row stays hidden until the inverter's record enables it. */
 const row = <K extends BatteryKind>(
   key: string,
   name: CatalogKey,
   itemType: K,
-  extra: Partial<Omit<RowFieldsOf<K>, 'key' | 'name'>> = {},
-): BatteryRow => ({ key, name, itemType, enable: false, ...extra }) as BatteryRow;
+  options: RowOptionsOf<K> = {},
+): BatteryRow => catalogRow(itemType, key, name, { enable: false, ...options }) as BatteryRow;
 
 const volts = (key: string, name: CatalogKey, installerOnly = false) =>
-  row(key, name, 'number', { unit: 'V', ...(installerOnly ? { roles: INSTALLER_ROLES } : {}) });
+  row(key, name, 'number', { unit: 'V', installerOnly });
 
 export const batteryParamsDetailList: readonly Readonly<BatteryRow>[] = Object.freeze([
   row('BatConfig_ID', 'blue_520', 'text'),
@@ -84,23 +85,18 @@ const PROTOCOL_NAMES: readonly (CatalogKey | { fixed: string })[] = [
 const CELL_TYPES: readonly CatalogKey[] = ['dev_13', 'dev_14', 'dev_15', 'dev_16', 'dev_17', 'dev_18', 'dev_19'];
 
 // Built on first use, so the names come from the locale start-up chose.
-let protocolList: ChoiceOption[] | undefined;
-let paramsList: ChoiceOption[] | undefined;
-
-export function getProtocolList(): readonly ChoiceOption[] {
-  protocolList ??= PROTOCOL_NAMES.map((name, value) => ({
+export const getProtocolList = lazyList((): readonly ChoiceOption[] =>
+  PROTOCOL_NAMES.map((name, value) => ({
     key: `protocll${value + 1}`,
     name: typeof name === 'string' ? I18n.t(name) : name.fixed,
     type: 'check',
     value,
-  }));
-  return protocolList;
-}
+  })),
+);
 
-export function getParamsList(): readonly ChoiceOption[] {
-  paramsList ??= CELL_TYPES.map((name, value) => ({ key: `battery8${value + 1}`, name: I18n.t(name), type: 'check', value }));
-  return paramsList;
-}
+export const getParamsList = lazyList((): readonly ChoiceOption[] =>
+  CELL_TYPES.map((name, value) => ({ key: `battery8${value + 1}`, name: I18n.t(name), type: 'check', value })),
+);
 
 const INNER_BMS = [
   'BatConfig_ID',

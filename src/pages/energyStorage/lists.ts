@@ -1,17 +1,14 @@
-// Descriptor lists of the energy-storage screens. Each list is built on first use, so its
+// Descriptor lists of the energy-storage screens, each built on first use (`lazyList`), so its
 // names come from the language that start-up chose, and then kept for the run.
 import type { SettingItem, SettingItemFields } from '@/components/CustomListItem/types';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
+import { lazyList } from '@/settings/listCache';
+import { switchRow } from '@/settings/rowBuilders';
 
 import { POWER_MAX, type WeekdayKey } from './energyRecords';
 
 export type PageType = 1 | 2;
-
-function once<T>(build: () => T): () => T {
-  let built: T | undefined;
-  return () => (built ??= build());
-}
 
 // ---- the energy-storage menu ----------------------------------------------------------
 
@@ -19,8 +16,8 @@ export type EnergyMenuRow = SettingItem & {
   type: 'switch' | 'navigate';
 };
 
-export const getEnergyStorageList = once((): EnergyMenuRow[] => [
-  { key: 'EPS_Control', type: 'switch', name: I18n.t('blue_508'), bottomDivider: false },
+export const getEnergyStorageList = lazyList((): EnergyMenuRow[] => [
+  switchRow('EPS_Control', 'blue_508', { bottomDivider: false }),
   { key: 'selfUseMode', type: 'navigate', name: I18n.t('blue_544'), url: 'selfUseMode', marginTop: 8 },
   { type: 'navigate', name: I18n.t('blue_545'), url: 'priceModel', pageType: 1, num: 1 },
   {
@@ -54,8 +51,10 @@ function ruleMenu(url: RuleMenuRow['url'], names: CatalogKey[]): RuleMenuRow[] {
   return names.map((name, i) => ({ key: i, type: 'navigate', name: I18n.t(name), url, ruleIndex: i }));
 }
 
-export const getTimeSharingList = once(() => ruleMenu('modelRule1', ['blue_663', 'blue_664', 'blue_665', 'blue_666']));
-export const getTimingInflationList = once(() =>
+export const getTimeSharingList = lazyList(() =>
+  ruleMenu('modelRule1', ['blue_663', 'blue_664', 'blue_665', 'blue_666']),
+);
+export const getTimingInflationList = lazyList(() =>
   ruleMenu('modelRule2', ['blue_659', 'blue_660', 'blue_661', 'blue_662']),
 );
 
@@ -82,7 +81,7 @@ const powerRow = {
 };
 const startEndTime = (): [string, string] => [I18n.t('blue_energy_8'), I18n.t('blue_energy_9')];
 
-export const getTimeSharingRuleList = once((): RuleFieldRow[] => [
+export const getTimeSharingRuleList = lazyList((): RuleFieldRow[] => [
   { key: 'TOU_ID', type: 'text', name: I18n.t('blue_563') },
   { key: 'TOU_On_Off_Control', type: 'switch', name: I18n.t('blue_790'), bottomDivider: false },
   {
@@ -123,7 +122,7 @@ export const getTimeSharingRuleList = once((): RuleFieldRow[] => [
   { key: 'TOU_Charge_Power', type: 'modal', name: I18n.t('blue_568'), ...powerRow, bottomDivider: false },
 ]);
 
-export const getTimingInflationRuleList = once((): RuleFieldRow[] => [
+export const getTimingInflationRuleList = lazyList((): RuleFieldRow[] => [
   { key: 'Timing_ID', type: 'text', name: I18n.t('blue_549') },
   { key: 'charging', type: 'switch', name: I18n.t('blue_551') },
   { key: 'discharge', type: 'switch', name: I18n.t('blue_552'), bottomDivider: false },
@@ -173,7 +172,7 @@ const weekNames: [WeekdayKey, CatalogKey][] = [
 ];
 
 /** The seven weekdays, Monday first. Frozen: every user works on `weekListCopy()`. */
-export const getWeekList = once((): readonly Readonly<WeekdayEntry>[] =>
+export const getWeekList = lazyList((): readonly Readonly<WeekdayEntry>[] =>
   Object.freeze(
     weekNames.map(([key, name]) =>
       Object.freeze({

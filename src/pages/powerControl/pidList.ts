@@ -1,5 +1,6 @@
 import type { SettingItem } from '@/components/CustomListItem/types';
 import { I18n } from '@/i18n';
+import { lazyList } from '@/settings/listCache';
 
 export type PidRow = SettingItem & {
   key: string;
@@ -8,19 +9,35 @@ export type PidRow = SettingItem & {
 
 export const START_TIME_KEY = 'PID_Working_Start_Time';
 
-let pidList: PidRow[] | undefined;
-
 /** The PID rows; built on first use, so the names come from the locale start-up chose. */
-export function getPidList(): readonly PidRow[] {
-  pidList ??= [
-    { key: 'PID_Auto_running_enable', type: 'switch', name: I18n.t('pid_2'), enable: true, check: false },
-    { key: START_TIME_KEY, type: 'custom', name: I18n.t('pid_3'), enable: true },
-    { key: 'PID_Working_Hours', type: 'number', name: I18n.t('pid_4'), enable: true, value: 0, numberType: 'positiveInteger' },
-    { key: 'PID_Working_PV_Threshold', type: 'number', name: I18n.t('pid_5'), enable: true, value: 0, numberType: 'positiveInteger' },
-    { key: 'PID_Break_Restart_Delay', type: 'number', name: I18n.t('pid_6'), enable: true, value: 0, numberType: 'positiveInteger' },
-  ];
-  return pidList;
-}
+export const getPidList = lazyList((): readonly PidRow[] => [
+  { key: 'PID_Auto_running_enable', type: 'switch', name: I18n.t('pid_2'), enable: true, check: false },
+  { key: START_TIME_KEY, type: 'custom', name: I18n.t('pid_3'), enable: true },
+  {
+    key: 'PID_Working_Hours',
+    type: 'number',
+    name: I18n.t('pid_4'),
+    enable: true,
+    value: 0,
+    numberType: 'positiveInteger',
+  },
+  {
+    key: 'PID_Working_PV_Threshold',
+    type: 'number',
+    name: I18n.t('pid_5'),
+    enable: true,
+    value: 0,
+    numberType: 'positiveInteger',
+  },
+  {
+    key: 'PID_Break_Restart_Delay',
+    type: 'number',
+    name: I18n.t('pid_6'),
+    enable: true,
+    value: 0,
+    numberType: 'positiveInteger',
+  },
+]);
 
 /** Keystrokes of an hour or minute field: digits only, two at most. */
 export const timeDigits = (text: string) => text.replace(/\D/g, '').slice(0, 2);

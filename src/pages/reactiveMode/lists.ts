@@ -1,7 +1,8 @@
 import type { SettingItem } from '@/components/CustomListItem/types';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
-import { lazyList } from '@/settings/rowSpecs';
+import { lazyList } from '@/settings/listCache';
+import { linkRow, numberRow, switchRow, units, within, type ValueRange } from '@/settings/rowBuilders';
 
 import { percentagePoint, powerFactorPoint, type PointKind, valueRules } from './values';
 
@@ -53,71 +54,56 @@ export const PhaseTypeType = (value: unknown): string => lookup(phaseTypeTexts()
 
 export const modeName = (mode: ModeNumber): string => modeTexts()[mode];
 
-function navigateRow(mode: ModeNumber): ReactiveRow {
-  const name = I18n.t(modeNames[mode]);
-  return { key: `reactiveMode${mode}`, type: 'navigate', name, url: `reactiveMode${mode}`, navigationTitle: name };
-}
+const modeLink = (mode: ModeNumber): ReactiveRow =>
+  linkRow(`reactiveMode${mode}`, modeNames[mode], `reactiveMode${mode}`);
 
 export const getReactiveModeList = lazyList(
   (): ReactiveRow[] =>
     [
-      { key: 'reactivePower', type: 'switch', name: I18n.t('blue_402') },
-      { key: 'reactiveCharging', type: 'switch', name: I18n.t('blue_405') },
-      {
-        key: 'ReactiveResponsePeriod',
-        type: 'number',
-        name: I18n.t('blue_438'),
-        min: 1,
-        max: 65535,
-        unit: 's',
-        accuracy: 0,
-      },
+      switchRow('reactivePower', 'blue_402'),
+      switchRow('reactiveCharging', 'blue_405'),
+      numberRow('ReactiveResponsePeriod', 'blue_438', units.s),
       {
         key: 'reactivePowerModel',
         type: 'text',
         name: I18n.t('blue_basicSetting_5'),
         transform: reactivePowerModelType,
       },
-      ...([1, 2, 3, 4, 5, 6] as const).map(navigateRow),
+      ...([1, 2, 3, 4, 5, 6] as const).map(modeLink),
     ] satisfies ReactiveRow[],
 );
 
 /** Row 0 of every mode list: the mode's enable bit, never shown (Confirm switches the mode on). */
-function enableRow(name: CatalogKey): ReactiveRow {
-  return { key: 'reactivePowerModel', type: 'switch', name: I18n.t(name), enable: false };
-}
+const enableRow = (name: CatalogKey): ReactiveRow => switchRow('reactivePowerModel', name, { enable: false });
 
 function signRow(key: string, signOf: string, kind: PointKind): ReactiveRow {
   const [name1, name2, name3] = SIGN_OPTIONS.map((k) => I18n.t(k));
   return { key, type: 'radioGroup', name: '', keyAndName: { name1, name2, name3 }, signOf, kind };
 }
 
-function numberRow(
-  key: string,
-  name: CatalogKey,
-  range: [number, number],
-  unit: string,
-  accuracy: number,
-  rule?: ValueRuleName,
-): ReactiveRow {
-  return { key, type: 'number', name: I18n.t(name), min: range[0], max: range[1], unit, accuracy, rule };
-}
+/** A number row whose record value is shown and stored by a rule of its own. */
+const valueRow = (key: string, name: CatalogKey, valueRange: ValueRange, rule?: ValueRuleName): ReactiveRow => ({
+  ...numberRow(key, name, valueRange),
+  rule,
+});
 
-const PERCENT: [number, number] = [0, 100];
-const SIGNED_PERCENT: [number, number] = [-100, 100];
-const VOLT_PERCENT: [number, number] = [0, 200];
-const WAIT_MS: [number, number] = [0, 655350];
+const PERCENT = units.percent;
+const PERCENT_2 = within(PERCENT, 0, 100, 2);
+const POWER_FACTOR = within(PERCENT, 0, 100, 4);
+const SIGNED_PERCENT = within(PERCENT, -100, 100);
+const VOLT_PERCENT = within(PERCENT, 0, 200);
+const SIGNED_PN = within(units.pn, -100, 100);
 
 export const getReactiveModeList1 = lazyList((): ReactiveRow[] => [
   enableRow('blue_809'),
   signRow('PhaseType1', 'PowerFactor', powerFactorPoint),
-  numberRow('PowerFactor', 'blue_407', PERCENT, '%', 4),
+  valueRow('PowerFactor', 'blue_407', POWER_FACTOR),
 ]);
 
 export const getReactiveModeList2 = lazyList((): ReactiveRow[] => [
   enableRow('blue_810'),
   signRow('PhaseType2', 'FixedReactivePercentage', percentagePoint),
-  numberRow('FixedReactivePercentage', 'blue_408', PERCENT, '%', 2),
+  valueRow('FixedReactivePercentage', 'blue_408', PERCENT_2),
 ]);
 
 const cosNames: [CatalogKey, CatalogKey][] = [
@@ -129,51 +115,47 @@ const cosNames: [CatalogKey, CatalogKey][] = [
 
 export const getReactiveModeList3 = lazyList((): ReactiveRow[] => [
   enableRow('blue_811'),
-  { key: 'reactivePowerThreePress', type: 'switch', name: I18n.t('blue_404') },
+  switchRow('reactivePowerThreePress', 'blue_404'),
   ...cosNames.flatMap(([cos, dynamic], i) => [
     signRow(`PhaseType3-${i + 1}`, `ReactiveCos${i + 1}`, powerFactorPoint),
-    numberRow(`ReactiveCos${i + 1}`, cos, PERCENT, '%', 4),
-    numberRow(`ReactivedynamicValue${i + 1}`, dynamic, SIGNED_PERCENT, '%', 0, 'whole'),
+    valueRow(`ReactiveCos${i + 1}`, cos, POWER_FACTOR),
+    valueRow(`ReactivedynamicValue${i + 1}`, dynamic, SIGNED_PERCENT, 'whole'),
   ]),
-  numberRow('LockinV', 'blue_417', VOLT_PERCENT, '%', 0, 'whole'),
-  numberRow('LockoutV', 'blue_418', VOLT_PERCENT, '%', 0, 'whole'),
+  valueRow('LockinV', 'blue_417', VOLT_PERCENT, 'whole'),
+  valueRow('LockoutV', 'blue_418', VOLT_PERCENT, 'whole'),
 ]);
 
 export const getReactiveModeList4 = lazyList((): ReactiveRow[] => [
   enableRow('blue_812'),
-  { key: 'austriaFour', type: 'switch', name: I18n.t('blue_406') },
+  switchRow('austriaFour', 'blue_406'),
   signRow('PhaseType4', 'ReactivePowerOffset4', percentagePoint),
-  numberRow('ReactivePowerOffset4', 'blue_427', PERCENT, '%Qmax', 2),
-  numberRow('HighVoltStartValue4', 'blue_419', VOLT_PERCENT, '%', 0, 'wholeMagnitude'),
-  numberRow('HighVoltEndValue4', 'blue_420', VOLT_PERCENT, '%', 0, 'wholeMagnitude'),
-  numberRow('LowVoltStartValue4', 'blue_421', VOLT_PERCENT, '%', 0, 'wholeMagnitude'),
-  numberRow('LowVoltEndValue4', 'blue_422', VOLT_PERCENT, '%', 0, 'wholeMagnitude'),
-  numberRow('ReactivePowerStart4', 'blue_428', SIGNED_PERCENT, '%Pn', 2, 'signed2'),
-  numberRow('MaxLaggingReactivePower4', 'blue_905', PERCENT, '%Pn', 2, 'magnitude2'),
-  numberRow('LockinPower4', 'blue_423', PERCENT, '%', 0, 'wholeMagnitude'),
-  numberRow('LockoutPower4', 'blue_424', PERCENT, '%', 0, 'wholeMagnitude'),
-  numberRow('MaxLeadingReactivePower4', 'blue_425', PERCENT, '%Pn', 2, 'magnitude2'),
-  numberRow('ReactiveResponseWaitTime4', 'blue_426', WAIT_MS, 'ms', 0, 'wholeMagnitude'),
+  valueRow('ReactivePowerOffset4', 'blue_427', units.qmax),
+  valueRow('HighVoltStartValue4', 'blue_419', VOLT_PERCENT, 'wholeMagnitude'),
+  valueRow('HighVoltEndValue4', 'blue_420', VOLT_PERCENT, 'wholeMagnitude'),
+  valueRow('LowVoltStartValue4', 'blue_421', VOLT_PERCENT, 'wholeMagnitude'),
+  valueRow('LowVoltEndValue4', 'blue_422', VOLT_PERCENT, 'wholeMagnitude'),
+  valueRow('ReactivePowerStart4', 'blue_428', SIGNED_PN, 'signed2'),
+  valueRow('MaxLaggingReactivePower4', 'blue_905', units.pn, 'magnitude2'),
+  valueRow('LockinPower4', 'blue_423', PERCENT, 'wholeMagnitude'),
+  valueRow('LockoutPower4', 'blue_424', PERCENT, 'wholeMagnitude'),
+  valueRow('MaxLeadingReactivePower4', 'blue_425', units.pn, 'magnitude2'),
+  valueRow('ReactiveResponseWaitTime4', 'blue_426', units.ms, 'wholeMagnitude'),
 ]);
 
 export const getReactiveModeList5 = lazyList((): ReactiveRow[] => [
   enableRow('blue_813'),
-  numberRow('HighVoltStartValue5', 'blue_419', VOLT_PERCENT, '%', 0, 'wholeText'),
-  numberRow('HighVoltEndValue5', 'blue_420', VOLT_PERCENT, '%', 0, 'wholeText'),
-  numberRow('LowVoltStartValue5', 'blue_421', VOLT_PERCENT, '%', 0, 'wholeText'),
-  numberRow('LowVoltEndValue5', 'blue_422', VOLT_PERCENT, '%', 0, 'wholeText'),
-  numberRow('LockinPower5', 'blue_423', PERCENT, '%', 0, 'wholeText'),
-  numberRow('LockoutPower5', 'blue_424', PERCENT, '%', 0, 'wholeText'),
-  numberRow('MaxReactivePower5', 'blue_435', PERCENT, '%', 2, 'text2'),
-  numberRow('ReactiveResponseWaitTime5', 'blue_426', WAIT_MS, 'ms', 0, 'wholeText'),
+  valueRow('HighVoltStartValue5', 'blue_419', VOLT_PERCENT, 'wholeText'),
+  valueRow('HighVoltEndValue5', 'blue_420', VOLT_PERCENT, 'wholeText'),
+  valueRow('LowVoltStartValue5', 'blue_421', VOLT_PERCENT, 'wholeText'),
+  valueRow('LowVoltEndValue5', 'blue_422', VOLT_PERCENT, 'wholeText'),
+  valueRow('LockinPower5', 'blue_423', PERCENT, 'wholeText'),
+  valueRow('LockoutPower5', 'blue_424', PERCENT, 'wholeText'),
+  valueRow('MaxReactivePower5', 'blue_435', PERCENT_2, 'text2'),
+  valueRow('ReactiveResponseWaitTime5', 'blue_426', units.ms, 'wholeText'),
 ]);
 
 export const getReactiveModeList6 = lazyList((): ReactiveRow[] => {
-  const name = I18n.t('blue_437');
-  return [
-    enableRow('blue_814'),
-    { key: 'PhaseType', type: 'navigate', name, url: 'phaseType', navigationTitle: name, transform: PhaseTypeType },
-  ];
+  return [enableRow('blue_814'), linkRow('PhaseType', 'blue_437', 'phaseType', { transform: PhaseTypeType })];
 });
 
 /** The options of the phase-type chooser. */
