@@ -8,8 +8,6 @@ import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
 import type { SettingItem } from '@/components/CustomListItem/types';
 
-export const adminInstaller = Object.freeze(['admin', 'installer']) as unknown as string[];
-
 export function freezeRows<T extends object>(rows: T[]): readonly Readonly<T>[] {
   for (const row of rows) Object.freeze(row);
   return Object.freeze(rows);

@@ -1,4 +1,5 @@
 import type { SettingItem } from '@/components/CustomListItem/types';
+import { INSTALLER_ROLES } from '@/settings/roles';
 
 // Descriptor templates of the test-only kit screen: one of each editing kind the settings
 // screens use, repeated to make long lists.
@@ -12,7 +13,7 @@ const templates: SettingItem[] = [
     max: 300,
     accuracy: 1,
     value: 253,
-    roles: ['admin', 'installer'],
+    roles: INSTALLER_ROLES,
   },
   {
     key: 'delay',

@@ -1,6 +1,7 @@
 // The O&M menu's descriptor table.
 import type { SettingItem } from '@/components/CustomListItem/types';
-import { adminInstaller, freezeRows, textOf } from '@/device/maintenanceTables';
+import { freezeRows, textOf } from '@/device/maintenanceTables';
+import { INSTALLER_ROLES } from '@/settings/roles';
 
 export type DevOpsRow = SettingItem & {
   key: string;
@@ -14,7 +15,7 @@ export const devOpsList: readonly Readonly<DevOpsRow>[] = freezeRows<DevOpsRow>(
   { key: 'Remote_On_Off_Control', name: 'blue_36', itemType: 'switch', enable: false, value: false },
   { key: 'SysTimeConfig_Year', name: 'blue_20', itemType: 'navigate', url: 'systemTime', enable: false },
   { key: 'Parallel_Control', name: 'blue_967', itemType: 'navigate', url: 'parallelControl', enable: false },
-  { key: 'key3', name: 'devops_1', itemType: 'navigate', url: 'AFCI', roles: adminInstaller, enable: false },
-  { key: 'key4', name: 'blue_9', itemType: 'navigate', url: 'powerControl', roles: adminInstaller, enable: false },
-  textOf({ key: 'key5', itemType: 'custom', roles: adminInstaller, enable: true } as DevOpsRow, 'exp_4'),
+  { key: 'key3', name: 'devops_1', itemType: 'navigate', url: 'AFCI', roles: INSTALLER_ROLES, enable: false },
+  { key: 'key4', name: 'blue_9', itemType: 'navigate', url: 'powerControl', roles: INSTALLER_ROLES, enable: false },
+  textOf({ key: 'key5', itemType: 'custom', roles: INSTALLER_ROLES, enable: true } as DevOpsRow, 'exp_4'),
 ]);
