@@ -5,7 +5,7 @@ import { PlainText } from '@/components/plainParts';
 import { colors } from '@/theme';
 
 import { breakable } from './breakable';
-import type { ChangeValue, CustomListItemProps, SettingItemType, SettingValue } from './types';
+import type { ChangeValue, CustomListItemProps, RowReport, SettingItemType, SettingValue } from './types';
 
 /** The row's properties with their defaults filled in, as each kind of row receives them. */
 export interface ResolvedRowProps extends CustomListItemProps {
@@ -28,8 +28,11 @@ export interface ResolvedRowProps extends CustomListItemProps {
   inputBlur: () => void;
 }
 
-/** What the row of one kind receives: `type` narrowed to that kind. */
-export type RowKindProps<K extends SettingItemType> = ResolvedRowProps & { type: K };
+/** What the row of one kind receives: `type` and the report narrowed to that kind. */
+export type RowKindProps<K extends SettingItemType> = Omit<ResolvedRowProps, 'type' | 'changeValue'> & {
+  type: K;
+  changeValue: RowReport<K>;
+};
 
 /**
  * What a row shows: worked out from its properties, or the user's own entry until the owner

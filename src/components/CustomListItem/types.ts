@@ -180,8 +180,43 @@ export type ValueReport = (value: unknown, keyName: RowKeyName) => void;
 /** A window row's report: its two ends, then the row's key. */
 export type WindowReport = (lower: unknown, upper: unknown, keyName: RowKeyName) => void;
 
-/** Reports a row sends to its owner. `keyName` always comes last (inside the record for check rows). */
-export type ChangeValue = (...args: any[]) => void;
+/** A check row's report: the value it shows, with the row's key inside. */
+export interface CheckReport {
+  value: string;
+  keyName: RowKeyName;
+}
+
+/** What each row kind reports through `changeValue`, argument by argument; the row's key comes last. */
+export interface RowReports {
+  check: [report: CheckReport];
+  /** On or off from the switch, or the text its value dialog accepted. */
+  switch: [value: boolean | string, keyName: RowKeyName];
+  /** 0 for the first option, 1 for the second. */
+  radio: [choice: 0 | 1, keyName: RowKeyName];
+  radioGroup: [choice: 1 | 2 | 3, keyName: RowKeyName];
+  /** The entry as the field was left: cleaned, or the value it showed when the text was no number. */
+  number: [entry: SettingValue, keyName: RowKeyName];
+  input: [entry: SettingValue, keyName: RowKeyName];
+  modal: [text: string, keyName: RowKeyName];
+  textModal: [text: string, keyName: RowKeyName];
+  bottomSheet: [lower: string, upper: string, keyName: RowKeyName];
+}
+
+/** The report of a row of kind K. */
+export type RowReport<K extends SettingItemType> = (...args: RowReports[K & keyof RowReports]) => void;
+
+type ReportArg<I extends number> = RowReports[keyof RowReports][I];
+
+/**
+ * The report prop at the row's edge, argument by argument: whatever the rows of `RowReports` send
+ * in that place. One handler serves a whole list, so an owner may take it in the form its own rows
+ * send (`(on: boolean)` where the only reporting row is a switch, `(value, key: string)` where
+ * every key is a text); a handler whose arguments fit no row's report does not compile. (The
+ * arguments are checked both ways, as React types its event handlers.)
+ */
+export type ChangeValue = {
+  report(first: ReportArg<0>, second?: ReportArg<1>, third?: ReportArg<2>): void;
+}['report'];
 
 export interface CustomListItemProps {
   type?: SettingItemType;

@@ -7,7 +7,7 @@ import { colors } from '@/theme';
 
 import { rowName, rowStyles, type RowKindProps } from '../rowParts';
 
-const divider = (props: RowKindProps<'radio' | 'radioGroup'>) =>
+const divider = (props: Pick<RowKindProps<'radio' | 'radioGroup'>, 'bottomDivider'>) =>
   props.bottomDivider === false ? null : rowStyles.divider;
 
 /** Two options side by side, under an optional grey band. */
