@@ -1,10 +1,6 @@
 import { rowFields } from '@/components/CustomListItem/types';
 import type { SettingItem } from '@/components/CustomListItem/types';
-
-/** Reduces a number to `decimals` places and drops trailing zeros. */
-function trimmed(value: number, decimals: number): string {
-  return String(Number(value.toFixed(decimals)));
-}
+import { trimmed } from '@/settings/display';
 
 /** Text a protection row shows for a register value: never more decimals than the row keeps. */
 export function protectionDisplay(row: SettingItem, value: number): string {
