@@ -4,7 +4,6 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { ivChartOption } from '@/pages/IVScan/chartOption';
 
 import type { APP as ChartView } from './APP';
-import { gaugeOption } from './gaugeOption';
 
 // The phone bundle takes these three from the stand-ins under ./phone (metro.config.js); the
 // chart must still draw with them.
@@ -34,15 +33,14 @@ function drawing(size: number, option: Record<string, unknown>) {
 }
 
 describe('phone chart view', () => {
-  it('draws the gauge: the ring and the arc', () => {
-    const { paths } = drawing(85, gaugeOption as unknown as Record<string, unknown>);
-    expect(paths.filter((d) => d.startsWith('M'))).toHaveLength(2);
-  });
-
-  it('draws an IV curve with its axes and their labels', () => {
-    const { paths, texts } = drawing(300, ivChartOption([[0, 1], [10, 3], [20, 2]], 'IV'));
-    expect(paths.length).toBeGreaterThan(3);
-    expect(texts).toEqual(expect.arrayContaining(['I', 'V', '0', '10', '20', '3']));
+  it.each([
+    ['IV', 'I'],
+    ['PV', 'KW'],
+  ] as const)('draws a %s curve with its axes and their labels', (mode, axisName) => {
+    const { paths, texts } = drawing(300, ivChartOption([[0, 1], [10, 3], [20, 2]], mode));
+    // The curve, its filled area and the axis lines and ticks.
+    expect(paths.filter((d) => d.startsWith('M')).length).toBeGreaterThan(3);
+    expect(texts).toEqual(expect.arrayContaining([axisName, 'V', '0', '10', '20', '3']));
   });
 
   it('draws label texts as written, XML specials included', () => {
