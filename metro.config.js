@@ -44,8 +44,8 @@ function bundlesSimulator(platform, dev) {
 // What the phone chart view (@wuba/react-native-echarts) imports but never runs on the app's path:
 // an XML parser and an entity table for SVG text (the view draws echarts' element tree through
 // react-native-svg), and the gesture handler it takes touches through only when asked (it uses
-// PanResponder). Small stand-ins keep about 230 KB of code out of the phone bundle. The web draws
-// plain echarts and does not load the view.
+// PanResponder; the app does not install the gesture handler). Small stand-ins keep about 230 KB
+// of code out of the phone bundle. The web draws plain echarts and does not load the view.
 const CHART_VIEW = `${path.sep}node_modules${path.sep}@wuba${path.sep}react-native-echarts${path.sep}`;
 const chartViewStandIns = {
   '@xmldom/xmldom': path.resolve(__dirname, 'src/components/Chart/phone/noDomParser.ts'),

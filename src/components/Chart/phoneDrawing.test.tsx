@@ -6,10 +6,10 @@ import { ivChartOption } from '@/pages/IVScan/chartOption';
 import type { APP as ChartView } from './APP';
 
 // The phone bundle takes these three from the stand-ins under ./phone (metro.config.js); the
-// chart must still draw with them.
+// chart must still draw with them. The gesture handler is not installed at all.
 jest.mock('@xmldom/xmldom', () => jest.requireActual('./phone/noDomParser'));
 jest.mock('entities', () => jest.requireActual('./phone/xmlText'));
-jest.mock('react-native-gesture-handler', () => jest.requireActual('./phone/noGestureHandler'));
+jest.mock('react-native-gesture-handler', () => jest.requireActual('./phone/noGestureHandler'), { virtual: true });
 
 // As on a phone, where React Native sets `self` and there is no document: echarts then takes
 // the platform for one without a DOM when it loads.
