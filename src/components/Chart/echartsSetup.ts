@@ -1,13 +1,17 @@
 // The chart kinds and parts the app draws, each from its own module: the `echarts/charts` and
 // `echarts/components` indexes would bring every chart and component into the bundle, as the
-// bundler keeps whatever an index names.
-import * as echarts from 'echarts/core';
+// bundler keeps whatever an index names. The same holds for `echarts/core`, whose extension API
+// (graphic, format and map helpers) the app never calls: `init` and `use` come from their own
+// modules, with the label layout that `echarts/core` would install.
+import { init } from 'echarts/lib/core/echarts';
 import { install as LineChart } from 'echarts/lib/chart/line/install';
 import { install as GridComponent } from 'echarts/lib/component/grid/installSimple';
 import { install as TooltipComponent } from 'echarts/lib/component/tooltip/install';
+import { use as installParts } from 'echarts/lib/extension';
+import { installLabelLayout } from 'echarts/lib/label/installLabelLayout';
 
 // The line charts of the IV scan: cartesian axes with an axis tooltip. (The energy overview's
 // turning gauge is plain SVG, src/pages/bluetoothOverview/components/gaugeChart.)
-echarts.use([LineChart, GridComponent, TooltipComponent]);
+installParts([installLabelLayout, LineChart, GridComponent, TooltipComponent]);
 
-export { echarts };
+export const echarts = { init, use: installParts };
