@@ -5,14 +5,14 @@ declare module 'echarts/lib/*' {
   export const install: Installer;
 }
 
-declare module 'echarts/lib/core/echarts' {
+declare module 'echarts/lib/core/echarts.js' {
   export { init } from 'echarts/core';
 }
 
-declare module 'echarts/lib/extension' {
+declare module 'echarts/lib/extension.js' {
   export { use } from 'echarts/core';
 }
 
-declare module 'echarts/lib/label/installLabelLayout' {
+declare module 'echarts/lib/label/installLabelLayout.js' {
   export const installLabelLayout: Installer;
 }
