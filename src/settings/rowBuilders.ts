@@ -10,7 +10,7 @@ import type {
 } from '@/components/CustomListItem/types';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { INSTALLER_ROLES } from './roles';
 
@@ -21,7 +21,7 @@ import { INSTALLER_ROLES } from './roles';
  */
 export type RowLayout = 'first' | 'head' | 'subHead' | 'end' | 'headEnd';
 
-const GROUP_GAP = 8;
+const GROUP_GAP = spacing.s8;
 
 export function layoutFields(layout: RowLayout | undefined): Partial<RowBase> {
   switch (layout) {

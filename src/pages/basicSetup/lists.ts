@@ -3,6 +3,7 @@ import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
 import { lazyList } from '@/settings/listCache';
 import { INSTALLER_ROLES } from '@/settings/roles';
+import { spacing } from '@/theme';
 
 export const PV_INPUT_MODE = 'PV_InputMode_Config';
 
@@ -24,7 +25,7 @@ export function inputModeName(value: string): string {
   return getInputModeList().find((mode) => mode.value === Number(value))?.name ?? '';
 }
 
-const GAP = { marginTop: 8 };
+const GAP = { marginTop: spacing.s8 };
 
 function menuRow(
   name: CatalogKey,

@@ -5,6 +5,7 @@ import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
 import { lazyList } from '@/settings/listCache';
 import { switchRow } from '@/settings/rowBuilders';
+import { spacing } from '@/theme';
 
 import { POWER_MAX, type WeekdayKey } from './energyRecords';
 
@@ -18,7 +19,7 @@ export type EnergyMenuRow = SettingItem & {
 
 export const getEnergyStorageList = lazyList((): EnergyMenuRow[] => [
   switchRow('EPS_Control', 'blue_508', { bottomDivider: false }),
-  { key: 'selfUseMode', type: 'navigate', name: I18n.t('blue_544'), url: 'selfUseMode', marginTop: 8 },
+  { key: 'selfUseMode', type: 'navigate', name: I18n.t('blue_544'), url: 'selfUseMode', marginTop: spacing.s8 },
   { type: 'navigate', name: I18n.t('blue_545'), url: 'priceModel', pageType: 1, num: 1 },
   {
     type: 'navigate',
