@@ -88,6 +88,8 @@ describe('other-settings tab', () => {
       session.serial,
     );
     await expect(page.getByTestId(`${row('AntiReflux_Control')}.value`).innerText()).resolves.toBe('0.5kW');
+    // The screen is checked as the test leaves it: not with the dialog half faded out.
+    await page.getByTestId(`${row('AntiReflux_Control')}.dialog.title`).waitFor({ state: 'hidden' });
     const calls = await sim<Call[]>(page, 'calls', { op: 'setBackflowPreventionControl' });
     expect(calls.map((c) => c.args)).toEqual([
       [true, 987],
