@@ -23,7 +23,9 @@ export function textOf<T extends object>(row: T, key: CatalogKey): T & { name: s
  * Copy of a table to work on: every row a new object (names read now, in the
  * language in force), `roles` copied, functions such as `transform` kept.
  */
-export type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+export type Mutable<T> = { -readonly [K in keyof T]: K extends 'roles' ? OwnList<T[K]> : T[K] };
+/** The copy's own `roles` list, which it may change (the tables share one frozen list). */
+type OwnList<V> = V extends readonly (infer U)[] ? U[] : V;
 
 export function copyRows<T extends object>(table: readonly T[]): Mutable<T>[] {
   return table.map((row) => {

@@ -22,7 +22,7 @@ export function windowText(
 }
 
 /** Whether a gated row may be drawn for the account's role. */
-export function passesRole(rolesEnable: boolean | string[] | undefined, role: string): boolean {
+export function passesRole(rolesEnable: boolean | readonly string[] | undefined, role: string): boolean {
   if (Array.isArray(rolesEnable)) return role !== '' && rolesEnable.includes(role);
   return rolesEnable !== false;
 }

@@ -74,7 +74,7 @@ export interface RowBase {
   name: string;
   value?: SettingValue;
   enable?: boolean | number;
-  roles?: string[];
+  roles?: readonly string[];
   superCodeEnable?: boolean;
   marginTop?: number;
   containerStyle?: StyleProp<ViewStyle>;
@@ -226,7 +226,7 @@ export interface CustomListItemProps {
   unit?: string | null;
   checked?: boolean | null;
   enable?: boolean | number;
-  rolesEnable?: boolean | string[];
+  rolesEnable?: boolean | readonly string[];
   superCodeEnable?: boolean;
   min?: number | string | null;
   max?: number | string | null;

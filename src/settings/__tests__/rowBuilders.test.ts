@@ -96,7 +96,7 @@ describe('who sees a row', () => {
     const b = catalogRow('navigate', 'b', 'blue_330', { installerOnly: true });
     expect(a.roles).toBe(INSTALLER_ROLES);
     expect(b.roles).toBe(INSTALLER_ROLES);
-    expect(() => a.roles!.push('user')).toThrow(TypeError);
+    expect(() => (a.roles as string[]).push('user')).toThrow(TypeError);
     expect(INSTALLER_ROLES).toEqual(['admin', 'installer']);
   });
 
