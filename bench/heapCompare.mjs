@@ -3,7 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { LEAST_UPPER_BOUND, originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
+import sourceMap from 'source-map';
 
 import { HeapSnapshot, isAppHolder } from './heapSnapshot.mjs';
 
@@ -25,7 +25,7 @@ export async function sourceFinder(cdp, dist) {
       let map = null;
       try {
         const file = join(dist, decodeURIComponent(new URL(url).pathname)) + '.map';
-        if (existsSync(file)) map = new TraceMap(readFileSync(file, 'utf8'));
+        if (existsSync(file)) map = new sourceMap.SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8')));
       } catch {
         map = null;
       }
@@ -41,8 +41,8 @@ export async function sourceFinder(cdp, dist) {
       const url = urls.get(String(scriptId));
       const map = url ? mapOf(url) : null;
       // A function starts where the code before it ends: when that spot has no source, the next one tells.
-      const at = (bias) => (map ? originalPositionFor(map, { line: line + 1, column, bias }).source : null);
-      const source = at() ?? at(LEAST_UPPER_BOUND) ?? undefined;
+      const at = (bias) => (map ? map.originalPositionFor({ line: line + 1, column, bias }).source : null);
+      const source = at(sourceMap.SourceMapConsumer.GREATEST_LOWER_BOUND) ?? at(sourceMap.SourceMapConsumer.LEAST_UPPER_BOUND) ?? undefined;
       if (source) mapped += 1;
       found.set(key, source);
     }
