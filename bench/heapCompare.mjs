@@ -8,17 +8,10 @@ import sourceMap from 'source-map';
 import { HeapSnapshot, isAppHolder } from './heapSnapshot.mjs';
 
 /**
- * The source file of a position in one of the page's scripts, through the source maps that lie
- * beside the scripts in `dist` (`buildWeb(…, { sourceMaps: true })`). Reads the page's script ids
- * from the debugger, which is on only for this call.
+ * The source file of a position in one of the page's scripts (by its URL), through the source
+ * maps that lie beside the scripts in `dist` (`buildWeb(…, { sourceMaps: true })`).
  */
-export async function sourceFinder(cdp, dist) {
-  const urls = new Map();
-  const onScript = ({ scriptId, url }) => urls.set(String(scriptId), url);
-  cdp.on('Debugger.scriptParsed', onScript);
-  await cdp.send('Debugger.enable');
-  await cdp.send('Debugger.disable');
-  cdp.off('Debugger.scriptParsed', onScript);
+export function sourceFinder(dist) {
   const maps = new Map();
   const mapOf = (url) => {
     if (!maps.has(url)) {
@@ -35,11 +28,10 @@ export async function sourceFinder(cdp, dist) {
   };
   const found = new Map();
   let mapped = 0;
-  const sourceOf = (scriptId, line, column) => {
-    const key = `${scriptId}:${line}:${column}`;
+  const sourceOf = (url, line, column) => {
+    const key = `${url}:${line}:${column}`;
     if (!found.has(key)) {
-      const url = urls.get(String(scriptId));
-      const map = url ? mapOf(url) : null;
+      const map = mapOf(url);
       // A function starts where the code before it ends: when that spot has no source, the next one tells.
       const at = (bias) => (map ? map.originalPositionFor({ line: line + 1, column, bias }).source : null);
       const source = at(sourceMap.SourceMapConsumer.GREATEST_LOWER_BOUND) ?? at(sourceMap.SourceMapConsumer.LEAST_UPPER_BOUND) ?? undefined;

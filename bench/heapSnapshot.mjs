@@ -54,8 +54,8 @@ export function isAppHolder(holder) {
 
 export class HeapSnapshot {
   /**
-   * `sourceOf(scriptId, line, column)` names the source file of a closure's code (or undefined
-   * when it cannot tell); without it closures hold for "unmapped code".
+   * `sourceOf(scriptUrl, line, column)` names the source file of a closure's code, or undefined
+   * when it cannot tell (then the closure counts for whoever holds it).
    */
   constructor(raw, sourceOf = () => undefined) {
     const meta = raw.snapshot.meta;
@@ -269,8 +269,17 @@ export class HeapSnapshot {
     const at = this.locations.get(i);
     // Functions without a script are the browser's own (DOM constructors, built-ins).
     if (!at) return 'browser: built-in functions';
-    const source = this.sourceOf(...at);
+    const url = this.scriptUrl(i);
+    const source = url && this.sourceOf(url, at[1], at[2]);
     return source ? holderOfSource(source) : undefined;
+  }
+
+  /** The URL of the script a closure's code comes from (its shared info's script's name). */
+  scriptUrl(i) {
+    const shared = this.child(i, 'shared');
+    const script = shared >= 0 ? this.child(shared, 'script') : -1;
+    const name = script >= 0 ? this.child(script, 'name') : -1;
+    return name >= 0 && this.type(name).includes('string') ? this.name(name) : undefined;
   }
 
   /** A fiber counts for its component's code; a host element's fiber (a div, a text) for React. */

@@ -108,7 +108,7 @@ try {
     writeFileSync(join(process.env.MEMORY_BENCH_SNAPSHOTS, 'halfway.heapsnapshot'), JSON.stringify(middle));
     writeFileSync(join(process.env.MEMORY_BENCH_SNAPSHOTS, `after-${CYCLES}-cycles.heapsnapshot`), JSON.stringify(second));
   }
-  const verdict = compareSnapshots([first, middle, second], { cycles: CYCLES, sourceOf: await sourceFinder(cdp, dist) });
+  const verdict = compareSnapshots([first, middle, second], { cycles: CYCLES, sourceOf: sourceFinder(dist) });
   console.log(
     `growth of the program's own objects (the app's and the libraries', V8's code and the browser's aside): ` +
       `${(verdict.programGrowth / 1024).toFixed(1)} KB, ${((verdict.programGrowth / before) * 100).toFixed(2)} % of the heap`,
