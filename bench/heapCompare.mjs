@@ -1,4 +1,4 @@
-// Two heap snapshots of the same page compared by holder and constructor: what grew, who holds it,
+// Heap snapshots of the same page compared by holder and constructor: what grew, who holds it,
 // and the retainer paths of the objects that came and stayed in the biggest groups.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
