@@ -129,9 +129,10 @@ const signedIn = {
 // A returning signed-out user (the first-run agreement accepted before): the login screen alone.
 const loginShown = { selector: '[data-testid="login.submit"]', storage: { isFirstLogin: 'true', disclaimerFirstLogin: 'true' } };
 const demoDist = `${root}bench/out/demo`;
-// The release build, the demo build (`npm start`: test hooks on) and a bare Expo app.
+// The release build, the demo build (`npm start`: test hooks on; with source maps beside its scripts,
+// which the memory bench reads) and a bare Expo app.
 await exportWeb('app', root, `${root}bench/out/app`);
-await buildWeb(demoDist, { testHooks: true }).then((code) => {
+await buildWeb(demoDist, { testHooks: true, sourceMaps: true }).then((code) => {
   if (code !== 0) throw new Error('demo: web export failed');
 });
 await exportWeb('baseline', `${root}bench/baseline`, `${root}bench/out/baseline`);

@@ -1,6 +1,7 @@
 // Shared helpers for the project scripts (start, test, e2e, bench).
 import { execSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { copyZxingWasm } from './copyZxingWasm.mjs';
 
@@ -93,9 +94,30 @@ export function startCloud({ port, staticDir, testMode = true, extraEnv = {} }) 
   });
 }
 
-export async function buildWeb(outDir, { testHooks = true } = {}) {
+/**
+ * Exports the web build. `sourceMaps`: a map beside each script for tools that read the page's
+ * memory or profiles; the scripts do not name their map, so they stay byte for byte those of a
+ * build without maps and the page never fetches one.
+ */
+export async function buildWeb(outDir, { testHooks = true, sourceMaps = false } = {}) {
   copyZxingWasm();
   const env = { CI: '1' };
   if (testHooks) env.EXPO_PUBLIC_TEST_HOOKS = '1';
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], { env });
+  const maps = sourceMaps ? ['--source-maps', 'external'] : [];
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...maps], { env });
+  if (code === 0 && sourceMaps) unnameSourceMaps(join(outDir, '_expo'));
+  return code;
+}
+
+function unnameSourceMaps(dir) {
+  if (!existsSync(dir)) return;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) unnameSourceMaps(path);
+    else if (entry.name.endsWith('.js')) {
+      const text = readFileSync(path, 'utf8');
+      const bare = text.replace(/\n\/\/# sourceMappingURL=[^\n]*(\n\/\/# debugId=[^\n]*)?\s*$/, '');
+      if (bare !== text) writeFileSync(path, bare);
+    }
+  }
 }

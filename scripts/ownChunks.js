@@ -7,6 +7,8 @@
 const crypto = require('node:crypto');
 const vm = require('node:vm');
 
+const { SourceMapConsumer, SourceMapGenerator } = require('source-map');
+
 const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
 
 /** The modules of a chunk that only defines modules: id -> { source, deps }. */
@@ -76,6 +78,72 @@ function lazyTargets(allModules) {
     }
   }
   return targets;
+}
+
+/** 1-based line and 0-based column of an offset in a text. */
+function positionAt(text, offset) {
+  let line = 1;
+  let start = 0;
+  for (let at = text.indexOf('\n'); at !== -1 && at < offset; at = text.indexOf('\n', at + 1)) {
+    line += 1;
+    start = at + 1;
+  }
+  return { line, column: offset - start };
+}
+
+/** A map's mappings by generated line, read once. */
+function mappingsByLine(consumer) {
+  const lines = [];
+  consumer.eachMapping((m) => (lines[m.generatedLine] ??= []).push(m));
+  return lines;
+}
+
+function addMapping(generator, m, line, column) {
+  if (m.source === null || m.originalLine === null) generator.addMapping({ generated: { line, column } });
+  else {
+    generator.addMapping({
+      generated: { line, column },
+      source: m.source,
+      original: { line: m.originalLine, column: m.originalColumn },
+      name: m.name ?? undefined,
+    });
+  }
+}
+
+/**
+ * The source map of a chunk that got copies of shared modules in front of its own code: the
+ * copies keep the mappings they had in the common chunk, the chunk's own code moves down.
+ */
+function chunkMapWithCopies(ownMap, copied, common, commonLines, commonConsumer) {
+  const generator = new SourceMapGenerator({ file: ownMap.file });
+  let line = 1;
+  for (const { id, module, text } of copied) {
+    const at = commonLines ? common.source.indexOf(`__d(${module.factory},${id},`) : -1;
+    if (at >= 0) {
+      // The factory starts after "__d(" in both places; its own lines keep their columns.
+      const start = positionAt(common.source, at + 4);
+      const span = module.factory.split('\n').length;
+      const lastLength = module.factory.length - module.factory.lastIndexOf('\n') - 1;
+      for (let k = 0; k < span; k += 1) {
+        const from = k === 0 ? start.column : 0;
+        const to = k === span - 1 ? (span === 1 ? start.column + module.factory.length : lastLength) : Infinity;
+        for (const m of commonLines[start.line + k] ?? []) {
+          if (m.generatedColumn < from || m.generatedColumn >= to) continue;
+          addMapping(generator, m, line + k, k === 0 ? 4 + m.generatedColumn - start.column : m.generatedColumn);
+        }
+      }
+    }
+    line += text.split('\n').length;
+  }
+  const own = new SourceMapConsumer(ownMap);
+  own.eachMapping((m) => addMapping(generator, m, m.generatedLine + line - 1, m.generatedColumn));
+  for (const consumer of [commonConsumer, own]) {
+    for (const source of consumer?.sources ?? []) {
+      const content = consumer.sourceContentFor(source, true);
+      if (content !== null) generator.setSourceContent(source, content);
+    }
+  }
+  return generator.toString();
 }
 
 function definition(id, module) {
@@ -186,20 +254,19 @@ function withOwnChunks(serialAssets) {
     }
   }
 
+  const commonMap = artifacts.find((a) => a.type === 'map' && a.filename === `${common.filename}.map`);
+  const commonConsumer = commonMap ? new SourceMapConsumer(JSON.parse(commonMap.source)) : null;
+  const commonLines = commonConsumer ? mappingsByLine(commonConsumer) : null;
   for (const chunk of chunks) {
     if (!chunk.metadata.isAsync) continue;
     const have = available.get(chunk);
-    const copied = [...needed.get(chunk)].filter((id) => !have.has(id)).sort((a, b) => a - b);
-    if (copied.length === 0) continue;
-    // Shared modules go first, so a source map of the chunk's own code only shifts by whole lines.
-    const prefix = `${copied.map((id) => definition(id, shared.get(id))).join('\n')}\n`;
-    chunk.source = prefix + chunk.source;
+    const ids = [...needed.get(chunk)].filter((id) => !have.has(id)).sort((a, b) => a - b);
+    if (ids.length === 0) continue;
+    // Shared modules go first, so the chunk's own code only shifts by whole lines.
+    const copied = ids.map((id) => ({ id, module: shared.get(id), text: definition(id, shared.get(id)) }));
+    chunk.source = `${copied.map((c) => c.text).join('\n')}\n${chunk.source}`;
     const map = artifacts.find((a) => a.type === 'map' && a.filename === `${chunk.filename}.map`);
-    if (map) {
-      const parsed = JSON.parse(map.source);
-      parsed.mappings = ';'.repeat(prefix.split('\n').length - 1) + parsed.mappings;
-      map.source = JSON.stringify(parsed);
-    }
+    if (map) map.source = chunkMapWithCopies(JSON.parse(map.source), copied, common, commonLines, commonConsumer);
   }
 
   for (const asset of js) {
