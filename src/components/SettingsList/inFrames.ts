@@ -8,8 +8,9 @@ interface Drawn<T, S> {
   complete: boolean;
 }
 
-// Rows added to the page by each step. A browser lays out what a step adds in one go.
-const STEP = 8;
+// Rows added to the page by each step: about a phone's screenful. A browser lays out and paints
+// what a step adds in one go, so fewer, larger steps end sooner; each stays short enough.
+const STEP = 16;
 
 /**
  * The rows of a list to draw now, with what they show. The screen's frame comes first, without

@@ -26,11 +26,11 @@ describe('a long list drawn over several steps', () => {
     const last = commits[commits.length - 1];
     expect(last.drawn).toEqual(rows(34));
     expect(last.complete).toBe(true);
-    // Each step adds less than a screenful, and only ever adds.
+    // Each step adds about a screenful at most, and only ever adds.
     for (let i = 1; i < commits.length; i += 1) {
       const added = commits[i].drawn.length - commits[i - 1].drawn.length;
       expect(added).toBeGreaterThan(0);
-      expect(added).toBeLessThanOrEqual(10);
+      expect(added).toBeLessThanOrEqual(16);
     }
     expect(commits.filter((c) => c.complete)).toHaveLength(1);
   });
