@@ -7,6 +7,7 @@ import { useRowsInFrames } from './inFrames';
 import { rowProps, type RowHandlers, type RowShown } from './rowProps';
 
 export { useRowsInFrames } from './inFrames';
+export { keepUnchangedShown } from './keepUnchanged';
 export { rowProps, type RowHandlers, type RowShown } from './rowProps';
 
 export interface SettingsListProps {
