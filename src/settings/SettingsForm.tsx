@@ -49,8 +49,8 @@ export function SettingsForm({
     () => ({ ...handlers, changeValue, changeWindow, setValidity, testIDPrefix: prefix }),
     [handlers, changeValue, changeWindow, setValidity, prefix],
   );
-  // A long list paints its first screenful first and the rest in the frames after it.
-  const { drawn, complete } = useRowsInFrames(rows);
+  // The screen's frame first, then the rows (and each new answer) in slices.
+  const { drawn, shown: drawnShown, complete } = useRowsInFrames(rows, shown);
 
   return (
     <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -67,7 +67,7 @@ export function SettingsForm({
             <SettingsRow
               key={key}
               row={row}
-              shown={shown[key]}
+              shown={drawnShown?.[key]}
               handlers={rowHandlers}
               overrides={rowExtras?.(row, key)}
             />
@@ -80,7 +80,8 @@ export function SettingsForm({
             <ConfirmBtn
               testID={`${prefix}.write`}
               btnTitle={I18n.t(writeTitle)}
-              btn={writeDisabled}
+              // Held until the rows show what the last read answered.
+              btn={writeDisabled || drawnShown !== shown}
               onPressHandle={write}
               containerStyle={styles.button}
             />

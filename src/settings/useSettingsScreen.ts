@@ -7,7 +7,7 @@ import {
   type ValueReport,
   type WindowReport,
 } from '@/components/CustomListItem/types';
-import type { RowShown } from '@/components/SettingsList';
+import { keepUnchangedShown, type RowShown } from '@/components/SettingsList';
 import { hideLoading, showLoading } from '@/components/Loading';
 import { I18n } from '@/i18n';
 import { read as bridgeRead, write as bridgeWrite, writes, type BridgeResult, type GroupKey } from '@/services/bridge';
@@ -145,7 +145,7 @@ export function useSettingsScreen(config: SettingsScreenConfig): SettingsScreen 
         const data = Array.isArray(result.data) ? (result.data as RegisterRecord[]) : [];
         working.current = structuredClone(data);
         old.current = structuredClone(data);
-        setShown(mergeShown(rows, data, display, windows));
+        setShown((current) => keepUnchangedShown(current, mergeShown(rows, data, display, windows)));
         setLoaded(true);
         configRef.current.onRead?.(structuredClone(data));
       } finally {

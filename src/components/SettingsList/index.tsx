@@ -7,6 +7,7 @@ import { useRowsInFrames } from './inFrames';
 import { rowProps, type RowHandlers, type RowShown } from './rowProps';
 
 export { useRowsInFrames } from './inFrames';
+export { keepUnchangedShown } from './keepUnchanged';
 export { rowProps, type RowHandlers, type RowShown } from './rowProps';
 
 export interface SettingsListProps {
@@ -38,12 +39,12 @@ export const SettingsRow = memo(function SettingsRow({ row, shown, handlers, ove
 
 /** Draws a descriptor list with its shown values, one settings row per descriptor (a long list over a few frames). */
 export function SettingsList({ rows, shown, handlers }: SettingsListProps) {
-  const { drawn } = useRowsInFrames(rows);
+  const { drawn, shown: drawnShown } = useRowsInFrames(rows, shown);
   return (
     <>
       {drawn.map((row) => {
         const key = String(row.key);
-        return <SettingsRow key={key} row={row} shown={shown?.[key]} handlers={handlers} />;
+        return <SettingsRow key={key} row={row} shown={drawnShown?.[key]} handlers={handlers} />;
       })}
     </>
   );

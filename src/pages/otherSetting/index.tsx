@@ -2,15 +2,25 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { SettingsRow, type RowHandlers, type RowShown } from '@/components/SettingsList';
+import { SettingsRow, useRowsInFrames, type RowHandlers, type RowShown } from '@/components/SettingsList';
 import { colors } from '@/theme';
 
 import { getOtherSettingList, type OtherSettingKey } from './lists';
+import type { Rows } from './rowState';
 import { useOtherSettings } from './useOtherSettings';
 
 // One object per state, so rows whose state did not change are not drawn again.
 const SHOWN = { enable: true } as const;
 const HIDDEN = { enable: false } as const;
+const shownOf = new WeakMap<Rows[OtherSettingKey], RowShown>();
+function rowShown(state: Rows[OtherSettingKey]): RowShown {
+  let shown = shownOf.get(state);
+  if (!shown) {
+    shown = { value: state.value, checked: state.checked };
+    shownOf.set(state, shown);
+  }
+  return shown;
+}
 
 /** The inverter's protections and switches, each written as soon as it changes. */
 export default function OtherSetting() {
@@ -22,13 +32,8 @@ export default function OtherSetting() {
     () => ({ changeValue: (value: unknown, key: OtherSettingKey) => change(value, key), navigation, testIDPrefix: 'otherSetting' }),
     [change, navigation],
   );
-  const shown = useMemo(
-    () =>
-      Object.fromEntries(
-        list.map((row) => [row.key, { value: rows[row.key].value, checked: rows[row.key].checked } satisfies RowShown]),
-      ),
-    [list, rows],
-  );
+  // The tab's frame first, then its rows a few at a time.
+  const { drawn } = useRowsInFrames(list);
 
   return (
     <ScrollView
@@ -37,11 +42,12 @@ export default function OtherSetting() {
       // The indicator is not held for the chain: the overlay shows that it runs.
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
     >
-      {list.map((row) => (
+      {drawn.map((row) => (
         <SettingsRow
           key={row.key}
           row={row}
-          shown={shown[row.key]}
+          // A row's state object stays the same until that row changes, and so does what it shows.
+          shown={rowShown(rows[row.key])}
           handlers={handlers}
           overrides={rows[row.key].shown ? SHOWN : HIDDEN}
         />

@@ -38,6 +38,22 @@ export function initialRows(): Rows {
   return rows;
 }
 
+/**
+ * `next`, with the state object of every row that did not change taken from `previous`, so that
+ * only the rows that changed are drawn again.
+ */
+export function keepUnchanged(previous: Rows, next: Rows): Rows {
+  const kept = { ...next };
+  for (const key of Object.keys(next) as OtherSettingKey[]) {
+    const before = previous[key];
+    const after = next[key];
+    if (before && before.checked === after.checked && before.value === after.value && before.shown === after.shown) {
+      kept[key] = before;
+    }
+  }
+  return kept;
+}
+
 export function copyRows(rows: Rows): Rows {
   return structuredClone(rows);
 }

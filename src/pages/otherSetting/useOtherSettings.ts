@@ -17,6 +17,7 @@ import {
   copyRows,
   initialRows,
   isOn,
+  keepUnchanged,
   pccOffered,
   settle,
   writeArgs,
@@ -45,8 +46,9 @@ export function useOtherSettings() {
   const mounted = useRef(true);
 
   const setRows = useCallback((next: Rows) => {
-    rowsRef.current = next;
-    if (mounted.current) setRowsState(next);
+    const kept = keepUnchanged(rowsRef.current, next);
+    rowsRef.current = kept;
+    if (mounted.current) setRowsState(kept);
   }, []);
 
   useEffect(() => {

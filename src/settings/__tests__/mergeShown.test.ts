@@ -1,5 +1,7 @@
 import type { SettingItem } from '@/components/CustomListItem/types';
 
+import { keepUnchangedShown } from '@/components/SettingsList';
+
 import { byAccuracy } from '../display';
 import { mergeShown, type RegisterRecord } from '../useSettingsScreen';
 
@@ -19,5 +21,26 @@ describe('merging a read into the shown values', () => {
     ['nothing', [], { value: '' }, { checked: false }, { first: '', last: '' }],
   ])('%s', (_name, records, limit, on, window) => {
     expect(mergeShown(rows, records, byAccuracy, windows)).toEqual({ Limit: limit, On: on, Window: window });
+  });
+});
+
+describe('a new answer over what the rows show', () => {
+  it('keeps the entries of rows that show the same and takes the changed ones', () => {
+    const first = mergeShown(rows, [rec('Limit', 12), rec('On', 1), rec('Low', 1), rec('High', 2)], byAccuracy, windows);
+    const again = mergeShown(rows, [rec('Limit', 13), rec('On', 1), rec('Low', 1), rec('High', 2)], byAccuracy, windows);
+    const kept = keepUnchangedShown(first, again);
+    expect(kept).toEqual(again);
+    expect(kept.Limit).toBe(again.Limit);
+    expect(kept.On).toBe(first.On);
+    expect(kept.Window).toBe(first.Window);
+  });
+
+  it.each([
+    ['a switch turned off', { checked: true }, { checked: false }],
+    ['a value emptied', { value: '0' }, { value: '' }],
+    ['a field marked invalid', { value: '1' }, { value: '1', valid: false }],
+    ['a radio choice moved', { checks: { check1: true, check2: false } }, { checks: { check1: false, check2: true } }],
+  ])('takes %s', (_label, before, after) => {
+    expect(keepUnchangedShown({ Row: before }, { Row: after }).Row).toBe(after);
   });
 });

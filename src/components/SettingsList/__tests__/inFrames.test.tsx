@@ -1,52 +1,64 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
-// The web build's list drawing, tested on its own (Jest runs the phone build, which draws all at once).
-import { useRowsInFrames } from '../inFrames.web';
+import { useRowsInFrames } from '../inFrames';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => i);
 
-/** Lets one frame be drawn: its frame callback, then the task after its paint. */
-const nextFrame = () =>
-  act(() => {
-    jest.advanceTimersByTime(20);
-  });
+/** What each commit of a list drew: the rows, what they showed, and whether the list was whole. */
+function drawLog() {
+  const commits: { drawn: readonly number[]; shown: string | undefined; complete: boolean }[] = [];
+  function List({ list, shown }: { list: readonly number[]; shown?: string }) {
+    const result = useRowsInFrames(list, shown);
+    useEffect(() => {
+      commits.push(result);
+    });
+    return null;
+  }
+  return { commits, List };
+}
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-describe('a long list drawn over frames on the web', () => {
-  it('draws the first screenful at once and the rest in the frames after it, then stops', () => {
-    const { result } = renderHook(() => useRowsInFrames(rows(34)));
-    expect(result.current.drawn).toHaveLength(15);
-    expect(result.current.complete).toBe(false);
-    nextFrame();
-    expect(result.current.drawn).toHaveLength(25);
-    nextFrame();
-    expect(result.current.drawn).toEqual(rows(34));
-    expect(result.current.complete).toBe(true);
-    nextFrame();
-    expect(result.current.drawn).toHaveLength(34);
+describe('a long list drawn over several steps', () => {
+  it('draws the frame first, then a few rows at a time until the whole list is there', () => {
+    const { commits, List } = drawLog();
+    render(<List list={rows(34)} />);
+    expect(commits[0]).toMatchObject({ drawn: [], complete: false });
+    const last = commits[commits.length - 1];
+    expect(last.drawn).toEqual(rows(34));
+    expect(last.complete).toBe(true);
+    // Each step adds about a screenful at most, and only ever adds.
+    for (let i = 1; i < commits.length; i += 1) {
+      const added = commits[i].drawn.length - commits[i - 1].drawn.length;
+      expect(added).toBeGreaterThan(0);
+      expect(added).toBeLessThanOrEqual(16);
+    }
+    expect(commits.filter((c) => c.complete)).toHaveLength(1);
   });
 
   it.each([
     ['an empty list', 0],
-    ['a list shorter than a screenful', 10],
-    ['a list of exactly a screenful', 15],
-  ])('draws %s whole in the first frame', (_label, n) => {
-    const { result } = renderHook(() => useRowsInFrames(rows(n)));
-    expect(result.current.drawn).toEqual(rows(n));
-    expect(result.current.complete).toBe(true);
+    ['a list of a few rows', 5],
+  ])('draws %s whole once its first step is done', (_label, n) => {
+    const { commits, List } = drawLog();
+    render(<List list={rows(n)} />);
+    expect(commits[commits.length - 1]).toMatchObject({ drawn: rows(n), complete: true });
   });
 
   it('draws rows added later too, and a shorter list at once', () => {
-    const { result, rerender } = renderHook(({ list }: { list: number[] }) => useRowsInFrames(list), {
-      initialProps: { list: rows(10) },
-    });
-    rerender({ list: rows(40) });
-    expect(result.current.drawn).toHaveLength(15);
-    for (let i = 0; i < 3; i += 1) nextFrame();
-    expect(result.current.drawn).toEqual(rows(40));
-    rerender({ list: rows(5) });
-    expect(result.current.drawn).toEqual(rows(5));
+    const { commits, List } = drawLog();
+    const screen = render(<List list={rows(10)} />);
+    screen.rerender(<List list={rows(40)} />);
+    expect(commits[commits.length - 1].drawn).toEqual(rows(40));
+    const before = commits.length;
+    screen.rerender(<List list={rows(5)} />);
+    expect(commits.slice(before)).toEqual([{ drawn: rows(5), shown: undefined, complete: true }]);
+  });
+
+  it('draws the rows with what they show now, a later change included', () => {
+    const { commits, List } = drawLog();
+    const list = rows(20);
+    const screen = render(<List list={list} shown="empty" />);
+    screen.rerender(<List list={list} shown="read" />);
+    expect(commits[commits.length - 1]).toMatchObject({ drawn: list, shown: 'read', complete: true });
   });
 });
