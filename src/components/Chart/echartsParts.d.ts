@@ -16,3 +16,7 @@ declare module 'echarts/lib/extension.js' {
 declare module 'echarts/lib/label/installLabelLayout.js' {
   export const installLabelLayout: Installer;
 }
+
+declare module 'echarts/lib/coord/cartesian/legacyContainLabel.js' {
+  export const installLegacyGridContainLabel: Installer;
+}

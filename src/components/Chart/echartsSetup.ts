@@ -8,10 +8,11 @@ import { install as LineChart } from 'echarts/lib/chart/line/install.js';
 import { install as GridComponent } from 'echarts/lib/component/grid/installSimple.js';
 import { install as TooltipComponent } from 'echarts/lib/component/tooltip/install.js';
 import { use as installParts } from 'echarts/lib/extension.js';
+import { installLegacyGridContainLabel } from 'echarts/lib/coord/cartesian/legacyContainLabel.js';
 import { installLabelLayout } from 'echarts/lib/label/installLabelLayout.js';
 
 // The line charts of the IV scan: cartesian axes with an axis tooltip. (The energy overview's
 // turning gauge is plain SVG, src/pages/bluetoothOverview/components/gaugeChart.)
-installParts([installLabelLayout, LineChart, GridComponent, TooltipComponent]);
+installParts([installLabelLayout, installLegacyGridContainLabel, LineChart, GridComponent, TooltipComponent]);
 
 export const echarts = { init, use: installParts };
