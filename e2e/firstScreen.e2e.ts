@@ -71,7 +71,7 @@ describe('first screen', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    await app.page.route(/\/FullApp-[^/]*\.js$/, async (r) => {
+    await app.page.route(/\/navigatorCode-[^/]*\.js$/, async (r) => {
       await held;
       await r.continue();
     });
