@@ -3,7 +3,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { RetryView, ScreenBoundary } from '@/components/ScreenBoundary';
-import { loadDevtools } from '@/devtools';
 import { onNetworkBack } from '@/platform/networkBack';
 import { syncImmediate, watchForUpdatesOnResume } from '@/platform/updates';
 import type { FirstRoute } from '@/services/signIn';
@@ -27,12 +26,9 @@ const loadStart = (): Promise<Start> =>
   routeDecided.then(async (firstRoute) => ({ firstRoute, FirstScreen: await loadFirstScreen(firstRoute) }));
 let startDecided: Promise<Start> = loadStart();
 
-// Test builds (other builds get an empty stand-in) install the browser suite's hooks first, so
-// they see every toast and route of the navigator; the start itself fetches none of them.
-const loadFullApp = () =>
-  loadDevtools()
-    .then(() => import('@/start/navigatorCode'))
-    .then((code) => code.loadNavigator());
+// The navigator's code, after the first paint and in slices (src/start/navigatorCode.ts); test
+// builds install the browser suite's hooks at its end, before the navigator is drawn.
+const loadFullApp = () => import('@/start/navigatorCode').then((code) => code.loadNavigator());
 
 /**
  * Runs `handOver` when the user is not in a text field of the first screen (keys typed into
