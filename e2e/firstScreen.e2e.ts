@@ -87,4 +87,35 @@ describe('first screen', () => {
     );
     expect(await app.page.evaluate(() => localStorage.getItem('Authorization'))).toBeTruthy();
   });
+
+  it('waits for the user to leave a text field before the navigator replaces the first screen', async () => {
+    const app = await apps.open({ storage: { isFirstLogin: 'true', disclaimerFirstLogin: 'true' } });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let navigatorAsked: () => void = () => undefined;
+    const asked = new Promise<void>((resolve) => {
+      navigatorAsked = resolve;
+    });
+    await app.page.route(/\/navigatorCode-[^/]*\.js$/, async (r) => {
+      navigatorAsked();
+      await held;
+      await r.continue();
+    });
+    await app.page.reload();
+    await app.page.getByTestId('login.email').fill('installer@');
+    await asked;
+    release();
+    // The test hooks come with the navigator's code, before it is drawn; the navigator waits.
+    await app.page.waitForFunction(() => typeof (window as unknown as { __app?: unknown }).__app === 'object');
+    await app.page.getByTestId('login.email').pressSequentially('tamru.example');
+    expect(await app.page.evaluate(() => (window as unknown as { __app: { routeName(): string | null } }).__app.routeName())).toBeNull();
+    // Focus moves from the field to the page: the navigator's own login takes over with what was typed.
+    await app.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await app.page.waitForFunction(
+      () => (window as unknown as { __app: { routeName(): string | null } }).__app.routeName() === 'login',
+    );
+    expect(await app.page.getByTestId('login.email').inputValue()).toBe('installer@tamru.example');
+  });
 });
