@@ -106,15 +106,17 @@ describe('first screen', () => {
     await app.page.reload();
     await app.page.getByTestId('login.email').fill('installer@');
     await asked;
+    // The test hooks come at the end of the navigator's code: from then on the navigator could be drawn, and waits.
+    const hooksFetched = app.page.waitForResponse(/\/install-[^/]*\.js$/);
     release();
-    // The test hooks come with the navigator's code, before it is drawn; the navigator waits.
-    await app.page.waitForFunction(() => typeof (window as unknown as { __app?: unknown }).__app === 'object');
+    await hooksFetched;
     await app.page.getByTestId('login.email').pressSequentially('tamru.example');
-    expect(await app.page.evaluate(() => (window as unknown as { __app: { routeName(): string | null } }).__app.routeName())).toBeNull();
+    // `__app` names the route once the navigator is ready; it is not, while the field has the focus.
+    expect(await app.page.evaluate(() => (window as unknown as { __app?: unknown }).__app)).toBeUndefined();
     // Focus moves from the field to the page: the navigator's own login takes over with what was typed.
     await app.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await app.page.waitForFunction(
-      () => (window as unknown as { __app: { routeName(): string | null } }).__app.routeName() === 'login',
+      () => (window as unknown as { __app?: { routeName(): string | null } }).__app?.routeName() === 'login',
     );
     expect(await app.page.getByTestId('login.email').inputValue()).toBe('installer@tamru.example');
   });
