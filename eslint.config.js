@@ -33,6 +33,17 @@ const colourLiterals = [
   ),
 ];
 
+// Margins, paddings and gaps come from the theme's steps (`spacing` of @/theme); 0 (no space) may stay a number.
+// The number itself, negated, or as a branch or side of the value (`a ? 8 : 12`, `top + 10`).
+const SPACING_KEY =
+  '/^(margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End|Block|BlockStart|BlockEnd|Inline|InlineStart|InlineEnd)?$|^(gap|rowGap|columnGap)$/';
+const spacingMessage = 'Spacing comes from the theme (`spacing` of @/theme).';
+const spacingLiterals = ['Property[key.name', 'Property[key.value', 'JSXAttribute[name.name'].flatMap((where) =>
+  ['', ' > JSXExpressionContainer', ' > UnaryExpression[operator="-"]', ' > :matches(ConditionalExpression, BinaryExpression, LogicalExpression, TSAsExpression)'].map(
+    (inner) => ({ selector: `${where}=${SPACING_KEY}]${inner} > Literal[value>0]`, message: spacingMessage }),
+  ),
+);
+
 // Screens reach the simulator only through the platform seam, and the bridges of the platform
 // seam only through the bridge layer (src/services/bridge), by its typed operations.
 const simulatorImports = { group: ['**/simulator', '**/simulator/*'], message: 'Use the bridges in src/platform.' };
@@ -126,7 +137,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts'],
     rules: {
-      'no-restricted-syntax': ['error', ...secretLogging, testGlobals, ...colourLiterals],
+      'no-restricted-syntax': ['error', ...secretLogging, testGlobals, ...colourLiterals, ...spacingLiterals],
       'no-restricted-imports': restrictImports(otherScreens),
       // No import circle (lazy and type-only edges count too); the route names module keeps the
       // route tables, the screens and the services apart.
@@ -183,7 +194,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/devtools/**'],
-    rules: { 'no-restricted-syntax': ['error', ...secretLogging, ...colourLiterals] },
+    rules: { 'no-restricted-syntax': ['error', ...secretLogging, ...colourLiterals, ...spacingLiterals] },
   },
   {
     files: ['src/**/testing/**', 'src/testUtils/**'],

@@ -9,7 +9,6 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
-require('react-native-gesture-handler/jestSetup');
 // jest-expo's keychain module answers nothing; tests keep the token in AsyncStorage's test backend.
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore.web'));
 // Screens run here without the app's start-up: their toasts go straight to the toast library.

@@ -41,9 +41,24 @@ function bundlesSimulator(platform, dev) {
   return platform === 'web' || dev;
 }
 
+// What the phone chart view (@wuba/react-native-echarts) imports but never runs on the app's path:
+// an XML parser and an entity table for SVG text (the view draws echarts' element tree through
+// react-native-svg), and the gesture handler it takes touches through only when asked (it uses
+// PanResponder; the app does not install the gesture handler). Small stand-ins keep about 230 KB
+// of code out of the phone bundle. The web draws plain echarts and does not load the view.
+const CHART_VIEW = `${path.sep}node_modules${path.sep}@wuba${path.sep}react-native-echarts${path.sep}`;
+const chartViewStandIns = {
+  '@xmldom/xmldom': path.resolve(__dirname, 'src/components/Chart/phone/noDomParser.ts'),
+  entities: path.resolve(__dirname, 'src/components/Chart/phone/xmlText.ts'),
+  'react-native-gesture-handler': path.resolve(__dirname, 'src/components/Chart/phone/noGestureHandler.ts'),
+};
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (substitutes[moduleName]) return { type: 'sourceFile', filePath: substitutes[moduleName] };
+  if (chartViewStandIns[moduleName] && context.originModulePath.includes(CHART_VIEW)) {
+    return { type: 'sourceFile', filePath: chartViewStandIns[moduleName] };
+  }
   if (moduleName === SIMULATED_BRIDGES && !bundlesSimulator(platform, context.dev)) {
     return { type: 'sourceFile', filePath: NO_SIMULATED_BRIDGES };
   }

@@ -130,6 +130,8 @@ describe('first power-on', () => {
     await page.getByTestId('batteryParams.row.battery1.press').click();
     await waitRoute(page, 'batteryParamsDetail');
     await page.getByTestId('batteryParamsDetail.row.BatConfig_Capacity.field').waitFor();
+    // The last row this protocol shows may come a few frames later: the width is checked on the whole list.
+    await page.getByTestId('batteryParamsDetail.row.BatConfig_Cell_Type.press').waitFor();
     await noOverlay(page);
     await screenshot(page, 'batteryParamsDetail-en');
     expect(await fitsWidth(page, 'batteryParamsDetail.list')).toBe(true);

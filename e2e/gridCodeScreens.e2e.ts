@@ -155,6 +155,8 @@ describe('grid-code screens from the settings tabs', () => {
     const { page } = session;
     await openFromTab(page, c);
     await expect(c.shown(page)).resolves.toBe(c.before);
+    // Write comes with the list's last rows: the width is checked on the whole list.
+    await page.getByTestId(`${c.route}.write`).waitFor();
     expect(await fitsWidth(page, `${c.route}.list`)).toBe(true);
     await screenshot(page, `${c.route}-${c.language}`);
     if (c.rightAligned) {

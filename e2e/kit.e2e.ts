@@ -75,8 +75,10 @@ describe('settings kit in the browser', () => {
 
   it('hides the installer-only row from a user account and shows it to an installer', async () => {
     const { page } = await openKit(2);
-    await expect(page.getByTestId(row('voltMax')).count()).resolves.toBe(0);
+    // The last row may come a few frames after the first: once it is there, every row above it is too.
+    await page.getByTestId(row('freq', 'field')).scrollIntoViewIfNeeded();
     await expect(page.getByTestId(row('freq', 'field')).count()).resolves.toBe(1);
+    await expect(page.getByTestId(row('voltMax')).count()).resolves.toBe(0);
   });
 
   it('a number row cleans typing, rounds on leaving, and turns red with the range toast when out of range', async () => {

@@ -28,10 +28,10 @@ const open = (width: number, language = 'en') =>
     context: { viewport: { width, height: 844 } },
   });
 
-/** Opens a device screen on top of the device stack and waits until its read is done. */
-async function openScreen(page: Page, screen: string, shown: string) {
+/** Opens a device screen on top of the device stack and waits until its read is done and each of `shown` is drawn. */
+async function openScreen(page: Page, screen: string, ...shown: string[]) {
   await page.evaluate((name) => (window as unknown as Win).__app.goPage('bluetoothStack', { screen: name }), screen);
-  await page.getByTestId(shown).last().waitFor();
+  for (const id of shown) await page.getByTestId(id).last().waitFor();
   await waitForNoModal(page);
 }
 
@@ -63,16 +63,17 @@ describe.each(['en', 'zh'])('maintenance screens at 360 px in %s', (language) =>
   it('the AFCI screens fit, and every settings label shows whole with its range', async () => {
     const { page } = await open(360, language);
     await openLinked(page, INVERTER.withoutInputs);
-    const screens: [string, string][] = [
+    const screens: [string, ...string[]][] = [
       ['AFCI', 'AFCI.row.Set the AFCI.press'],
-      ['AFCIConfig', 'AFCIConfig.row.ArcAlarmShutdownThreshold.range'],
+      // Write comes with the list's last rows: every label is drawn before they are measured.
+      ['AFCIConfig', 'AFCIConfig.row.ArcAlarmShutdownThreshold.range', 'AFCIConfig.write'],
       ['arcInfo', 'arcInfo.line.ArcInfo_Channel1_Strength'],
       ['addressMask', 'addressMask.line.AdressMask_Realtime_ArcInfo1'],
       ['arcVersion', 'arcVersion.line.Afci_Version'],
       ['IVScan', 'IVScan.row.IVCurveScan_Period.field'],
     ];
-    for (const [screen, shown] of screens) {
-      await openScreen(page, screen, shown);
+    for (const [screen, ...shown] of screens) {
+      await openScreen(page, screen, ...shown);
       expect({ screen, ...(await settledLayoutProblems(page)) }).toEqual({
         screen,
         width: [],

@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 /** The look the account fields (password, phone, verification code) share: label, underlined row, text. */
 export const accountFieldStyles = StyleSheet.create({
   container: { width: '100%' },
-  label: { fontSize: 12, color: colors.textSecondary, marginBottom: 4, minHeight: 16 },
+  label: { fontSize: 12, color: colors.textSecondary, marginBottom: spacing.s4, minHeight: 16 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -13,5 +13,5 @@ export const accountFieldStyles = StyleSheet.create({
     borderBottomColor: colors.border,
     minHeight: 44,
   },
-  input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 8 },
+  input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: spacing.s8 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 /** The row above a cloud list that opens the phone's own library instead. */
 export function LibraryLink({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
@@ -19,8 +19,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colors.white,
-    marginVertical: 10,
-    paddingHorizontal: 16,
+    marginVertical: spacing.s10,
+    paddingHorizontal: spacing.s16,
     minHeight: 52,
   },
   text: { flex: 1, fontSize: 15, color: colors.text },

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export interface ManagerHeaderProps {
   /** Catalog keys of tab 0 and tab 1. */
@@ -59,9 +59,21 @@ const styles = StyleSheet.create({
   back: { width: 44, height: 52, alignItems: 'center', justifyContent: 'center' },
   tabs: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
   // Long labels (German, French) take a second line instead of being cut.
-  tab: { flexShrink: 1, alignItems: 'center', paddingHorizontal: 8, minHeight: 52, justifyContent: 'flex-end' },
-  tabText: { color: colors.onPrimaryFaded, fontSize: 15, lineHeight: 18, paddingBottom: 6, textAlign: 'center' },
+  tab: {
+    flexShrink: 1,
+    alignItems: 'center',
+    paddingHorizontal: spacing.s8,
+    minHeight: 52,
+    justifyContent: 'flex-end',
+  },
+  tabText: {
+    color: colors.onPrimaryFaded,
+    fontSize: 15,
+    lineHeight: 18,
+    paddingBottom: spacing.s6,
+    textAlign: 'center',
+  },
   tabActive: { color: colors.white, fontWeight: '600' },
-  underline: { height: 3, width: 28, borderRadius: 2, backgroundColor: colors.transparent, marginBottom: 4 },
+  underline: { height: 3, width: 28, borderRadius: 2, backgroundColor: colors.transparent, marginBottom: spacing.s4 },
   underlineActive: { backgroundColor: colors.white },
 });

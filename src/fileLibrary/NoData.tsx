@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '@/i18n';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 /** The small "No Data" box of an empty section of a list. */
 export function NoData({ testID }: { testID: string }) {
@@ -13,6 +13,6 @@ export function NoData({ testID }: { testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { margin: 15, paddingVertical: 24, alignItems: 'center', borderRadius: 8, backgroundColor: colors.homeBackground },
+  box: { margin: spacing.s15, paddingVertical: spacing.s24, alignItems: 'center', borderRadius: 8, backgroundColor: colors.homeBackground },
   text: { color: colors.textSecondary },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 /** Download state of a row: none, downloading, downloaded, paused. */
 export type DownloadState = 0 | 1 | 2 | 3;
@@ -73,7 +73,7 @@ export function TickBox({
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 13, marginLeft: 8, flexShrink: 0 },
-  icon: { marginLeft: 8 },
-  tick: { marginRight: 10 },
+  text: { fontSize: 13, marginLeft: spacing.s8, flexShrink: 0 },
+  icon: { marginLeft: spacing.s8 },
+  tick: { marginRight: spacing.s10 },
 });

@@ -10,7 +10,7 @@ import BluetoothHomePage from '@/pages/bluetoothHomePage';
 import DevOps from '@/pages/devOps';
 import OtherSetting from '@/pages/otherSetting';
 import { tabBarStyles, tabLabel } from '@/navigation/TabLabel';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export const HOME_TAB = 'bluetooth_index';
 
@@ -95,5 +95,5 @@ export default function BluetoothTabs() {
 }
 
 const styles = StyleSheet.create({
-  headerSide: { width: 60, height: 40, justifyContent: 'center', paddingLeft: 16 },
+  headerSide: { width: 60, height: 40, justifyContent: 'center', paddingLeft: spacing.s16 },
 });

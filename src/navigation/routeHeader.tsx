@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { I18n } from '@/i18n';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { BackGlyph, HEADER_SIDE_WIDTH, HeaderBackButton } from './HeaderGlyphs';
 import type { RouteRow } from './routeNames';
@@ -78,7 +78,7 @@ export function routeHeader(
 
 const styles = StyleSheet.create({
   rootSide: { width: HEADER_SIDE_WIDTH },
-  deviceLeft: { width: 60, height: 40, justifyContent: 'center', paddingLeft: 8 },
+  deviceLeft: { width: 60, height: 40, justifyContent: 'center', paddingLeft: spacing.s8 },
   deviceRight: { width: 40 },
   deviceRightWide: { width: 80 },
 });

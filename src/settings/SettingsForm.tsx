@@ -6,7 +6,7 @@ import type { ChangeValue, CustomListItemProps, SettingItem } from '@/components
 import { SettingsRow, useRowsInFrames, type RowHandlers, type RowShown } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import type { SettingsScreen } from './useSettingsScreen';
 
@@ -93,5 +93,5 @@ export function SettingsForm({
 
 const styles = StyleSheet.create({
   flex: { flex: 1, backgroundColor: colors.background },
-  button: { marginHorizontal: 16, marginVertical: 24 },
+  button: { marginHorizontal: spacing.s16, marginVertical: spacing.s24 },
 });

@@ -1,7 +1,7 @@
 import type { RowBase, RowFieldsOf, SettingItem } from '@/components/CustomListItem/types';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export const INSTALLER_ROLES = ['admin', 'installer'];
 
@@ -19,13 +19,13 @@ export function layoutFields(layout: RowLayout | undefined): Partial<RowBase> {
     case 'first':
       return { leftTextColor: DARK, bottomDivider: false };
     case 'head':
-      return { leftTextColor: DARK, containerStyle: { marginTop: 8 } };
+      return { leftTextColor: DARK, containerStyle: { marginTop: spacing.s8 } };
     case 'subHead':
       return { leftTextColor: DARK };
     case 'end':
       return { bottomDivider: false };
     case 'headEnd':
-      return { leftTextColor: DARK, containerStyle: { marginTop: 8 }, bottomDivider: false };
+      return { leftTextColor: DARK, containerStyle: { marginTop: spacing.s8 }, bottomDivider: false };
     default:
       return {};
   }

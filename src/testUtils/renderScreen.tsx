@@ -1,6 +1,6 @@
 // The one way screen tests build their world: the app's store, a stack holding the screens under
-// test (the routes they lead to drawn by placeholders), the modal layer, and optionally the
-// simulated inverter linked, the link state and the UI language set.
+// test (the routes they lead to drawn by placeholders) or a navigator of the app's own, the modal
+// layer, and optionally the simulated inverter linked, the link state and the UI language set.
 import {
   NavigationContainer,
   type NavigationContainerRef,
@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, type RenderResult } from '@testing-library/react-native';
-import { createRef, isValidElement, type ComponentType, type ReactElement } from 'react';
+import { createRef, isValidElement, type ComponentProps, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Button, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -22,6 +22,8 @@ import { setConnectState } from '@/store/actionCreators';
 import { settleBeforeConsoleCheck } from './console';
 
 import { sim } from '../../simulator';
+
+const Stack = createNativeStackNavigator();
 
 export type ScreenStore = typeof appStore;
 export type ScreenSet = Record<string, ComponentType<any>>;
@@ -45,12 +47,14 @@ export interface RenderScreenOptions {
   linkState?: number;
   /** The UI language set before the first paint. */
   locale?: string;
-  /** A stack option for every screen, e.g. no animation. */
-  screenOptions?: object;
+  /** Stack options for every screen (e.g. no animation), or per route through the stack's function form. */
+  screenOptions?: ComponentProps<typeof Stack.Navigator>['screenOptions'];
   /** Leaves out the modal layer (a test that draws its own). */
   withoutModalHost?: boolean;
   /** Anything drawn beside the stack inside the store's provider. */
   beside?: ReactElement;
+  /** Draws the element inside the navigation container as it is: a whole navigator under test. */
+  inContainer?: boolean;
   /** A navigation handle of the test's own (e.g. one the screens' back control is given). */
   navigationRef?: React.RefObject<NavigationContainerRef<any> | null>; // typed by the test's own route list
 }
@@ -63,8 +67,6 @@ export interface RenderedScreen extends RenderResult {
   /** The routes on the stack, bottom first. */
   routeNames: () => string[];
 }
-
-const Stack = createNativeStackNavigator();
 
 /** A screen that only shows the params it was opened with. */
 export function ParamsProbe() {
@@ -81,7 +83,8 @@ const mounted: RenderResult[] = [];
 
 /**
  * Renders `ui` in the app's world: one screen or screens by route name on a stack, or an element
- * drawn as it is (a screen given its navigation by the test); see the options.
+ * drawn as it is (a screen given its navigation by the test, or with `inContainer` a navigator of
+ * the app's own); see the options.
  */
 export function renderScreen(ui: ReactElement | ComponentType<any> | ScreenSet, options: RenderScreenOptions = {}): RenderedScreen {
   if (isValidElement(ui)) return renderBare(ui, options);
@@ -143,20 +146,31 @@ export function renderScreen(ui: ReactElement | ComponentType<any> | ScreenSet, 
   };
 }
 
+// An element is drawn through the test library's wrapper, so a rerender with a new element keeps
+// the store, the container and the modal layer.
 function renderBare(ui: ReactElement, options: RenderScreenOptions): RenderedScreen {
   const store = options.store ?? appStore;
   if (options.locale) setLocale(options.locale);
   if (options.linkState !== undefined) store.dispatch(setConnectState(options.linkState));
-  const view = render(
-    <Provider store={store}>
-      {ui}
-      {options.withoutModalHost ? null : <ModalHost />}
-      {options.beside ?? null}
-    </Provider>,
-  );
+  const navigation = options.navigationRef ?? createRef<NavigationContainerRef<ParamListBase>>();
+  function World({ children }: { children: ReactNode }) {
+    return (
+      <Provider store={store}>
+        {options.inContainer ? <NavigationContainer ref={navigation}>{children}</NavigationContainer> : children}
+        {options.withoutModalHost ? null : <ModalHost />}
+        {options.beside ?? null}
+      </Provider>
+    );
+  }
+  const view = render(ui, { wrapper: World });
   mounted.push(view);
-  const navigation = createRef<NavigationContainerRef<ParamListBase>>();
-  return { ...view, store, navigation, routeName: () => undefined, routeNames: () => [] };
+  return {
+    ...view,
+    store,
+    navigation,
+    routeName: () => navigation.current?.getCurrentRoute()?.name,
+    routeNames: () => navigation.current?.getRootState()?.routes.map((r) => r.name) ?? [],
+  };
 }
 
 function fakeTimersOn(): boolean {

@@ -1,5 +1,5 @@
 // The SVG renderer alone: 'echarts/renderers' brings the canvas one too.
-import { install as SVGRenderer } from 'echarts/lib/renderer/installSVGRenderer';
+import { install as SVGRenderer } from 'echarts/lib/renderer/installSVGRenderer.js';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 

@@ -11,14 +11,11 @@ export type { ChartHandle, ChartProps } from './types';
 // the start bundle. Import from here, never from './APP' directly. A fetch that failed (offline)
 // is made again when the screen around the chart is retried.
 const chartCode = retryableLazy(() => import('./APP'));
-// eslint-disable-next-line import/no-cycle -- the gauge draws through this wrapper (see GaugeChart.tsx)
-const gaugeCode = retryableLazy(() => import('./GaugeChart'));
 const LazyAPP = chartCode.Component;
-const LazyGauge = gaugeCode.Component;
 
 /** Fetches the chart code ahead (the background fetch of the screens' code). */
 export function preloadCharts(): Promise<unknown> {
-  return Promise.all([chartCode.preload(), gaugeCode.preload()]);
+  return chartCode.preload();
 }
 
 /** The chart wrapper: draws an echarts option object at the given height. */
@@ -31,14 +28,5 @@ export const APP = forwardRef<ChartHandle, ChartProps>(function LazyChart(props,
 });
 
 export const Chart = APP;
-
-/** The decorative turning gauge of the energy overview, 85 by 85. */
-export function GaugeChart(props: { testID?: string }) {
-  return (
-    <Suspense fallback={<View style={{ width: 85, height: 85 }} />}>
-      <LazyGauge {...props} />
-    </Suspense>
-  );
-}
 
 export default APP;

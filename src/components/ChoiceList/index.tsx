@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export interface ChoiceItem<K extends string | number> {
   key: K;
@@ -108,8 +108,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colors.white,
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.s15,
   },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  label: { flex: 1, fontSize: 15, color: colors.text, paddingRight: 8 },
+  label: { flex: 1, fontSize: 15, color: colors.text, paddingRight: spacing.s8 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { I18n } from '@/i18n';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export interface ConfirmBtnProps {
   /** Empty or absent: the catalog's acknowledge text. */
@@ -42,14 +42,14 @@ export function ConfirmBtn({ btnTitle, btn, onPressHandle, containerStyle, butto
 }
 
 const styles = StyleSheet.create({
-  container: { paddingHorizontal: 25, alignSelf: 'stretch' },
+  container: { paddingHorizontal: spacing.s25, alignSelf: 'stretch' },
   button: {
     height: 49,
     borderRadius: 5,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.s12,
   },
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.85 },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RadioObj } from '@/components/CustomListItem/types';
 import { CustomIconFont } from '@/components/CustomIconFont';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export interface CustomCheckProps {
   radioObj?: RadioObj;
@@ -54,10 +54,10 @@ export function CustomCheck({ radioObj, changeRadio, testID = 'customCheck', lab
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.s12 },
   option: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   empty: { width: 18, height: 18, borderRadius: 9, borderWidth: 1.5, borderColor: colors.checkBorder },
-  label: { marginLeft: 8, fontSize: 15, color: colors.text },
+  label: { marginLeft: spacing.s8, fontSize: 15, color: colors.text },
 });
 
 export default CustomCheck;

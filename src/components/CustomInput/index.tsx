@@ -12,7 +12,7 @@ import {
 
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export const CUSTOM_INPUT_MAX_LENGTH = 50;
 
@@ -113,11 +113,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  leftIcon: { marginRight: 8 },
+  leftIcon: { marginRight: spacing.s8 },
   input: { flex: 1, fontSize: 15, paddingLeft: 0, color: colors.text, height: '100%' },
-  rightIconContainer: { marginRight: -10 },
+  rightIconContainer: { marginRight: -spacing.s10 },
   clear: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  error: { color: colors.error, fontSize: 12, marginTop: 2 },
+  error: { color: colors.error, fontSize: 12, marginTop: spacing.s2 },
 });
 
 export default CustomInput;

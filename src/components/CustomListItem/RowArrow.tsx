@@ -1,7 +1,7 @@
 import { CustomIconFont } from '@/components/CustomIconFont';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 /** The arrow at the end of a row that opens something. */
 export function RowArrow() {
-  return <CustomIconFont name="fanhui-you" size={14} color={colors.inactive} style={{ marginLeft: 6 }} />;
+  return <CustomIconFont name="fanhui-you" size={14} color={colors.inactive} style={{ marginLeft: spacing.s6 }} />;
 }

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 
 import { glyphFor } from '@/components/CustomIconFont';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 const ARROW = glyphFor('fanhui-you') ?? [];
-const style = { display: 'block', flexShrink: 0, marginLeft: 6, pointerEvents: 'none' } as const;
+const style = { display: 'block', flexShrink: 0, marginLeft: spacing.s6, pointerEvents: 'none' } as const;
 
 /**
  * The arrow at the end of a row that opens something: on the web the glyph's own SVG element,

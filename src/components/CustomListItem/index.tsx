@@ -2,7 +2,7 @@ import { memo, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { PlainBox, PlainText } from '@/components/plainParts';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { rowKinds } from './kinds';
 import { rowStyles, type ResolvedRowProps } from './rowParts';
@@ -96,5 +96,5 @@ export const CustomListItem = memo(CustomListItemBase);
 export default CustomListItem;
 
 const styles = StyleSheet.create({
-  unknown: { color: colors.danger, fontSize: 13, paddingVertical: 8 },
+  unknown: { color: colors.danger, fontSize: 13, paddingVertical: spacing.s8 },
 });

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { PlainText } from '@/components/plainParts';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { breakable } from './breakable';
 import type { ChangeValue, CustomListItemProps, SettingItemType, SettingValue } from './types';
@@ -90,27 +90,27 @@ export const boxStyle = (props: ResolvedRowProps) => [
 export const RED = colors.danger;
 
 export const rowStyles = StyleSheet.create({
-  container: { backgroundColor: colors.white, paddingLeft: 15 },
+  container: { backgroundColor: colors.white, paddingLeft: spacing.s15 },
   box: {
     minHeight: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingRight: 15,
-    paddingVertical: 6,
+    paddingRight: spacing.s15,
+    paddingVertical: spacing.s6,
     borderColor: colors.transparent,
     borderWidth: 0,
   },
-  radioBox: { paddingRight: 15 },
+  radioBox: { paddingRight: spacing.s15 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  left: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  left: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: spacing.s8 },
   // A label that takes the row's free width itself (no box around it).
-  fill: { flex: 1, paddingRight: 8 },
+  fill: { flex: 1, paddingRight: spacing.s8 },
   // Pushed to the row's end, always apart from the label.
-  right: { flexDirection: 'row', alignItems: 'center', maxWidth: '55%', marginLeft: 'auto', paddingLeft: 12 },
+  right: { flexDirection: 'row', alignItems: 'center', maxWidth: '55%', marginLeft: 'auto', paddingLeft: spacing.s12 },
   label: { fontSize: 15, color: colors.label, flexShrink: 1 },
   modalValue: { fontSize: 14, color: colors.label, textAlign: 'right' },
   // A value at the row's end, always apart from the label.
-  endValue: { maxWidth: '55%', marginLeft: 'auto', paddingLeft: 12 },
-  arrow: { marginLeft: 6 },
+  endValue: { maxWidth: '55%', marginLeft: 'auto', paddingLeft: spacing.s12 },
+  arrow: { marginLeft: spacing.s6 },
   red: { color: RED },
 });

@@ -15,7 +15,7 @@ import {
 import { rangeMessage, toBound } from '@/components/bounds';
 import { blurRuleHandler, inputRules } from '@/components/inputRules';
 import { I18n } from '@/i18n';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export interface RangeWindow {
   max: string;
@@ -210,9 +210,9 @@ export function CustomRangeBottomSheet({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
-  panel: { height: 250, backgroundColor: colors.white, paddingHorizontal: 20, paddingTop: 22 },
+  panel: { height: 250, backgroundColor: colors.white, paddingHorizontal: spacing.s20, paddingTop: spacing.s22 },
   title: { fontWeight: 'bold', fontSize: 16, color: colors.text },
-  fields: { flexDirection: 'row', alignItems: 'center', marginTop: 28 },
+  fields: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.s28 },
   field: {
     flex: 1,
     // A browser's text field keeps a default width unless it may shrink: the pair would overflow.
@@ -224,8 +224,8 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: colors.text,
   },
-  dash: { color: colors.textSecondary, marginHorizontal: 12, fontSize: 16 },
-  bar: { flexDirection: 'row', marginTop: 'auto', marginBottom: 24, borderRadius: 22, overflow: 'hidden' },
+  dash: { color: colors.textSecondary, marginHorizontal: spacing.s12, fontSize: 16 },
+  bar: { flexDirection: 'row', marginTop: 'auto', marginBottom: spacing.s24, borderRadius: 22, overflow: 'hidden' },
   half: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: colors.fillMuted },
   confirm: { backgroundColor: colors.primary },
@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
     maxWidth: '80%',
     backgroundColor: colors.white,
     borderRadius: 8,
-    padding: 14,
+    padding: spacing.s14,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: colors.black,

@@ -1,6 +1,8 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
+import { spacing } from '@/theme';
+
 import type { WheelProps } from './wheelTypes';
 
 /** On the web a wheel is a plain select: keyboard and pointer work as users expect there. */
@@ -23,6 +25,6 @@ export function Wheel({ entries, selected, format = String, onChange, label, tes
 }
 
 const styles = StyleSheet.create({
-  wheel: { flex: 1, paddingHorizontal: 4, paddingVertical: 24 },
+  wheel: { flex: 1, paddingHorizontal: spacing.s4, paddingVertical: spacing.s24 },
   select: { height: 60, fontSize: 18 },
 });

@@ -2,7 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 're
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '@/i18n';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import {
   applyPreset,
@@ -198,7 +198,7 @@ export const WheelDatePicker = forwardRef<WheelDatePickerHandle, WheelDatePicker
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: colors.white, paddingBottom: 16 },
+  sheet: { backgroundColor: colors.white, paddingBottom: spacing.s16 },
   header: {
     height: 40,
     flexDirection: 'row',
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  headerButton: { height: 40, paddingHorizontal: 16, justifyContent: 'center' },
+  headerButton: { height: 40, paddingHorizontal: spacing.s16, justifyContent: 'center' },
   cancel: { color: colors.textSecondary, fontSize: 16 },
   confirm: { color: colors.primary, fontSize: 16 },
   pages: { flexDirection: 'row', alignItems: 'center' },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { modal, type ModalHandle, type ModalOptions } from '@/components/ModalHost/layers';
 import { I18n } from '@/i18n';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export interface DialogProps {
   title?: string;
@@ -84,9 +84,9 @@ export function showDialog(props: DialogProps, options: ModalOptions = {}): Moda
 
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
-  title: { fontSize: 18, fontWeight: '600', color: colors.textTitle, textAlign: 'center', paddingTop: 20, paddingHorizontal: 20 },
-  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 20, alignItems: 'center' },
-  contentNoTitle: { paddingTop: 24 },
+  title: { fontSize: 18, fontWeight: '600', color: colors.textTitle, textAlign: 'center', paddingTop: spacing.s20, paddingHorizontal: spacing.s20 },
+  content: { paddingHorizontal: spacing.s20, paddingTop: spacing.s12, paddingBottom: spacing.s20, alignItems: 'center' },
+  contentNoTitle: { paddingTop: spacing.s24 },
   footer: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.dialogDivider },
   button: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: colors.highlight },

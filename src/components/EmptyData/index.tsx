@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { NoDataPicture } from '@/components/pictures/NoDataPicture';
 import { I18n } from '@/i18n';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 /** What a list shows when it has no rows; pass the component itself as the list's empty view. */
 export function EmptyData() {
@@ -19,7 +19,7 @@ export function EmptyData() {
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', minHeight: 360 },
   picture: { marginTop: '30%', width: 160, height: 165 },
-  text: { color: colors.textSecondary, textAlign: 'center', marginTop: 8 },
+  text: { color: colors.textSecondary, textAlign: 'center', marginTop: spacing.s8 },
 });
 
 export default EmptyData;

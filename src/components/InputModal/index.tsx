@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { toBound } from '@/components/bounds';
 import { blurRuleHandler, inputRules } from '@/components/inputRules';
 import { I18n } from '@/i18n';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export interface InputModalProps {
   visible: boolean;
@@ -171,19 +171,19 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 16,
     color: colors.text,
-    paddingHorizontal: 16,
-    paddingTop: 18,
-    paddingBottom: 10,
+    paddingHorizontal: spacing.s16,
+    paddingTop: spacing.s18,
+    paddingBottom: spacing.s10,
   },
   field: {
-    marginHorizontal: 16,
-    marginBottom: 18,
+    marginHorizontal: spacing.s16,
+    marginBottom: spacing.s18,
     height: 36,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.borderStrong,
     borderRadius: 4,
     backgroundColor: colors.white,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.s8,
     fontSize: 15,
     color: colors.text,
   },

@@ -14,7 +14,7 @@ import {
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
 import { accountFieldStyles } from '@/components/accountFieldStyles';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export interface InputPWProps {
   onChangeText?: (text: string) => void;
@@ -110,8 +110,8 @@ export function InputPW({
 }
 
 const ownStyles = StyleSheet.create({
-  left: { marginRight: 8 },
-  eye: { paddingHorizontal: 6, paddingVertical: 6 },
+  left: { marginRight: spacing.s8 },
+  eye: { paddingHorizontal: spacing.s6, paddingVertical: spacing.s6 },
 });
 
 export default InputPW;

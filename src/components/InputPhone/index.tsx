@@ -13,7 +13,7 @@ import {
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
 import { accountFieldStyles } from '@/components/accountFieldStyles';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export const DEFAULT_PHONE_AREA = '86';
 
@@ -105,10 +105,10 @@ export function InputPhone({
 }
 
 const ownStyles = StyleSheet.create({
-  area: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  area: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.s8 },
   areaText: { fontSize: 16, color: colors.text },
   grey: { color: colors.inactive },
-  divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: colors.inactive, marginLeft: 8 },
+  divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: colors.inactive, marginLeft: spacing.s8 },
 });
 
 export default InputPhone;

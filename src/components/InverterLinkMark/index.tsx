@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { sharedStyles } from '@/components/sharedStyles';
 import { I18n } from '@/i18n';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 /** What the run talks to, as src/platform/inverterLink.ts resolves it. */
 export type InverterLinkKind = 'simulator' | 'native' | 'unavailable';
@@ -36,15 +36,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 3,
+    paddingHorizontal: spacing.s10,
+    paddingVertical: spacing.s3,
     borderRadius: 11,
     borderWidth: StyleSheet.hairlineWidth,
   },
   simulated: { backgroundColor: colors.simulatedMarkBackground, borderColor: AMBER },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: AMBER, marginRight: 6 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: AMBER, marginRight: spacing.s6 },
   simulatedText: { color: AMBER, fontWeight: '600' },
-  notice: { margin: 15, padding: 15, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth },
+  notice: { margin: spacing.s15, padding: spacing.s15, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth },
   unavailable: { backgroundColor: colors.alarmBackground, borderColor: colors.alarm },
   unavailableText: { color: colors.text, lineHeight: 20, textAlign: 'center' },
 });

@@ -9,7 +9,7 @@ import Toast, {
 } from 'react-native-toast-message';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 type ToastGlyphName = 'caozuowancheng' | 'zhuyi1' | 'jiazai';
 const glyphColour: Record<ToastGlyphName, string> = { caozuowancheng: colors.toastSuccess, zhuyi1: colors.warning, jiazai: colors.accent };
@@ -161,8 +161,8 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     backgroundColor: colors.white,
     borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.s16,
+    paddingVertical: spacing.s10,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: colors.black,
@@ -171,9 +171,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  glyphCard: { minWidth: 79, paddingTop: 14 },
+  glyphCard: { minWidth: 79, paddingTop: spacing.s14 },
   text: { fontSize: 15, lineHeight: 24, color: colors.text, textAlign: 'center' },
-  textBelowGlyph: { marginTop: 5 },
+  textBelowGlyph: { marginTop: spacing.s5 },
 });
 
 export default MyToast;

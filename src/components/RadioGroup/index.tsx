@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RadioObj } from '@/components/CustomListItem/types';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export interface RadioGroupProps {
   radioObj?: RadioObj;
@@ -55,8 +55,15 @@ export function RadioGroup({ radioObj, changeRadio, testID = 'radioGroup', label
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10, gap: 8 },
-  pill: { flex: 1, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.s10, gap: spacing.s8 },
+  pill: {
+    flex: 1,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.s8,
+  },
   pillOn: { backgroundColor: colors.primary },
   pillOff: { backgroundColor: colors.fillMuted },
   text: { fontSize: 14 },

@@ -5,7 +5,7 @@ import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { sharedStyles } from '@/components/sharedStyles';
 import { I18n } from '@/i18n';
 import { onNetworkBack } from '@/platform/networkBack';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { renewFailedLoads } from './retryableLazy';
 
@@ -82,6 +82,12 @@ function Fragmented({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'stretch', justifyContent: 'center', backgroundColor: colors.white, padding: 20 },
-  line: { textAlign: 'center', marginBottom: 20 },
+  page: {
+    flex: 1,
+    alignItems: 'stretch',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    padding: spacing.s20,
+  },
+  line: { textAlign: 'center', marginBottom: spacing.s20 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export interface SearchBarProps {
   value: string;
@@ -69,12 +69,12 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 15,
-    marginVertical: 10,
-    paddingHorizontal: 12,
+    marginHorizontal: spacing.s15,
+    marginVertical: spacing.s10,
+    paddingHorizontal: spacing.s12,
     height: 38,
     borderRadius: 19,
     backgroundColor: colors.searchBackground,
   },
-  input: { flex: 1, minWidth: 0, fontSize: 14, color: colors.text, marginHorizontal: 8, paddingVertical: 0 },
+  input: { flex: 1, minWidth: 0, fontSize: 14, color: colors.text, marginHorizontal: spacing.s8, paddingVertical: 0 },
 });

@@ -2,7 +2,7 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useState } fro
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export interface TooltipContent {
   title?: string;
@@ -68,10 +68,10 @@ export const TooltipDialog = forwardRef<TooltipDialogHandle, TooltipDialogProps>
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.backdropTooltip, alignItems: 'center', justifyContent: 'center' },
   centre: { width: '80%', alignItems: 'center' },
-  card: { backgroundColor: colors.white, borderRadius: 8, padding: 20, alignSelf: 'stretch' },
-  title: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, color: colors.text, marginBottom: 10 },
+  card: { backgroundColor: colors.white, borderRadius: 8, padding: spacing.s20, alignSelf: 'stretch' },
+  title: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, color: colors.text, marginBottom: spacing.s10 },
   content: { fontSize: 14, color: colors.text, lineHeight: 21 },
-  close: { marginTop: 20 },
+  close: { marginTop: spacing.s20 },
 });
 
 export default TooltipDialog;

@@ -16,7 +16,7 @@ import { I18n } from '@/i18n';
 import { isEmail, isPhone } from '@/services/utils';
 import { accountFieldStyles } from '@/components/accountFieldStyles';
 import { useMounted } from '@/hooks/useMounted';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export const RESEND_LOCK_S = 60;
 
@@ -173,8 +173,8 @@ export function VerifyCodeInput({
 }
 
 const ownStyles = StyleSheet.create({
-  divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: colors.inactive, marginHorizontal: 8 },
-  send: { minWidth: 64, alignItems: 'center', paddingVertical: 6 },
+  divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: colors.inactive, marginHorizontal: spacing.s8 },
+  send: { minWidth: 64, alignItems: 'center', paddingVertical: spacing.s6 },
   sendText: { fontSize: 15 },
 });
 

@@ -1,27 +1,32 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import Toast from 'react-native-toast-message';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { CustomListItem, type CustomListItemProps, type SettingItemType } from '@/components/CustomListItem';
 import { createAppStore } from '@/store';
 import { setBluetoothRole } from '@/store/actionCreators';
+import { renderScreen } from '@/testUtils/renderScreen';
 
 jest.mock('@/i18n', () => jest.requireActual('@/testUtils/i18nMock'));
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
+// The toast layer wraps `show` once its module loads (with the modal layer): what the rows show is
+// read from the stand-in underneath.
+const mockToastShow = jest.fn();
+jest.mock('react-native-toast-message', () => ({
+  __esModule: true,
+  default: { show: (params: unknown) => mockToastShow(params), hide: jest.fn() },
+}));
 
-const toastShow = Toast.show as jest.Mock;
+const toastShow = mockToastShow;
+
+// A row alone in a store of its own; the modal layer stays out (its toast host is a stand-in here).
+function drawAlone(ui: ReactElement, store = createAppStore()) {
+  return renderScreen(ui, { store, withoutModalHost: true });
+}
 
 function draw(props: CustomListItemProps, role = 'admin') {
   const store = createAppStore();
   store.dispatch(setBluetoothRole(role));
-  const utils = render(
-    <Provider store={store}>
-      <CustomListItem testID="row" name="Label" keyName="k" {...props} />
-    </Provider>,
-  );
-  return { ...utils, store };
+  return drawAlone(<CustomListItem testID="row" name="Label" keyName="k" {...props} />, store);
 }
 
 beforeEach(() => toastShow.mockClear());
@@ -147,17 +152,8 @@ describe('shown value', () => {
   });
 
   it('takes a new value from the owner', () => {
-    const store = createAppStore();
-    const { rerender } = render(
-      <Provider store={store}>
-        <CustomListItem testID="row" type="modal" defaultValue={1} unit="s" />
-      </Provider>,
-    );
-    rerender(
-      <Provider store={store}>
-        <CustomListItem testID="row" type="modal" defaultValue={2} unit="s" />
-      </Provider>,
-    );
+    const { rerender } = drawAlone(<CustomListItem testID="row" type="modal" defaultValue={1} unit="s" />);
+    rerender(<CustomListItem testID="row" type="modal" defaultValue={2} unit="s" />);
     expect(screen.getByTestId('row.value')).toHaveTextContent('2s');
   });
 
@@ -275,16 +271,11 @@ describe('number and input rows', () => {
   });
 
   it('a later valid entry, or setRegulation true, clears the red state; setRegulation false sets it', () => {
-    const store = createAppStore();
     function Owner({ regulation }: { regulation: boolean }) {
-      return (
-        <Provider store={store}>
-          <CustomListItem testID="row" type="number" min={0} max={10} defaultValue={1} setRegulation={regulation} />
-        </Provider>
-      );
+      return <CustomListItem testID="row" type="number" min={0} max={10} defaultValue={1} setRegulation={regulation} />;
     }
     const isRed = () => JSON.stringify(screen.getByTestId('row.field').props.style).includes('#FF3B30');
-    const { rerender } = render(<Owner regulation />);
+    const { rerender } = drawAlone(<Owner regulation />);
     fireEvent.changeText(screen.getByTestId('row.field'), '11');
     fireEvent(screen.getByTestId('row.field'), 'blur');
     expect(isRed()).toBe(true);
@@ -399,7 +390,6 @@ describe('choice rows', () => {
 
   it('radioGroup reports 1, 2 or 3 and takes a new radioObj', () => {
     const changeValue = jest.fn();
-    const store = createAppStore();
     const obj = (n: 1 | 2 | 3) => ({
       name1: 'A',
       name2: 'B',
@@ -408,18 +398,12 @@ describe('choice rows', () => {
       check2: n === 2,
       check3: n === 3,
     });
-    const { rerender } = render(
-      <Provider store={store}>
-        <CustomListItem testID="row" keyName="k" type="radioGroup" radioObj={obj(1)} changeValue={changeValue} />
-      </Provider>,
+    const { rerender } = drawAlone(
+      <CustomListItem testID="row" keyName="k" type="radioGroup" radioObj={obj(1)} changeValue={changeValue} />,
     );
     fireEvent.press(screen.getByTestId('row.radio.option3'));
     expect(changeValue).toHaveBeenLastCalledWith(3, 'k');
-    rerender(
-      <Provider store={store}>
-        <CustomListItem testID="row" keyName="k" type="radioGroup" radioObj={obj(3)} changeValue={changeValue} />
-      </Provider>,
-    );
+    rerender(<CustomListItem testID="row" keyName="k" type="radioGroup" radioObj={obj(3)} changeValue={changeValue} />);
     fireEvent.press(screen.getByTestId('row.radio.option3'));
     expect(changeValue).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('row.radio.option3').props.accessibilityState).toMatchObject({ checked: true });
@@ -465,27 +449,25 @@ describe('bottomSheet rows', () => {
     function Owner() {
       const [win, setWin] = useState<[string | number, string | number]>([40, 60]);
       return (
-        <Provider store={createAppStore()}>
-          <CustomListItem
-            testID="row"
-            keyName="k"
-            name="Window"
-            type="bottomSheet"
-            unit="V"
-            min={40}
-            max={70}
-            firstValue={win[0]}
-            lastValue={win[1]}
-            placeholder="40~70V"
-            changeValue={(lo: string, hi: string, key: string) => {
-              changeValue(lo, hi, key);
-              setWin([lo, hi]);
-            }}
-          />
-        </Provider>
+        <CustomListItem
+          testID="row"
+          keyName="k"
+          name="Window"
+          type="bottomSheet"
+          unit="V"
+          min={40}
+          max={70}
+          firstValue={win[0]}
+          lastValue={win[1]}
+          placeholder="40~70V"
+          changeValue={(lo: string, hi: string, key: string) => {
+            changeValue(lo, hi, key);
+            setWin([lo, hi]);
+          }}
+        />
       );
     }
-    render(<Owner />);
+    drawAlone(<Owner />);
     fireEvent.press(screen.getByTestId('row.press'));
     expect(screen.getByTestId('row.sheet.title')).toHaveTextContent('Window(40~70V)');
     expect(screen.getByTestId('row.sheet.lower').props.value).toBe('40');

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '@/i18n';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export interface EventRow {
   index: number;
@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
   head: { fontWeight: 'bold', color: colors.text },
   index: { width: 50, textAlign: 'center', fontSize: 13, color: colors.text },
   id: { width: 50, textAlign: 'center', fontSize: 13, color: colors.text },
-  text: { flex: 1, paddingHorizontal: 4, fontSize: 13, color: colors.text },
+  text: { flex: 1, paddingHorizontal: spacing.s4, fontSize: 13, color: colors.text },
 });

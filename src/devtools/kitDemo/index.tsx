@@ -8,7 +8,7 @@ import type { SettingItem } from '@/components/CustomListItem/types';
 import { SettingsList, type RowHandlers, type RowShown } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { kitDemoRows } from './rows';
 
@@ -107,8 +107,8 @@ export function KitDemo({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.deviceBackground },
-  footer: { paddingVertical: 30 },
-  log: { fontSize: 11, color: colors.textSecondary, paddingHorizontal: 15, marginBottom: 20 },
+  footer: { paddingVertical: spacing.s30 },
+  log: { fontSize: 11, color: colors.textSecondary, paddingHorizontal: spacing.s15, marginBottom: spacing.s20 },
 });
 
 export default KitDemo;

@@ -1,4 +1,3 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
 import { setLocale, translations } from '@/i18n';
@@ -22,15 +21,9 @@ describe('root route table', () => {
   });
 
   it('the stack registers every route of the table, in its order', async () => {
-    const navigation = createNavigationContainerRef();
-    renderScreen(
-      <NavigationContainer ref={navigation}>
-        <AppStack firstRoute="login" />
-      </NavigationContainer>,
-      { store: createAppStore() },
-    );
+    const { navigation } = renderScreen(<AppStack firstRoute="login" />, { store: createAppStore(), inContainer: true });
     await act(async () => {});
-    expect(navigation.getRootState()?.routeNames).toEqual(names);
+    expect(navigation.current?.getRootState()?.routeNames).toEqual(names);
   });
 
   it.each([['login'], ['home'], ['userHome'], ['downloadManage'], ['downloadFireware'], ['bluetoothStack']])(

@@ -1,6 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react-native';
 
 import { sim } from '../../../simulator';
 import { BluetoothStack, bindBluetoothEvents, deviceRoutes, deviceRouteTitle, withScannedDevice } from '@/navigation/BluetoothStack';
@@ -8,6 +6,7 @@ import { scanPermissions } from '@/device/permissions';
 import { looksLikeSerial, unmatchedCodeKey } from '@/pages/WIFI/codeRules';
 import { createAppStore } from '@/store';
 import { setLocale } from '@/i18n';
+import { renderScreen } from '@/testUtils/renderScreen';
 
 // The scanning screens have their own behaviour; here only the stack's event handling is under test.
 jest.mock('@/pages/localControl', () => ({ LocalControl: () => null }));
@@ -85,15 +84,8 @@ describe('permissions and code rules', () => {
 
 describe('link events into the store', () => {
   function mount() {
-    const store = createAppStore();
-    const view = render(
-      <Provider store={store}>
-        <NavigationContainer>
-          <BluetoothStack />
-        </NavigationContainer>
-      </Provider>,
-    );
-    return { store, view };
+    const view = renderScreen(<BluetoothStack />, { store: createAppStore(), inContainer: true, withoutModalHost: true });
+    return { store: view.store, view };
   }
 
   beforeEach(() => sim.reset());

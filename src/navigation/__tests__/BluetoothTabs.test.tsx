@@ -1,19 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { setLocale } from '@/i18n';
 import BootProcess from '@/pages/bootProcess';
 import { finishFirstPowerOn } from '@/device/bootSequence';
 import { store } from '@/store';
 import { setBluetoothRole, setConnectSn, setDeviceBootState } from '@/store/actionCreators';
+import { renderScreen } from '@/testUtils/renderScreen';
 
 import { defaultProfiles, sim } from '../../../simulator';
 import BluetoothTabs from '../BluetoothTabs';
-
-const Stack = createNativeStackNavigator();
 
 function Start({ navigation }: { navigation: { navigate: (route: string) => void } }) {
   return (
@@ -24,28 +20,20 @@ function Start({ navigation }: { navigation: { navigate: (route: string) => void
   );
 }
 
-function Placeholder() {
-  return null;
-}
-
 /** Stands in for the step screens: ends the sequence the way they do. */
 function LastStep({ navigation }: { navigation: Parameters<typeof finishFirstPowerOn>[0] }) {
   return <Button testID="step.finish" title="finish" onPress={() => void finishFirstPowerOn(navigation, store.dispatch)} />;
 }
 
 function renderApp() {
-  return render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="localControl" component={Start} />
-          <Stack.Screen name="bluetoothHome" component={BluetoothTabs} options={{ headerShown: false }} />
-          <Stack.Screen name="bootProcess" component={BootProcess} />
-          <Stack.Screen name="inverterLanguage" component={LastStep} />
-          <Stack.Screen name="bluetoothOverview" component={Placeholder} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  return renderScreen(
+    { localControl: Start, bluetoothHome: BluetoothTabs, bootProcess: BootProcess, inverterLanguage: LastStep },
+    {
+      store,
+      others: ['bluetoothOverview'],
+      screenOptions: ({ route }) => ({ headerShown: route.name !== 'bluetoothHome' }),
+      withoutModalHost: true,
+    },
   );
 }
 

@@ -12,7 +12,7 @@ import type { RegisterRecord } from '@/settings/useSettingsScreen';
 import { quietRead, write as bridgeWrite } from '@/services/bridge';
 import { useAppSelector } from '@/store/hooks';
 import { isLinkGone } from '@/device/linkState';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { alarmCount, freshConfigRows, mergeConfigRows, stateText, type ConfigRow } from './configRows';
 import { tellTimeout } from './timeoutToast';
@@ -139,11 +139,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.s12,
     minHeight: 52,
     backgroundColor: colors.white,
-    paddingHorizontal: 15,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.s15,
+    paddingVertical: spacing.s6,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },

@@ -11,7 +11,7 @@ import { useMounted } from '@/hooks/useMounted';
 import { quietRead, read, write, type WriteKey } from '@/services/bridge';
 import { useAppSelector } from '@/store/hooks';
 import { isLinkGone } from '@/device/linkState';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { arcDetectionOn, mergeRecords, rowsFromParams, shownEnable, type MenuRow } from './menuRows';
 import { tellTimeout } from './timeoutToast';
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     minHeight: 52,
     justifyContent: 'center',
     backgroundColor: colors.white,
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.s15,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },

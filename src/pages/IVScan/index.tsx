@@ -14,7 +14,7 @@ import type { RegisterRecord } from '@/settings/useSettingsScreen';
 import { quietCommand, quietRead } from '@/services/bridge';
 import { useAppSelector } from '@/store/hooks';
 import { isLinkGone } from '@/device/linkState';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { ChannelSheet } from './components/ChannelSheet';
 import { IVScanChart } from './components/IVScanChart';
@@ -278,30 +278,30 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.s16,
+    paddingVertical: spacing.s12,
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
   stepEntry: { flexDirection: 'row', alignItems: 'center' },
-  stepText: { fontSize: 14, color: colors.textSecondary, paddingVertical: 4 },
+  stepText: { fontSize: 14, color: colors.textSecondary, paddingVertical: spacing.s4 },
   stepCurrent: { color: colors.primary, fontWeight: '600' },
-  stepArrow: { marginHorizontal: 8 },
+  stepArrow: { marginHorizontal: spacing.s8 },
   channel: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.s12,
     backgroundColor: colors.white,
-    paddingHorizontal: 16,
-    paddingVertical: 16,
+    paddingHorizontal: spacing.s16,
+    paddingVertical: spacing.s16,
   },
   channelName: { flex: 1, fontSize: 14, color: colors.text },
   channelValue: { fontSize: 14, color: colors.label },
   next: {
-    marginHorizontal: 25,
-    marginVertical: 24,
+    marginHorizontal: spacing.s25,
+    marginVertical: spacing.s24,
     height: 44,
     borderRadius: 22,
     backgroundColor: colors.primary,

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 /** Stand-in for routes whose screens are not built yet; says so plainly instead of a blank page. */
 export function NotBuilt() {
@@ -15,9 +15,9 @@ export function NotBuilt() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.deviceBackground, padding: 24 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.deviceBackground, padding: spacing.s24 },
   title: { fontSize: 16, color: colors.text, textAlign: 'center' },
-  route: { marginTop: 8, fontSize: 13, color: colors.textSecondary },
+  route: { marginTop: spacing.s8, fontSize: 13, color: colors.textSecondary },
 });
 
 export default NotBuilt;

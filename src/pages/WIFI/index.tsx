@@ -25,7 +25,7 @@ import { setBluetoothList, setConnectUUID } from '@/store/actionCreators';
 import { useAppDispatch } from '@/store/hooks';
 import { useMounted } from '@/hooks/useMounted';
 import { inverterLink } from '@/platform/inverterLink';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { prepareBarcodeReading } from './barcodeSupport';
 import { looksLikeSerial, unmatchedCodeKey } from './codeRules';
@@ -207,15 +207,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  torchText: { color: colors.white, fontSize: 14, marginTop: 4 },
+  torchText: { color: colors.white, fontSize: 14, marginTop: spacing.s4 },
   linkNotice: { position: 'absolute', left: 0, right: 0, bottom: 130 },
-  permission: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  permissionTitle: { color: colors.white, fontSize: 18, fontWeight: '600', marginBottom: 12 },
+  permission: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: spacing.s32 },
+  permissionTitle: { color: colors.white, fontSize: 18, fontWeight: '600', marginBottom: spacing.s12 },
   permissionText: { color: colors.white, fontSize: 15, textAlign: 'center', lineHeight: 22 },
-  permissionButton: { marginTop: 20, paddingHorizontal: 28, paddingVertical: 10, borderRadius: 20, backgroundColor: BLUE },
+  permissionButton: { marginTop: spacing.s20, paddingHorizontal: spacing.s28, paddingVertical: spacing.s10, borderRadius: 20, backgroundColor: BLUE },
   permissionButtonText: { color: colors.white, fontSize: 15 },
   box: { height: 200, backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden', alignItems: 'center' },
-  boxText: { marginTop: 20, paddingHorizontal: 16, fontSize: 15, color: colors.text, textAlign: 'center' },
+  boxText: { marginTop: spacing.s20, paddingHorizontal: spacing.s16, fontSize: 15, color: colors.text, textAlign: 'center' },
   boxSpinner: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
   boxButton: {
     position: 'absolute',

@@ -7,7 +7,7 @@ import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
 import { rootNavigation } from '@/navigation/rootNavigation';
 import { AppLogo } from '@/components/AppLogo';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 /** Shown as the app's version on the about page; fixed on purpose, not read from the build. */
 export const ABOUT_VERSION = '1.0.0';
@@ -51,9 +51,9 @@ export function AboutSoft() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 20 },
-  logo: { alignItems: 'center', marginTop: 30 },
-  version: { textAlign: 'center', color: colors.textSecondary, fontSize: 14, marginTop: 12, marginBottom: 30 },
+  content: { padding: spacing.s20 },
+  logo: { alignItems: 'center', marginTop: spacing.s30 },
+  version: { textAlign: 'center', color: colors.textSecondary, fontSize: 14, marginTop: spacing.s12, marginBottom: spacing.s30 },
   list: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   row: { paddingLeft: 0 },
   rowText: { fontSize: 16, color: colors.text },

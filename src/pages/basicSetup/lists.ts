@@ -2,6 +2,7 @@ import type { RowRouteName, RowFieldsOf, SettingItem } from '@/components/Custom
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
 import { INSTALLER_ROLES, lazyList } from '@/settings/rowSpecs';
+import { spacing } from '@/theme';
 
 export const PV_INPUT_MODE = 'PV_InputMode_Config';
 
@@ -28,7 +29,7 @@ export function inputModeName(value: string): string {
   return getInputModeList().find((mode) => mode.value === Number(value))?.name ?? '';
 }
 
-const GAP = { marginTop: 8 };
+const GAP = { marginTop: spacing.s8 };
 
 function menuRow(
   name: CatalogKey,

@@ -12,7 +12,7 @@ import {
 import { useDeviceOverlay } from '@/device/useDeviceOverlay';
 import { useMounted } from '@/hooks/useMounted';
 import { quietRead } from '@/services/bridge';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 /** The inverter's event history: ten pages read once per opening, searchable by number or text. */
 export default function BluetoothHistoryEvent() {
@@ -77,11 +77,11 @@ export default function BluetoothHistoryEvent() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  band: { padding: 10, backgroundColor: colors.background },
+  band: { padding: spacing.s10, backgroundColor: colors.background },
   search: {
     height: 36,
     borderRadius: 18,
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.s14,
     backgroundColor: colors.white,
     fontSize: 14,
     color: colors.text,

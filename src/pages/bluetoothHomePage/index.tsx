@@ -12,7 +12,7 @@ import { quietRead } from '@/services/bridge';
 import { inverterLink } from '@/platform/inverterLink';
 import { setModelType } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { HeaderBand } from './components/Pictures';
 import { PowerFlow } from './components/PowerFlow';
@@ -178,16 +178,16 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingBottom: 20,
+    paddingBottom: spacing.s20,
   },
   deviceLabel: { color: colors.white, fontSize: 15 },
-  serial: { color: colors.white, fontSize: 22, fontWeight: 'bold', marginTop: 6 },
-  linkMark: { marginTop: 10 },
+  serial: { color: colors.white, fontSize: 22, fontWeight: 'bold', marginTop: spacing.s6 },
+  linkMark: { marginTop: spacing.s10 },
   card: {
     alignSelf: 'center',
     width: '90%',
     height: 57,
-    marginTop: -28,
+    marginTop: -spacing.s28,
     borderRadius: 28.5,
     backgroundColor: colors.white,
     flexDirection: 'row',
@@ -198,8 +198,8 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   tile: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tileLabel: { fontSize: 12, color: colors.text, marginTop: 3 },
+  tileLabel: { fontSize: 12, color: colors.text, marginTop: spacing.s3 },
   notice: { height: 36, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  noticeText: { color: colors.alarm, fontSize: 13, marginLeft: 5 },
+  noticeText: { color: colors.alarm, fontSize: 13, marginLeft: spacing.s5 },
   scroll: { alignItems: 'center' },
 });

@@ -6,7 +6,7 @@ import { asList, type LiveRecord } from '@/device/liveRecords';
 import { useDeviceOverlay } from '@/device/useDeviceOverlay';
 import { useMounted } from '@/hooks/useMounted';
 import { quietRead } from '@/services/bridge';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import GaugeChart from './components/gaugeChart';
 import { BatteryPicture, GridPicture, PayloadPicture } from './components/pictures';
@@ -123,15 +123,15 @@ export default function BluetoothOverview() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 12, gap: 12 },
-  card: { backgroundColor: colors.white, borderRadius: 8, padding: 14 },
-  title: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: 10 },
+  content: { padding: spacing.s12, gap: spacing.s12 },
+  card: { backgroundColor: colors.white, borderRadius: 8, padding: spacing.s14 },
+  title: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: spacing.s10 },
   columns: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   column: { flex: 1, alignItems: 'center' },
-  stack: { flex: 1, marginLeft: 12, gap: 8 },
-  center: { alignItems: 'center', marginBottom: 10 },
-  counter: { alignItems: 'center', marginTop: 8 },
-  captionFirst: { gap: 2 },
+  stack: { flex: 1, marginLeft: spacing.s12, gap: spacing.s8 },
+  center: { alignItems: 'center', marginBottom: spacing.s10 },
+  counter: { alignItems: 'center', marginTop: spacing.s8 },
+  captionFirst: { gap: spacing.s2 },
   value: { fontSize: 16, fontWeight: '600', color: colors.primary, textAlign: 'center' },
   caption: { fontSize: 12, color: colors.label, textAlign: 'center' },
   gridLine: { fontSize: 13, color: colors.label },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '@/i18n';
 import { useAppSelector } from '@/store/hooks';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { isBootPending } from '@/device/bootSequence';
 
@@ -34,7 +34,7 @@ export default function BootProcess() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  upper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 120 },
+  upper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: spacing.s120 },
   text: { width: '60%', textAlign: 'center', fontSize: 16, lineHeight: 25, color: colors.text },
   button: {
     position: 'absolute',

@@ -6,7 +6,7 @@ import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
 import { quietRead } from '@/services/bridge';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { isEntryShown, readRealTimeEntries, type RealTimeEntry } from './menuEntries';
 import { useDeviceOverlay } from '@/device/useDeviceOverlay';
@@ -62,10 +62,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 56,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.s16,
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  name: { flex: 1, marginLeft: 12, fontSize: 15, color: colors.text },
+  name: { flex: 1, marginLeft: spacing.s12, fontSize: 15, color: colors.text },
 });

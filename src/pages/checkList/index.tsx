@@ -5,7 +5,7 @@ import { ConfirmBtn } from '@/components/ConfirmBtn';
 import type { CheckListParams, CheckOption, SendParamsPayload } from '@/components/choiceList';
 import { CustomListItem } from '@/components/CustomListItem';
 import { eventChannel } from '@/services/eventChannel';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export type { CheckListParams, CheckOption, SendParamsPayload };
 
@@ -93,7 +93,7 @@ export function CheckListItem({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.deviceBackground },
-  confirm: { marginTop: 40 },
+  confirm: { marginTop: spacing.s40 },
 });
 
 export default CheckListItem;

@@ -14,7 +14,7 @@ import { quietRead, read, write } from '@/services/bridge';
 import { deviceType } from '@/services/deviceType';
 import { useAppSelector } from '@/store/hooks';
 import { isLinkGone } from '@/device/linkState';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { freshMenuRows, runProbes, type MenuRow, type SubRow } from './probes';
 import { isSwitchOn, modelRule, serialRule } from './rules';
@@ -230,24 +230,24 @@ export default function DevOps() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.deviceBackground },
-  groupEnd: { marginBottom: 10 },
+  groupEnd: { marginBottom: spacing.s10 },
   customRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colors.white,
     // Lined up with the kit's rows above it.
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.s15,
     minHeight: 52,
   },
   customLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   customText: { fontSize: 15, color: colors.label },
-  tipIcon: { marginLeft: 6 },
-  tip: { width: 300, backgroundColor: colors.white, borderRadius: 10, padding: 18 },
-  tipTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 10, textAlign: 'center' },
-  tipLine: { fontSize: 14, color: colors.textSoft, lineHeight: 21, marginBottom: 6 },
+  tipIcon: { marginLeft: spacing.s6 },
+  tip: { width: 300, backgroundColor: colors.white, borderRadius: 10, padding: spacing.s18 },
+  tipTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: spacing.s10, textAlign: 'center' },
+  tipLine: { fontSize: 14, color: colors.textSoft, lineHeight: 21, marginBottom: spacing.s6 },
   tipButton: {
-    marginTop: 10,
+    marginTop: spacing.s10,
     height: 40,
     borderRadius: 20,
     backgroundColor: colors.primary,

@@ -13,7 +13,7 @@ import { useMounted } from '@/hooks/useMounted';
 import { read, write } from '@/services/bridge';
 import type { RootState } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { DEVICE_TIME_FORMAT, displayDate, parseDeviceTime, splitDeviceTime, tickedTime, timeParts, type ShownTime } from './clock';
 
@@ -161,9 +161,9 @@ export default function SystemTime() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, padding: 20 },
-  clock: { alignItems: 'center', marginTop: 40, marginBottom: 50 },
-  big: { fontSize: 36, fontWeight: '600', color: colors.text, marginVertical: 6 },
+  page: { flex: 1, backgroundColor: colors.white, padding: spacing.s20 },
+  clock: { alignItems: 'center', marginTop: spacing.s40, marginBottom: spacing.s50 },
+  big: { fontSize: 36, fontWeight: '600', color: colors.text, marginVertical: spacing.s6 },
   group: {
     flexDirection: 'row',
     borderWidth: 1,

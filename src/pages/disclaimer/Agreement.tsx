@@ -7,7 +7,7 @@ import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { AppLogo } from '@/components/AppLogo';
 import { storage, storageKeys } from '@/services/storage';
 import { ModalToastHost } from '@/components/MyToast';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export interface AgreementProps {
   visible: boolean;
@@ -97,13 +97,26 @@ export function Agreement({ visible, setVisible }: AgreementProps) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.dim, alignItems: 'center', justifyContent: 'center' },
-  card: { width: '95%', maxHeight: '85%', backgroundColor: colors.white, borderRadius: 10, paddingVertical: 20 },
+  card: {
+    width: '95%',
+    maxHeight: '85%',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingVertical: spacing.s20,
+  },
   scroll: { flexGrow: 0 },
-  content: { paddingHorizontal: 20, alignItems: 'center' },
-  title: { fontWeight: 'bold', fontSize: 17, color: colors.text, marginTop: 12, marginBottom: 10, textAlign: 'center' },
-  text: { fontSize: 14, lineHeight: 22, color: colors.text, alignSelf: 'stretch', marginBottom: 8 },
+  content: { paddingHorizontal: spacing.s20, alignItems: 'center' },
+  title: {
+    fontWeight: 'bold',
+    fontSize: 17,
+    color: colors.text,
+    marginTop: spacing.s12,
+    marginBottom: spacing.s10,
+    textAlign: 'center',
+  },
+  text: { fontSize: 14, lineHeight: 22, color: colors.text, alignSelf: 'stretch', marginBottom: spacing.s8 },
   link: { color: colors.primary },
-  buttons: { flexDirection: 'row', paddingHorizontal: 20, marginTop: 12, gap: 12 },
+  buttons: { flexDirection: 'row', paddingHorizontal: spacing.s20, marginTop: spacing.s12, gap: spacing.s12 },
   button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   primary: { backgroundColor: colors.primary },
   primaryText: { color: colors.white, fontSize: 15 },

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '@/i18n';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { DisclaimerBlock } from './DisclaimerBlock';
 
@@ -66,11 +66,11 @@ export function Disclaimer({ visible, onConfirm, busy = false }: DisclaimerProps
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.dim, alignItems: 'center', justifyContent: 'center' },
-  card: { width: '90%', maxHeight: '80%', backgroundColor: colors.white, borderRadius: 10, padding: 20 },
+  card: { width: '90%', maxHeight: '80%', backgroundColor: colors.white, borderRadius: 10, padding: spacing.s20 },
   scroll: { flexGrow: 0 },
-  body: { marginTop: 10 },
+  body: { marginTop: spacing.s10 },
   button: {
-    marginTop: 16,
+    marginTop: spacing.s16,
     height: 44,
     borderRadius: 22,
     backgroundColor: colors.primary,

@@ -1,7 +1,7 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { I18n } from '@/i18n';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export interface DisclaimerBlockProps {
   container?: StyleProp<ViewStyle>;
@@ -23,7 +23,7 @@ export function DisclaimerBlock({ container, bodyContent, contentText }: Disclai
 
 const styles = StyleSheet.create({
   title: { textAlign: 'center', fontWeight: 'bold', fontSize: 17, color: colors.text },
-  body: { marginTop: 8 },
+  body: { marginTop: spacing.s8 },
   text: { fontSize: 14, lineHeight: 22, color: colors.text },
 });
 

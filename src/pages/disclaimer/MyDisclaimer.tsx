@@ -1,7 +1,7 @@
 import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 
 import { DisclaimerBlock } from '@/pages/disclaimer/DisclaimerBlock';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export function MyDisclaimer() {
   return (
@@ -14,8 +14,8 @@ export function MyDisclaimer() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  block: { marginHorizontal: 30, marginTop: 50, marginBottom: 30 },
-  body: { marginTop: 40 },
+  block: { marginHorizontal: spacing.s30, marginTop: spacing.s50, marginBottom: spacing.s30 },
+  body: { marginTop: spacing.s40 },
   text: { fontSize: 15, lineHeight: 30, letterSpacing: 1 },
 });
 

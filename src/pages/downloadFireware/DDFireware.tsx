@@ -11,7 +11,7 @@ import { readModelFirmware, readOpenModel, removeFirmwarePackage, shownValue, ty
 import { setDownloadedFirewareList } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useMounted } from '@/hooks/useMounted';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { searchPackages } from './packages';
 
@@ -125,17 +125,17 @@ export function DDFireware({ search, navigation }: DDFirewareProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  section: { fontSize: 15, fontWeight: '600', color: colors.text, paddingHorizontal: 15, paddingTop: 16, paddingBottom: 8, backgroundColor: colors.homeBackground },
+  section: { fontSize: 15, fontWeight: '600', color: colors.text, paddingHorizontal: spacing.s15, paddingTop: spacing.s16, paddingBottom: spacing.s8, backgroundColor: colors.homeBackground },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.s15,
     minHeight: 48,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.fieldBorder,
   },
   title: { flex: 1, fontSize: 15, color: colors.text },
-  more: { paddingHorizontal: 8, paddingVertical: 4 },
+  more: { paddingHorizontal: spacing.s8, paddingVertical: spacing.s4 },
   moreText: { fontSize: 18, color: colors.textMuted, fontWeight: '700' },
   question: { fontSize: 16, color: colors.text },
 });

@@ -22,7 +22,7 @@ import {
   type FileRemoval,
   type SafetyRecord,
 } from '@/services/downloadIndex';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 type ShownGroup = CountryGroup & { expanded: boolean };
 
@@ -215,20 +215,20 @@ function More({ onPress, testID }: { onPress: () => void; testID: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  section: { fontSize: 15, fontWeight: '600', color: colors.text, paddingHorizontal: 15, paddingTop: 16, paddingBottom: 8, backgroundColor: colors.homeBackground },
+  section: { fontSize: 15, fontWeight: '600', color: colors.text, paddingHorizontal: spacing.s15, paddingTop: spacing.s16, paddingBottom: spacing.s8, backgroundColor: colors.homeBackground },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.s15,
     minHeight: 48,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.fieldBorder,
   },
-  fileRow: { paddingLeft: 30, backgroundColor: colors.nestedRowBackground },
+  fileRow: { paddingLeft: spacing.s30, backgroundColor: colors.nestedRowBackground },
   title: { flex: 1, fontSize: 14, color: colors.text },
-  groupTitle: { fontSize: 16, color: colors.text, marginRight: 6, flexShrink: 1 },
+  groupTitle: { fontSize: 16, color: colors.text, marginRight: spacing.s6, flexShrink: 1 },
   open: { transform: [{ rotate: '180deg' }] },
-  more: { paddingHorizontal: 8, paddingVertical: 4 },
+  more: { paddingHorizontal: spacing.s8, paddingVertical: spacing.s4 },
   moreText: { fontSize: 18, color: colors.textMuted, fontWeight: '700' },
   question: { fontSize: 16, color: colors.text },
 });

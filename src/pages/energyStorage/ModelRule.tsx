@@ -12,7 +12,7 @@ import { setTOUExecutedWeek } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RegisterRecord } from '@/store/types';
 import { useMounted } from '@/hooks/useMounted';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { InputDate } from './components/InputDate';
 import { setEvery } from './energyRecords';
@@ -206,12 +206,12 @@ export default function ModelRule() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1, backgroundColor: colors.background },
-  button: { marginVertical: 24 },
-  pair: { backgroundColor: colors.white, paddingHorizontal: 15, paddingVertical: 12 },
+  button: { marginVertical: spacing.s24 },
+  pair: { backgroundColor: colors.white, paddingHorizontal: spacing.s15, paddingVertical: spacing.s12 },
   pairBorder: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  pairName: { fontSize: 15, color: colors.label, marginBottom: 10 },
+  pairName: { fontSize: 15, color: colors.label, marginBottom: spacing.s10 },
   pairInputs: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   pairSide: { alignItems: 'flex-start' },
-  pairLabel: { fontSize: 13, color: colors.textSecondary, marginBottom: 6 },
-  tilde: { fontSize: 16, color: colors.text, marginBottom: 8 },
+  pairLabel: { fontSize: 13, color: colors.textSecondary, marginBottom: spacing.s6 },
+  tilde: { fontSize: 16, color: colors.text, marginBottom: spacing.s8 },
 });

@@ -20,7 +20,7 @@ import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
 import { useMounted } from '@/hooks/useMounted';
 import { quietRead, write as bridgeWrite } from '@/services/bridge';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { BatteryPicture } from './components/BatteryPicture';
 import {
@@ -275,33 +275,33 @@ export default function PassiveModel() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.deviceBackground },
-  tabBar: { flexDirection: 'row', backgroundColor: colors.white, paddingHorizontal: 8 },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: colors.transparent },
+  tabBar: { flexDirection: 'row', backgroundColor: colors.white, paddingHorizontal: spacing.s8 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.s12, borderBottomWidth: 2, borderBottomColor: colors.transparent },
   tabChosen: { borderBottomColor: colors.accent },
   tabText: { fontSize: 15, color: colors.label },
   tabTextChosen: { color: colors.accent, fontWeight: '600' },
   pager: { flex: 1 },
-  page: { alignItems: 'center', paddingTop: 24, paddingBottom: 24 },
-  valueArea: { paddingVertical: 10, paddingHorizontal: 24, marginBottom: 16 },
+  page: { alignItems: 'center', paddingTop: spacing.s24, paddingBottom: spacing.s24 },
+  valueArea: { paddingVertical: spacing.s10, paddingHorizontal: spacing.s24, marginBottom: spacing.s16 },
   value: { fontSize: 30, color: colors.text, fontWeight: '600' },
-  write: { alignSelf: 'stretch', marginTop: 32 },
-  directionLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 8 },
-  directionText: { fontSize: 15, color: colors.text, marginHorizontal: 16 },
+  write: { alignSelf: 'stretch', marginTop: spacing.s32 },
+  directionLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: spacing.s8 },
+  directionText: { fontSize: 15, color: colors.text, marginHorizontal: spacing.s16 },
   turned: { transform: [{ rotate: '180deg' }] },
   group: {
     flexDirection: 'row',
-    marginTop: 16,
+    marginTop: spacing.s16,
     borderRadius: 6,
     borderWidth: 1,
     borderColor: colors.accent,
     overflow: 'hidden',
   },
-  groupButton: { paddingVertical: 8, paddingHorizontal: 28, backgroundColor: colors.white },
+  groupButton: { paddingVertical: spacing.s8, paddingHorizontal: spacing.s28, backgroundColor: colors.white },
   groupChosen: { backgroundColor: colors.accent },
   groupText: { fontSize: 15, color: colors.accent },
   groupTextChosen: { color: colors.white },
   // One above the other, so each hint fits on a phone.
-  bounds: { alignItems: 'stretch', marginTop: 20, paddingHorizontal: 25, alignSelf: 'stretch' },
+  bounds: { alignItems: 'stretch', marginTop: spacing.s20, paddingHorizontal: spacing.s25, alignSelf: 'stretch' },
   bound: {
     height: 44,
     backgroundColor: colors.white,
@@ -309,7 +309,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 13,
     color: colors.text,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.s6,
   },
-  dash: { marginVertical: 4, fontSize: 16, color: colors.text, textAlign: 'center' },
+  dash: { marginVertical: spacing.s4, fontSize: 16, color: colors.text, textAlign: 'center' },
 });

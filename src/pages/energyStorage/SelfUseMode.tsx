@@ -7,7 +7,7 @@ import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { I18n } from '@/i18n';
 import { useMounted } from '@/hooks/useMounted';
 import { write as bridgeWrite } from '@/services/bridge';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { useDeviceOverlay } from '@/device/useDeviceOverlay';
 
@@ -48,5 +48,5 @@ export default function SelfUseMode() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.deviceBackground },
-  button: { marginTop: 40 },
+  button: { marginTop: spacing.s40 },
 });

@@ -6,7 +6,7 @@ import { ChoiceList } from '@/components/ChoiceList';
 import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { setTOUExecutedWeek } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { weekListCopy, type WeekdayEntry } from './lists';
 
@@ -57,5 +57,5 @@ export default function TOUExecutedWeek() {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.deviceBackground },
-  button: { marginVertical: 24 },
+  button: { marginVertical: spacing.s24 },
 });

@@ -3,6 +3,7 @@
 import type { SettingItem, SettingItemFields } from '@/components/CustomListItem/types';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
+import { spacing } from '@/theme';
 
 import { POWER_MAX, type WeekdayKey } from './energyRecords';
 
@@ -21,7 +22,7 @@ export type EnergyMenuRow = SettingItem & {
 
 export const getEnergyStorageList = once((): EnergyMenuRow[] => [
   { key: 'EPS_Control', type: 'switch', name: I18n.t('blue_508'), bottomDivider: false },
-  { key: 'selfUseMode', type: 'navigate', name: I18n.t('blue_544'), url: 'selfUseMode', marginTop: 8 },
+  { key: 'selfUseMode', type: 'navigate', name: I18n.t('blue_544'), url: 'selfUseMode', marginTop: spacing.s8 },
   { type: 'navigate', name: I18n.t('blue_545'), url: 'priceModel', pageType: 1, num: 1 },
   {
     type: 'navigate',

@@ -14,7 +14,7 @@ import { addSafetyRecord, ensureSafetyList, folders } from '@/services/downloadI
 import { createTxt, fileStore } from '@/services/fileStore';
 import { useAppSelector } from '@/store/hooks';
 import { isLinkGone } from '@/device/linkState';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { ProgressRing } from './components/ProgressRing';
 import { endFailureKey, exportFileName, progressText } from './exportRules';
@@ -186,15 +186,15 @@ export default function ExportSafety() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: 32 },
-  link: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 12, maxWidth: '80%' },
+  content: { paddingBottom: spacing.s32 },
+  link: { alignSelf: 'flex-end', paddingHorizontal: spacing.s16, paddingVertical: spacing.s12, maxWidth: '80%' },
   linkText: { fontSize: 14, color: colors.primary, textAlign: 'right' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   ver: { fontSize: 13, color: colors.label },
-  hint: { fontSize: 12, color: colors.textSecondary, marginVertical: 4, textAlign: 'center' },
+  hint: { fontSize: 12, color: colors.textSecondary, marginVertical: spacing.s4, textAlign: 'center' },
   status: { fontSize: 24, fontWeight: '600', color: colors.primary, textAlign: 'center' },
-  again: { marginTop: 6, fontSize: 13, color: colors.primary },
-  advice: { marginTop: 28, paddingHorizontal: 24, gap: 8 },
+  again: { marginTop: spacing.s6, fontSize: 13, color: colors.primary },
+  advice: { marginTop: spacing.s28, paddingHorizontal: spacing.s24, gap: spacing.s8 },
   adviceText: { fontSize: 13, color: colors.textSecondary, lineHeight: 19 },
   dialogText: { fontSize: 16, textAlign: 'center', color: colors.text },
 });

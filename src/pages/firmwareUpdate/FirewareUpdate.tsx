@@ -23,7 +23,7 @@ import { readTxt } from '@/services/fileStore';
 import { watchSilence, type SilenceWatch } from '@/services/silence';
 import { useAppSelector } from '@/store/hooks';
 import { isLinkGone } from '@/device/linkState';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import {
   allConfirmed,
@@ -268,15 +268,15 @@ export default function FirewareUpdate() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: colors.white, padding: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.s12, backgroundColor: colors.white, padding: spacing.s16 },
   headerText: { flex: 1 },
   label: { fontSize: 13, color: colors.textSecondary },
-  version: { marginTop: 4, fontSize: 15, color: colors.text },
+  version: { marginTop: spacing.s4, fontSize: 15, color: colors.text },
   start: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
+    gap: spacing.s6,
+    paddingHorizontal: spacing.s14,
     height: 34,
     borderRadius: 17,
     backgroundColor: colors.primary,
@@ -286,13 +286,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.s12,
     backgroundColor: colors.white,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: spacing.s16,
+    paddingVertical: spacing.s14,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
   fileName: { flex: 1, fontSize: 15, color: colors.text },
-  button: { marginHorizontal: 16, marginVertical: 20 },
+  button: { marginHorizontal: spacing.s16, marginVertical: spacing.s20 },
 });

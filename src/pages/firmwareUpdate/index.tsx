@@ -10,7 +10,7 @@ import { useMounted } from '@/hooks/useMounted';
 import { getVersionNum } from '@/services/api';
 import { useAppSelector } from '@/store/hooks';
 import { LibraryLink } from '@/fileLibrary/LibraryLink';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 interface VersionRecord {
   versionNum?: string;
@@ -103,5 +103,5 @@ const NO_HANDLERS = {};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  button: { marginHorizontal: 16, marginVertical: 20 },
+  button: { marginHorizontal: spacing.s16, marginVertical: spacing.s20 },
 });

@@ -9,7 +9,7 @@ import { languageName } from '@/i18n/languages';
 import { hideSplash } from '@/start/hideSplash';
 import { storage, storageKeys } from '@/services/storage';
 import { afterAppLoaded } from '@/start/appLoaded';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 /** The connection tab: starts the Bluetooth link to an inverter by code scan or by search. */
 export function Home() {
@@ -72,22 +72,22 @@ export function Home() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.homeBackground, paddingHorizontal: 20 },
-  top: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 10 },
-  lang: { alignItems: 'center', padding: 6, minWidth: 60 },
-  langText: { fontSize: 12, color: colors.text, marginTop: 2 },
-  heading: { fontSize: 22, fontWeight: 'bold', color: colors.text, marginTop: 20, marginBottom: 24 },
+  page: { flex: 1, backgroundColor: colors.homeBackground, paddingHorizontal: spacing.s20 },
+  top: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: spacing.s10 },
+  lang: { alignItems: 'center', padding: spacing.s6, minWidth: 60 },
+  langText: { fontSize: 12, color: colors.text, marginTop: spacing.s2 },
+  heading: { fontSize: 22, fontWeight: 'bold', color: colors.text, marginTop: spacing.s20, marginBottom: spacing.s24 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: 12,
-    padding: 20,
-    marginBottom: 16,
+    padding: spacing.s20,
+    marginBottom: spacing.s16,
   },
-  cardText: { flex: 1, marginLeft: 16 },
+  cardText: { flex: 1, marginLeft: spacing.s16 },
   cardTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text },
-  cardSub: { fontSize: 13, color: colors.textSecondary, marginTop: 6, lineHeight: 18 },
+  cardSub: { fontSize: 13, color: colors.textSecondary, marginTop: spacing.s6, lineHeight: 18 },
 });
 
 export default Home;

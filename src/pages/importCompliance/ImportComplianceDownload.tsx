@@ -23,7 +23,7 @@ import { readTxt } from '@/services/fileStore';
 import { watchSilence, type SilenceWatch } from '@/services/silence';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { isLinkGone } from '@/device/linkState';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { ProgressRows } from './components/ProgressRows';
 import { DONE, FAILED, PROGRESS_ROWS, RUNNING, WAITING, passesLibraryCheck, withState, type RowState } from './rules';
@@ -247,16 +247,16 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.s12,
     backgroundColor: colors.white,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: spacing.s16,
+    paddingVertical: spacing.s14,
   },
   headerText: { flex: 1 },
   label: { fontSize: 13, color: colors.textSecondary },
-  file: { marginTop: 4, fontSize: 15, color: colors.text },
+  file: { marginTop: spacing.s4, fontSize: 15, color: colors.text },
   importButton: {
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.s14,
     height: 34,
     borderRadius: 17,
     backgroundColor: colors.primary,
@@ -264,6 +264,6 @@ const styles = StyleSheet.create({
   },
   off: { backgroundColor: colors.inactive },
   importText: { color: colors.white, fontSize: 14 },
-  bottom: { paddingVertical: 20 },
-  spinner: { marginBottom: 8 },
+  bottom: { paddingVertical: spacing.s20 },
+  spinner: { marginBottom: spacing.s8 },
 });

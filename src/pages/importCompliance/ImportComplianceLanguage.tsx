@@ -9,7 +9,7 @@ import { I18n } from '@/i18n';
 import { useMounted } from '@/hooks/useMounted';
 import { getStandardInfo } from '@/services/api';
 import { useAppSelector } from '@/store/hooks';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { listOf, standardName, type StandardRecord } from './countries';
 
@@ -89,5 +89,5 @@ const NO_HANDLERS = {};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  button: { marginHorizontal: 16, marginVertical: 20 },
+  button: { marginHorizontal: spacing.s16, marginVertical: spacing.s20 },
 });

@@ -15,7 +15,7 @@ import { eventChannel } from '@/services/eventChannel';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RegisterRecord } from '@/store/types';
 import { useMounted } from '@/hooks/useMounted';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import {
   CHANNEL_PREFIX,
@@ -126,6 +126,6 @@ export default function InputChannel() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  footer: { marginTop: 30, marginBottom: 24 },
-  busy: { marginBottom: 8 },
+  footer: { marginTop: spacing.s30, marginBottom: spacing.s24 },
+  busy: { marginBottom: spacing.s8 },
 });

@@ -23,7 +23,7 @@ import { useAppSelector } from '@/store/hooks';
 import { scanPermissions } from '@/device/permissions';
 import { DEVICE_LIST_RULES, useDeviceLink } from '@/device/useDeviceLink';
 import { ModalToastHost } from '@/components/MyToast';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export { scanPermissions };
 
@@ -117,11 +117,11 @@ function LocationDialog({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.deviceBackground },
-  content: { paddingBottom: 24 },
-  linkMark: { paddingVertical: 8 },
+  content: { paddingBottom: spacing.s24 },
+  linkMark: { paddingVertical: spacing.s8 },
   dim: { flex: 1, backgroundColor: colors.dim, alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '90%', backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
-  dialogText: { fontSize: 16, color: colors.text, lineHeight: 24, padding: 24, textAlign: 'center' },
+  dialogText: { fontSize: 16, color: colors.text, lineHeight: 24, padding: spacing.s24, textAlign: 'center' },
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
   confirm: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.border },

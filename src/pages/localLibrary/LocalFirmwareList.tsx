@@ -7,7 +7,7 @@ import { I18n } from '@/i18n';
 import { useMounted } from '@/hooks/useMounted';
 import { readModelFirmware, shownValue, type FirmwarePackage } from '@/services/downloadIndex';
 import { useAppSelector } from '@/store/hooks';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { searchPackages } from './search';
 
@@ -60,12 +60,12 @@ export default function LocalFirmwareList() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  band: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, fontSize: 13, color: colors.textSecondary },
-  empty: { paddingHorizontal: 16, paddingVertical: 14, fontSize: 14, color: colors.textSecondary, backgroundColor: colors.white },
+  band: { paddingHorizontal: spacing.s16, paddingTop: spacing.s16, paddingBottom: spacing.s8, fontSize: 13, color: colors.textSecondary },
+  empty: { paddingHorizontal: spacing.s16, paddingVertical: spacing.s14, fontSize: 14, color: colors.textSecondary, backgroundColor: colors.white },
   row: {
     minHeight: 52,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.s16,
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,

@@ -24,7 +24,7 @@ import {
   type SafetyRecord,
 } from '@/services/downloadIndex';
 import { useAppSelector } from '@/store/hooks';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { searchGenerated, searchGroups, versionParts } from './search';
 import { useConnectedLibNum } from './useConnectedLibNum';
@@ -215,21 +215,21 @@ export default function LocalSaftyList() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  band: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, fontSize: 13, color: colors.textSecondary },
-  empty: { paddingHorizontal: 16, paddingVertical: 14, fontSize: 14, color: colors.textSecondary, backgroundColor: colors.white },
+  band: { paddingHorizontal: spacing.s16, paddingTop: spacing.s16, paddingBottom: spacing.s8, fontSize: 13, color: colors.textSecondary },
+  empty: { paddingHorizontal: spacing.s16, paddingVertical: spacing.s14, fontSize: 14, color: colors.textSecondary, backgroundColor: colors.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.s12,
     minHeight: 52,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.s16,
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  fileRow: { paddingLeft: 32 },
+  fileRow: { paddingLeft: spacing.s32 },
   rowText: { flex: 1, fontSize: 15, color: colors.text },
-  more: { fontSize: 18, color: colors.textSecondary, paddingHorizontal: 4 },
+  more: { fontSize: 18, color: colors.textSecondary, paddingHorizontal: spacing.s4 },
   turned: { transform: [{ rotate: '180deg' }] },
   dialogText: { fontSize: 16, textAlign: 'center', color: colors.text },
 });

@@ -8,7 +8,7 @@ import { InputPW } from '@/components/InputPW';
 import { I18n } from '@/i18n';
 import { openPhoneAreaPicker } from '@/navigation/phoneAreaPicker';
 import { languageName } from '@/i18n/languages';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { LoginBackground } from './components/LoginBackground';
 import { LOGIN_EMAIL, LOGIN_PHONE, LOGIN_SUPER_CODE, type LoginType } from './loginRules';
@@ -177,37 +177,37 @@ export function Login(props: LoginProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.homeBackground },
-  content: { paddingHorizontal: 20, paddingTop: 50, paddingBottom: 40 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 40 },
-  langLink: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 6 },
+  content: { paddingHorizontal: spacing.s20, paddingTop: spacing.s50, paddingBottom: spacing.s40 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.s40 },
+  langLink: { flexDirection: 'row', alignItems: 'center', gap: spacing.s6, padding: spacing.s6 },
   langText: { color: colors.white, fontSize: 14 },
   card: {
     backgroundColor: colors.white,
     borderRadius: 12,
-    padding: 20,
+    padding: spacing.s20,
     shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 3,
   },
-  tabs: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 12 },
+  tabs: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: spacing.s12 },
   tab: { alignItems: 'center', justifyContent: 'flex-end', height: 48, minWidth: 60 },
-  tabBar: { marginTop: 6, height: 3, width: 24, borderRadius: 2, backgroundColor: colors.transparent },
+  tabBar: { marginTop: spacing.s6, height: 3, width: 24, borderRadius: 2, backgroundColor: colors.transparent },
   tabBarOn: { backgroundColor: colors.primary },
-  kindTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
+  kindTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: spacing.s12 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.s8,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
     minHeight: 44,
   },
-  input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 8 },
-  pw: { marginTop: 12 },
+  input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: spacing.s8 },
+  pw: { marginTop: spacing.s12 },
   submit: {
-    marginTop: 30,
+    marginTop: spacing.s30,
     height: 49,
     borderRadius: 25,
     backgroundColor: colors.primary,
@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
   },
   submitDisabled: { backgroundColor: colors.primaryDisabled },
   submitText: { color: colors.white, fontSize: 17 },
-  register: { alignSelf: 'center', marginTop: 16, padding: 8 },
+  register: { alignSelf: 'center', marginTop: spacing.s16, padding: spacing.s8 },
   registerText: { color: colors.primary, fontSize: 15 },
 });
 

@@ -15,7 +15,7 @@ import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { doSendVerifyCode, logoutBluetoothUser } from '@/services/api';
 import { signOut } from '@/services/signIn';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import {
   buildCancelRequest,
@@ -141,12 +141,12 @@ export function Logout() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 20 },
+  content: { padding: spacing.s20 },
   readOnly: { color: colors.inactive },
-  field: { marginTop: 12 },
-  button: { marginTop: 30, paddingHorizontal: 0 },
+  field: { marginTop: spacing.s12 },
+  button: { marginTop: spacing.s30, paddingHorizontal: 0 },
   rounded: { borderRadius: 25 },
-  switch: { alignSelf: 'center', marginTop: 20, padding: 6 },
+  switch: { alignSelf: 'center', marginTop: spacing.s20, padding: spacing.s6 },
   switchText: { fontSize: 14, color: colors.primary },
 });
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { CustomListItem } from '@/components/CustomListItem';
 import { I18n } from '@/i18n';
 import { rootNavigation } from '@/navigation/rootNavigation';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 /** Entries of the cloud file library, opened through its model picker. */
 export const downloadRows = [
@@ -32,7 +32,7 @@ export function MyDownload() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.homeBackground, paddingTop: 10 },
+  page: { flex: 1, backgroundColor: colors.homeBackground, paddingTop: spacing.s10 },
 });
 
 export default MyDownload;

@@ -7,7 +7,7 @@ import type { CatalogKey } from '@/i18n/keys';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
 import { rootNavigation } from '@/navigation/rootNavigation';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { confirmSignOut } from '@/account/confirmSignOut';
 
@@ -68,11 +68,11 @@ export function MySetting() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.homeBackground },
-  content: { paddingTop: 10, paddingBottom: 30 },
+  content: { paddingTop: spacing.s10, paddingBottom: spacing.s30 },
   list: { backgroundColor: colors.white },
   button: {
-    marginTop: 16,
-    marginHorizontal: 20,
+    marginTop: spacing.s16,
+    marginHorizontal: spacing.s20,
     height: 49,
     borderRadius: 25,
     backgroundColor: colors.white,

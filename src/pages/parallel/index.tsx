@@ -12,7 +12,7 @@ import { useDeviceOverlay } from '@/device/useDeviceOverlay';
 import { useMounted } from '@/hooks/useMounted';
 import { read, write } from '@/services/bridge';
 import { eventChannel } from '@/services/eventChannel';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { masterOrSlave, parallelAddress, parallelControlList, parallelFunList, type ParallelControlRow } from './lists';
 import { applyChoice, isParallelKey, mergeRecords, parallelWriteValues, type ParallelKey } from './parallelRules';
@@ -115,5 +115,5 @@ export default function ParallelControl() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   list: { flex: 1 },
-  write: { marginBottom: 40, marginTop: 12 },
+  write: { marginBottom: spacing.s40, marginTop: spacing.s12 },
 });

@@ -8,7 +8,7 @@ import { getDictData } from '@/services/api';
 import { setPhoneAreaList } from '@/store/actionCreators';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { isUiLanguage } from '@/i18n/uiLanguage';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export interface DialCodeRow {
   dataCode: string;
@@ -78,7 +78,7 @@ export function PhoneArea({ route }: PhoneAreaProps) {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.white },
-  spinner: { marginTop: 20 },
+  spinner: { marginTop: spacing.s20 },
 });
 
 export default PhoneArea;

@@ -6,7 +6,7 @@ import { rangeMessage } from '@/components/bounds';
 import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { StartTimeRow } from './components/StartTimeRow';
 import { acceptTimePart, getPidList, PID_NUMBER_MAX, splitTime, START_TIME_KEY, timeDigits } from './pidList';
@@ -97,5 +97,5 @@ export default function Pid() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  footer: { marginTop: 30, marginBottom: 24 },
+  footer: { marginTop: spacing.s30, marginBottom: spacing.s24 },
 });

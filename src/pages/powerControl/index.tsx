@@ -5,7 +5,7 @@ import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { SettingsList, type RowHandlers } from '@/components/SettingsList';
 import { I18n } from '@/i18n';
 import { copyRows } from '@/device/maintenanceTables';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { useDirectSettings } from './useDirectSettings';
 import { powerControlList } from './lists';
@@ -40,5 +40,5 @@ export default function PowerControl() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  footer: { marginTop: 30, marginBottom: 24 },
+  footer: { marginTop: spacing.s30, marginBottom: spacing.s24 },
 });

@@ -2,7 +2,7 @@ import type { RowBase, SettingItem } from '@/components/CustomListItem/types';
 import { INSTALLER_ROLES, kindItem } from '@/settings/rowSpecs';
 import { I18n } from '@/i18n';
 import type { CatalogKey } from '@/i18n/keys';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 
 type Layout = 'first' | 'head' | 'end' | undefined;
@@ -25,7 +25,7 @@ function layoutFields(layout: Layout): Partial<RowBase> {
     case 'first':
       return { leftTextColor: colors.text, bottomDivider: false };
     case 'head':
-      return { leftTextColor: colors.text, containerStyle: { marginTop: 8 } };
+      return { leftTextColor: colors.text, containerStyle: { marginTop: spacing.s8 } };
     case 'end':
       return { bottomDivider: false };
     default:

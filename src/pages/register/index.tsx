@@ -16,7 +16,7 @@ import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { loginPost, registerBluetoothUser, sendVerifyCode } from '@/services/api';
 import { signIn } from '@/services/signIn';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import {
   ACCOUNT_EMAIL,
@@ -288,24 +288,24 @@ export function Register({ navigation }: RegisterProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: 20, paddingBottom: 40 },
-  tabs: { flexDirection: 'row', justifyContent: 'center', gap: 48, paddingTop: 16 },
+  content: { paddingHorizontal: spacing.s20, paddingBottom: spacing.s40 },
+  tabs: { flexDirection: 'row', justifyContent: 'center', gap: spacing.s48, paddingTop: spacing.s16 },
   tab: { width: 48, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, color: colors.text, fontWeight: '600', marginTop: 12 },
-  hint: { fontSize: 12, color: colors.textSecondary, marginTop: 6, marginBottom: 8, lineHeight: 18 },
-  formRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
-  asterisk: { color: colors.alert, width: 12, marginTop: 26, fontSize: 14 },
+  title: { fontSize: 18, color: colors.text, fontWeight: '600', marginTop: spacing.s12 },
+  hint: { fontSize: 12, color: colors.textSecondary, marginTop: spacing.s6, marginBottom: spacing.s8, lineHeight: 18 },
+  formRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.s6 },
+  asterisk: { color: colors.alert, width: 12, marginTop: spacing.s26, fontSize: 14 },
   formRowBody: { flex: 1 },
   rowLabel: { fontSize: 12, color: colors.textSecondary, minHeight: 16 },
   areaRow: { justifyContent: 'space-between' },
-  areaText: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 8 },
+  areaText: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: spacing.s8 },
   areaEmpty: { color: colors.inactive },
-  agreement: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 20 },
+  agreement: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: spacing.s20 },
   agreeBox: { flexDirection: 'row', alignItems: 'center' },
-  agreementText: { fontSize: 13, color: colors.text, marginLeft: 6 },
-  link: { fontSize: 13, color: colors.primary, marginRight: 6 },
+  agreementText: { fontSize: 13, color: colors.text, marginLeft: spacing.s6 },
+  link: { fontSize: 13, color: colors.primary, marginRight: spacing.s6 },
   submit: {
-    marginTop: 24,
+    marginTop: spacing.s24,
     height: 49,
     borderRadius: 25,
     backgroundColor: colors.primary,
@@ -314,7 +314,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   submitDisabled: { opacity: 0.45 },
-  spinner: { marginRight: 8 },
+  spinner: { marginRight: spacing.s8 },
   submitText: { color: colors.white, fontSize: 17 },
 });
 

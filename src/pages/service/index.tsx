@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { I18n } from '@/i18n';
 import { WebView } from '@/platform/WebView';
 import { eventChannel } from '@/services/eventChannel';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { legalPageUrl } from './legalPageUrl';
 
@@ -28,7 +28,7 @@ export function Service({ route }: ServiceProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 16 },
+  page: { flex: 1, backgroundColor: colors.white, paddingHorizontal: spacing.s16 },
   web: { flex: 1, backgroundColor: colors.white },
 });
 

@@ -11,7 +11,7 @@ import { modifyPwd } from '@/services/api';
 import { encrypt } from '@/services/encrypt';
 import { signOut } from '@/services/signIn';
 import { useAppDispatch } from '@/store/hooks';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { confirmDisabled, type PasswordForm, passwordProblem } from './passwordRules';
 
@@ -74,11 +74,11 @@ export function SetPassword() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 20 },
-  notice: { fontSize: 14, color: colors.text, lineHeight: 20, marginBottom: 12 },
-  field: { marginTop: 8 },
-  hint: { fontSize: 12, color: colors.textSecondary, lineHeight: 18, marginTop: 12 },
-  button: { marginTop: 30, paddingHorizontal: 0 },
+  content: { padding: spacing.s20 },
+  notice: { fontSize: 14, color: colors.text, lineHeight: 20, marginBottom: spacing.s12 },
+  field: { marginTop: spacing.s8 },
+  hint: { fontSize: 12, color: colors.textSecondary, lineHeight: 18, marginTop: spacing.s12 },
+  button: { marginTop: spacing.s30, paddingHorizontal: 0 },
 });
 
 export default SetPassword;

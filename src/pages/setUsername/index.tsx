@@ -7,7 +7,7 @@ import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { updateBluetoothUser } from '@/services/api';
 import { updateUserInfo } from '@/services/signIn';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { InputName } from './components/InputName';
 
@@ -48,7 +48,7 @@ export function SetUsername({ navigation }: SetUsernameProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, padding: 20 },
+  page: { flex: 1, backgroundColor: colors.white, padding: spacing.s20 },
 });
 
 export default SetUsername;

@@ -9,7 +9,7 @@ import { hideSplash } from '@/start/hideSplash';
 import { confirmSignOut } from '@/account/confirmSignOut';
 import { afterAppLoaded } from '@/start/appLoaded';
 import { useAppDispatch } from '@/store/hooks';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 /** What an account without permission sees instead of the home tabs. */
 export function UserHome() {
@@ -54,10 +54,10 @@ export function UserHome() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
-  text: { marginTop: 24, fontSize: 15, lineHeight: 24, color: colors.text, textAlign: 'center' },
-  bottom: { paddingHorizontal: 20, paddingBottom: 30 },
-  button: { height: 49, borderRadius: 25, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.s30 },
+  text: { marginTop: spacing.s24, fontSize: 15, lineHeight: 24, color: colors.text, textAlign: 'center' },
+  bottom: { paddingHorizontal: spacing.s20, paddingBottom: spacing.s30 },
+  button: { height: 49, borderRadius: 25, alignItems: 'center', justifyContent: 'center', marginTop: spacing.s12 },
   primary: { backgroundColor: colors.primary },
   primaryText: { color: colors.white, fontSize: 16 },
   red: { color: colors.alert, fontSize: 16 },

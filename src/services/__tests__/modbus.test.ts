@@ -307,6 +307,12 @@ describe('the operation-log record', () => {
 });
 
 describe('online upload', () => {
+  // A posted record is reported on the console with the cloud's answer code.
+  let logged: jest.SpyInstance;
+  beforeEach(() => {
+    logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
   it.each([
     [1, { ...phoneUser, superCode: 'X' }, { loginName: '13800000000', superCode: '', loginType: 1, phoneArea: '86' }],
     [2, { ...phoneUser, superCode: 'X' }, { loginName: 'x@y.z', superCode: '', loginType: 2, phoneArea: '' }],
@@ -323,6 +329,8 @@ describe('online upload', () => {
     expect(records).toHaveLength(1);
     expect(records[0]).toMatchObject({ type: '设置远程开关机', data: '[true,null]', status: 0 });
     expect(await storedList('operationLogs13800000000')).toBeNull();
+    await eventually(async () => logged.mock.calls.length > 0);
+    expect(logged.mock.calls).toEqual([['operation log: posted 设置远程开关机 (200)']]);
   });
 
   it('drops the record when the switch says this account is not uploaded', async () => {
@@ -333,6 +341,7 @@ describe('online upload', () => {
     await settle();
     expect(postMock).not.toHaveBeenCalled();
     expect(await storedList('operationLogs13800000000')).toBeNull();
+    expect(logged).not.toHaveBeenCalled();
   });
 
   it.each([

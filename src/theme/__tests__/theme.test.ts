@@ -1,5 +1,5 @@
 import { appTheme } from '@/components/ThemeProvider';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 describe('the theme', () => {
   it('names each colour once, so a change in one place reaches every use', () => {
@@ -12,5 +12,11 @@ describe('the theme', () => {
     expect(appTheme.colors).toEqual({ primary: '#3D64F0', disabled: '#E9EAEA' });
     expect(appTheme.button.disabledTitleColor.toLowerCase()).toBe('#ffffff');
     expect(colors.primary).toBe('#328CF4');
+  });
+
+  it('names each spacing step by its own size, once, so a style reads the space it gets', () => {
+    const misnamed = Object.entries(spacing).filter(([name, value]) => name !== `s${value}`);
+    expect(misnamed).toEqual([]);
+    expect(appTheme.spacing).toBe(spacing);
   });
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { CustomCheck } from '@/components/CustomCheck';
 import { PlainBox, PlainText } from '@/components/plainParts';
 import { RadioGroup } from '@/components/RadioGroup';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { rowName, rowStyles, type RowKindProps } from '../rowParts';
 
@@ -48,6 +48,11 @@ export function RadioGroupRow(props: RowKindProps<'radioGroup'>) {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: colors.highlight, paddingVertical: 8, paddingHorizontal: 15, marginLeft: -15 },
+  band: {
+    backgroundColor: colors.highlight,
+    paddingVertical: spacing.s8,
+    paddingHorizontal: spacing.s15,
+    marginLeft: -spacing.s15,
+  },
   bandText: { fontSize: 13, color: colors.textSecondary },
 });

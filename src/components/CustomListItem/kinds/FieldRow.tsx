@@ -6,7 +6,7 @@ import { rangeMessage, toBound } from '@/components/bounds';
 import { blurRuleHandler, inputRules, isNumberText } from '@/components/inputRules';
 import { PlainSpan, PlainText } from '@/components/plainParts';
 import { I18n } from '@/i18n';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { breakable } from '../breakable';
 import { RowFrame } from '../RowFrame';
@@ -92,7 +92,7 @@ export function FieldRow(props: RowKindProps<'number' | 'input'>) {
 const styles = StyleSheet.create({
   // The range is one unit: a long label wraps before it, never inside "(-100~100%)".
   range: { fontSize: 13, color: colors.textSecondary, ...(Platform.OS === 'web' ? ({ whiteSpace: 'nowrap' } as object) : null) },
-  field: { minWidth: 90, maxWidth: '45%', textAlign: 'right', fontSize: 15, color: colors.text, paddingVertical: 6 },
+  field: { minWidth: 90, maxWidth: '45%', textAlign: 'right', fontSize: 15, color: colors.text, paddingVertical: spacing.s6 },
   // A number needs little room: the label (with its range) keeps the rest. A web field would
   // otherwise take its default width of about twenty characters.
   numberField: { width: 110 },

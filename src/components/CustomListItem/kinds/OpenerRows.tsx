@@ -5,7 +5,7 @@ import { CustomIconFont } from '@/components/CustomIconFont';
 import { CustomRangeBottomSheet, type RangeWindow } from '@/components/CustomRangeBottomSheet';
 import { PlainText } from '@/components/plainParts';
 import { I18n } from '@/i18n';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { RowArrow } from '../RowArrow';
 import {
@@ -136,7 +136,7 @@ export function NavigateRow(props: RowKindProps<'navigate'>) {
 }
 
 const styles = StyleSheet.create({
-  leadIcon: { marginRight: 8 },
+  leadIcon: { marginRight: spacing.s8 },
   sheetCorners: {
     borderTopLeftRadius: 25,
     borderTopRightRadius: 25,

@@ -5,7 +5,7 @@ import { CustomIconFont } from '@/components/CustomIconFont';
 import { CustomSwitch } from '@/components/CustomSwitch';
 import { PlainBox, PlainText } from '@/components/plainParts';
 import { TooltipDialog, type TooltipDialogHandle } from '@/components/TooltipDialog';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { RowFrame } from '../RowFrame';
 import { RowLabel, rowName, rowStyles, useLazyOpen, type RowKindProps } from '../rowParts';
@@ -81,6 +81,6 @@ export function SwitchRow(props: RowKindProps<'switch'>) {
 }
 
 const styles = StyleSheet.create({
-  hint: { marginLeft: 6 },
-  value: { marginRight: 10, paddingVertical: 6 },
+  hint: { marginLeft: spacing.s6 },
+  value: { marginRight: spacing.s10, paddingVertical: spacing.s6 },
 });

@@ -1,17 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking, PermissionsAndroid, Platform, Text, View } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking, PermissionsAndroid, Platform, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
 import { defaultProfiles, sim } from '../../../../simulator';
-import { ModalHost } from '@/components/ModalHost';
 import { setLocale } from '@/i18n';
 import { bindBluetoothEvents } from '@/device/bluetoothEvents';
 import { scanPermissions } from '@/device/permissions';
 import { WIFI } from '@/pages/WIFI';
 import { createActingStore } from '@/testUtils/actingStore';
+import { renderScreen } from '@/testUtils/renderScreen';
 import { setNativeBluetoothState } from '@/store/actionCreators';
 
 jest.mock('@/services/api', () => ({ selectUserBySuperCode: jest.fn(), saveOperation: jest.fn() }));
@@ -39,7 +36,6 @@ jest.mock('expo-camera', () => {
 });
 
 const [done, pending] = defaultProfiles;
-const Stack = createNativeStackNavigator();
 const Landing = ({ route, navigation }: { route: { name: string }; navigation: { goBack(): void } }) => (
   <Text testID={`landed.${route.name}`} onPress={() => navigation.goBack()}>
     {route.name}
@@ -50,20 +46,7 @@ function mount() {
   const store = createActingStore();
   const unbind = bindBluetoothEvents(store);
   store.dispatch(setNativeBluetoothState(true));
-  render(
-    <Provider store={store}>
-      <View style={{ flex: 1 }}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="wifi" component={WIFI} />
-            <Stack.Screen name="bluetoothHome" component={Landing} />
-            <Stack.Screen name="bootProcess" component={Landing} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <ModalHost />
-      </View>
-    </Provider>,
-  );
+  renderScreen({ wifi: WIFI, bluetoothHome: Landing, bootProcess: Landing }, { store });
   return { store, unmount: unbind };
 }
 

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AreaRow } from '@/services/areas';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 
 export const AREA_ROW_HEIGHT = 54;
@@ -52,7 +52,7 @@ export function AreaListItem({ props: { datalist, selectArea }, skipIndex, skipR
 }
 
 const styles = StyleSheet.create({
-  row: { height: AREA_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 20 },
+  row: { height: AREA_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing.s20 },
   name: { fontSize: 16, color: colors.text },
 });
 

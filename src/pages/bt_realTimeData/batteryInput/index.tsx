@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { I18n } from '@/i18n';
 import { quietRead } from '@/services/bridge';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { asList, type LiveRecord } from '@/device/liveRecords';
 import { useDeviceOverlay } from '@/device/useDeviceOverlay';
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 50,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.s12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },

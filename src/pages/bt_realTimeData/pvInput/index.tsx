@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { useLiveList } from '@/device/useLiveList';
 import { buildPvLines, pvCell } from './pvLines';
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.s12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
   nameCell: { width: 56 },
   name: { fontSize: 14, color: colors.text, fontWeight: '600' },
   headCell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  headText: { marginLeft: 4, fontSize: 13, color: colors.text },
+  headText: { marginLeft: spacing.s4, fontSize: 13, color: colors.text },
   cell: { flex: 1, textAlign: 'center', fontSize: 14, color: colors.label },
 });

@@ -6,7 +6,7 @@ import { StateMark, TickBox } from '@/fileLibrary/StateMark';
 
 import type { PackageRow } from '../packages';
 import { listStyles } from '@/fileLibrary/listStyles';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export interface PackageListProps {
   packages: PackageRow[];
@@ -114,7 +114,7 @@ const styles = {
     batchButton: {
       height: 49,
       lineHeight: 49,
-      margin: 15,
+      margin: spacing.s15,
       borderRadius: 8,
       overflow: 'hidden',
       textAlign: 'center',

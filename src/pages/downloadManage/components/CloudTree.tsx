@@ -7,7 +7,7 @@ import { StateMark, TickBox } from '@/fileLibrary/StateMark';
 
 import { fileKey, type Tree, type TreeFile, type TreeGroup } from '../tree';
 import { listStyles } from '@/fileLibrary/listStyles';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export interface CloudTreeProps {
   tree: Tree;
@@ -156,14 +156,14 @@ const styles = {
   ...listStyles,
   groupRow: listStyles.row,
   ...StyleSheet.create({
-    groupTitle: { fontSize: 16, color: colors.text, marginRight: 6, flexShrink: 1 },
+    groupTitle: { fontSize: 16, color: colors.text, marginRight: spacing.s6, flexShrink: 1 },
     open: { transform: [{ rotate: '180deg' }] },
     fill: { flex: 1 },
     fileRow: {
       flexDirection: 'row',
       alignItems: 'center',
-      paddingLeft: 35,
-      paddingRight: 15,
+      paddingLeft: spacing.s35,
+      paddingRight: spacing.s15,
       minHeight: 46,
       backgroundColor: colors.nestedRowBackground,
       borderBottomWidth: StyleSheet.hairlineWidth,
@@ -175,11 +175,11 @@ const styles = {
       alignItems: 'center',
       justifyContent: 'center',
       height: 49,
-      margin: 15,
+      margin: spacing.s15,
       borderRadius: 8,
       backgroundColor: colors.primary,
     },
-    spinner: { marginRight: 8 },
+    spinner: { marginRight: spacing.s8 },
     batchText: { color: colors.white, fontSize: 16 },
   }),
 };

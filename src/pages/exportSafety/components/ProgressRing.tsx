@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 const SIZE = 220;
 const STROKE = 12;
@@ -43,5 +43,5 @@ export function ProgressRing({ fill, children, testID }: { fill: number; childre
 
 const styles = StyleSheet.create({
   box: { width: SIZE, height: SIZE, alignSelf: 'center' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.s28 },
 });

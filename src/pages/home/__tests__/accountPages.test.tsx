@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import { setLocale } from '@/i18n';
 import { NavigationUtil } from '@/navigation/NavigationUtil';
@@ -253,8 +252,6 @@ describe('settings tab and sign-out', () => {
 
 describe('home shell', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { NavigationContainer } = require('@react-navigation/native');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { SafeAreaProvider } = require('react-native-safe-area-context');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { HomeTabBar } = require('@/navigation/HomeTabBar');
@@ -264,14 +261,11 @@ describe('home shell', () => {
   function renderShell(roleCode: number) {
     const store = createAppStore();
     store.dispatch(setRoleCode(roleCode));
-    render(
-      <Provider store={store}>
-        <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-          <NavigationContainer>
-            <HomeTabBar />
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </Provider>,
+    renderScreen(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <HomeTabBar />
+      </SafeAreaProvider>,
+      { store, inContainer: true, withoutModalHost: true },
     );
     return store;
   }

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { PROGRESS_ROWS, STATE_GLYPHS, type RowState } from '../rules';
 
@@ -28,7 +28,13 @@ export function ProgressRows({ states, testID }: { states: readonly RowState[]; 
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.white, marginTop: 10, paddingVertical: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  box: { backgroundColor: colors.white, marginTop: spacing.s10, paddingVertical: spacing.s6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.s12,
+    paddingHorizontal: spacing.s16,
+    paddingVertical: spacing.s12,
+  },
   name: { flex: 1, fontSize: 15, color: colors.text },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 interface Props {
   name: string;
@@ -52,13 +52,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.s15,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  label: { flex: 1, fontSize: 15, color: colors.label, paddingRight: 8 },
-  field: { width: 32, fontSize: 15, color: colors.text, paddingVertical: 6 },
+  label: { flex: 1, fontSize: 15, color: colors.label, paddingRight: spacing.s8 },
+  field: { width: 32, fontSize: 15, color: colors.text, paddingVertical: spacing.s6 },
   hour: { textAlign: 'right' },
   minute: { textAlign: 'left' },
-  colon: { fontSize: 15, color: colors.text, marginHorizontal: 2 },
+  colon: { fontSize: 15, color: colors.text, marginHorizontal: spacing.s2 },
 });

@@ -13,7 +13,7 @@ import {
 import { ConfirmBtn } from '@/components/ConfirmBtn';
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { I18n } from '@/i18n';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 export const NAME_MAX_LENGTH = 50;
 /** The length the counter names; it does not limit the field. */
@@ -96,11 +96,11 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
     minHeight: 48,
   },
-  input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 8 },
-  counter: { fontSize: 13, color: colors.textSecondary, marginLeft: 8 },
+  input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: spacing.s8 },
+  counter: { fontSize: 13, color: colors.textSecondary, marginLeft: spacing.s8 },
   clear: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  error: { color: colors.error, fontSize: 12, marginTop: 4 },
-  button: { marginTop: 30, paddingHorizontal: 0 },
+  error: { color: colors.error, fontSize: 12, marginTop: spacing.s4 },
+  button: { marginTop: spacing.s30, paddingHorizontal: 0 },
 });
 
 export default InputName;
