@@ -3,7 +3,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { RetryView, ScreenBoundary } from '@/components/ScreenBoundary';
-import { loadDevtools } from '@/devtools';
 import { onNetworkBack } from '@/platform/networkBack';
 import { syncImmediate, watchForUpdatesOnResume } from '@/platform/updates';
 import type { FirstRoute } from '@/services/signIn';
@@ -11,7 +10,7 @@ import { actionWaiting, afterFirstPaint, onActionWaiting } from '@/start/appLoad
 import { decideStart } from '@/start/decideStart';
 import { loadFirstScreen } from '@/start/FirstScreen';
 import { nextTask } from '@/start/nextTask';
-import { handOverNow, onFocusLeft, textFieldFocused } from '@/start/typing';
+import { handOverNow, onFocusLeft, textFieldFocused, useNotTyping } from '@/start/typing';
 import type { FullAppProps } from '@/start/FullApp';
 import { store } from '@/store';
 
@@ -27,9 +26,9 @@ const loadStart = (): Promise<Start> =>
   routeDecided.then(async (firstRoute) => ({ firstRoute, FirstScreen: await loadFirstScreen(firstRoute) }));
 let startDecided: Promise<Start> = loadStart();
 
-// Test builds (other builds get an empty stand-in) install the browser suite's hooks first, so
-// they see every toast and route of the navigator; the start itself fetches none of them.
-const loadFullApp = () => loadDevtools().then(() => import('@/start/FullApp'));
+// The navigator's code, after the first paint and in slices (src/start/navigatorCode.ts); test
+// builds install the browser suite's hooks at its end, before the navigator is drawn.
+const loadFullApp = () => import('@/start/navigatorCode').then((code) => code.loadNavigator());
 
 /**
  * Runs `handOver` when the user is not in a text field of the first screen (keys typed into
@@ -50,6 +49,12 @@ function whenNotTyping(handOver: () => void): () => void {
     done = true;
     for (const stop of stops) stop();
   };
+}
+
+/** Drawn after the navigator's tree: holds its commit back while the user is typing. */
+function HandOverGate() {
+  useNotTyping();
+  return null;
 }
 
 /**
@@ -126,7 +131,10 @@ export default function App() {
   if (startFailed) drawn = <RetryView onRetry={retryStart} />;
   else if (start !== null) {
     drawn = FullApp ? (
-      <FullApp firstRoute={start.firstRoute} />
+      <>
+        <FullApp firstRoute={start.firstRoute} />
+        <HandOverGate />
+      </>
     ) : (
       <ScreenBoundary name={start.firstRoute}>
         <start.FirstScreen />

@@ -71,7 +71,7 @@ describe('first screen', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    await app.page.route(/\/FullApp-[^/]*\.js$/, async (r) => {
+    await app.page.route(/\/navigatorCode-[^/]*\.js$/, async (r) => {
       await held;
       await r.continue();
     });
@@ -86,5 +86,38 @@ describe('first screen', () => {
       { timeout: 30000 },
     );
     expect(await app.page.evaluate(() => localStorage.getItem('Authorization'))).toBeTruthy();
+  });
+
+  it('waits for the user to leave a text field before the navigator replaces the first screen', async () => {
+    const app = await apps.open({ storage: { isFirstLogin: 'true', disclaimerFirstLogin: 'true' } });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let navigatorAsked: () => void = () => undefined;
+    const asked = new Promise<void>((resolve) => {
+      navigatorAsked = resolve;
+    });
+    await app.page.route(/\/navigatorCode-[^/]*\.js$/, async (r) => {
+      navigatorAsked();
+      await held;
+      await r.continue();
+    });
+    await app.page.reload();
+    await app.page.getByTestId('login.email').fill('installer@');
+    await asked;
+    // The test hooks come at the end of the navigator's code: from then on the navigator could be drawn, and waits.
+    const hooksFetched = app.page.waitForResponse(/\/install-[^/]*\.js$/);
+    release();
+    await hooksFetched;
+    await app.page.getByTestId('login.email').pressSequentially('tamru.example');
+    // `__app` names the route once the navigator is ready; it is not, while the field has the focus.
+    expect(await app.page.evaluate(() => (window as unknown as { __app?: unknown }).__app)).toBeUndefined();
+    // Focus moves from the field to the page: the navigator's own login takes over with what was typed.
+    await app.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await app.page.waitForFunction(
+      () => (window as unknown as { __app?: { routeName(): string | null } }).__app?.routeName() === 'login',
+    );
+    expect(await app.page.getByTestId('login.email').inputValue()).toBe('installer@tamru.example');
   });
 });

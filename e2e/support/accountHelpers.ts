@@ -3,6 +3,7 @@
 import type { Page, Request } from 'playwright-core';
 
 import { baseURL, cloudControl } from './helpers';
+import { hooksReady } from './hooks';
 
 const KEY = process.env.SCRAMBLER_KEY ?? 'TESTKEYABC';
 
@@ -32,21 +33,26 @@ interface AppHooks {
   modalCount(): number;
 }
 
-export function appState(page: Page) {
+// After a reload the first screen is drawn before the test hooks are back (they come with the
+// navigator's code): each read waits for them.
+export async function appState(page: Page) {
+  await hooksReady(page);
   return page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.state());
 }
 
-export function rootRoutes(page: Page) {
+export async function rootRoutes(page: Page) {
+  await hooksReady(page);
   return page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.rootRoutes());
 }
 
-export function modalCount(page: Page) {
+export async function modalCount(page: Page) {
+  await hooksReady(page);
   return page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.modalCount());
 }
 
 export async function waitRootRoutes(page: Page, routes: string[]) {
   await page.waitForFunction(
-    (wanted) => JSON.stringify((window as unknown as { __app: AppHooks }).__app.rootRoutes()) === wanted,
+    (wanted) => JSON.stringify((window as unknown as { __app?: AppHooks }).__app?.rootRoutes()) === wanted,
     JSON.stringify(routes),
   );
 }
@@ -135,7 +141,8 @@ export async function signInByEmail(page: Page, email: string, password: string,
   await page.waitForSelector(byId(lands));
 }
 
-export function toastTexts(page: Page): Promise<string[]> {
+export async function toastTexts(page: Page): Promise<string[]> {
+  await hooksReady(page);
   return page.evaluate(() =>
     (window as unknown as { __app: { toasts: { text1?: string }[] } }).__app.toasts.map((t) => t.text1 ?? ''),
   );
@@ -145,7 +152,7 @@ export function toastTexts(page: Page): Promise<string[]> {
 export async function waitToast(page: Page, text: string) {
   await page.waitForFunction(
     (wanted) =>
-      (window as unknown as { __app: { toasts: { text1?: string }[] } }).__app.toasts.some((t) => t.text1 === wanted),
+      Boolean((window as unknown as { __app?: { toasts: { text1?: string }[] } }).__app?.toasts.some((t) => t.text1 === wanted)),
     text,
   );
 }

@@ -96,7 +96,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   page.on('console', (msg) => consoleLines.push(`${msg.type()}: ${msg.text()}`));
   page.on('pageerror', (err) => consoleLines.push(`pageerror: ${err.message}`));
   await page.goto(baseURL + (options.path ?? '/'));
-  // The test hooks are installed once the first screen is painted: `__app` is their ready record.
+  // The test hooks are installed with the navigator's code, after the first paint: `__app` is their ready record.
   await hooksReady(page);
   return {
     browser,

@@ -10,8 +10,9 @@ let loading: Promise<void> | null = null;
 /**
  * Loads and installs every test global (`__app`, `__sim`, `__fileStore`, `__deviceRoute`): once,
  * only with test hooks on, and as its own chunk, so a test build's start fetches what a release
- * build fetches. The start calls it once the first screen is painted and before the navigator
- * takes over; it settles when `__app` (the last one set) is in place.
+ * build fetches. The start calls it at the end of the navigator's code, before the navigator is
+ * drawn; it settles once the hooks are installed, and `__app` (the last one set) follows once the
+ * navigator is ready.
  */
 export function loadDevtools(): Promise<void> {
   if (!testHooksEnabled || typeof window === 'undefined') return Promise.resolve();

@@ -1,4 +1,6 @@
 // The test globals themselves, fetched after the first paint (see loadDevtools in index.ts).
+import { whenAppLoaded } from '@/start/appLoaded';
+
 import { appHooks, deviceRouteName } from './appHooks';
 import { recordToasts } from './toastRecord';
 
@@ -6,12 +8,19 @@ type DevWindow = Record<`__${string}`, unknown>;
 
 let installed = false;
 
-/** Installs every test global; `__app`, which browser tests wait for, comes last. */
+/**
+ * Installs every test global before the navigator is drawn (so the toast record sees every
+ * toast); `__app`, which browser tests wait for, comes last, once the navigator is ready.
+ */
 export function installDevtools(): void {
   if (installed) return;
   installed = true;
   const win = window as unknown as DevWindow;
-  const app = appHooks(recordToasts().entries);
+  const hooks = appHooks(recordToasts().entries);
+  const publish = () =>
+    void whenAppLoaded().then(() => {
+      win.__app = hooks;
+    });
   win.__deviceRoute = deviceRouteName;
   const loadSim = () =>
     Promise.all([import('@/platform/modbus'), import('../../simulator')]).then(([bridge, simulator]) =>
@@ -19,7 +28,7 @@ export function installDevtools(): void {
     );
   if (lazySimRequested()) {
     // The browser test of what the first screen fetches: the simulator comes when first read.
-    win.__app = app;
+    publish();
     let control: unknown;
     let loading = false;
     Object.defineProperty(win, '__sim', {
@@ -36,7 +45,7 @@ export function installDevtools(): void {
       },
     });
   } else {
-    win.__app = app;
+    publish();
     // Loaded apart from the start bundle, as the app itself loads it.
     void loadSim().then((control) => {
       if (control) win.__sim = control;

@@ -34,14 +34,22 @@ export function onActionWaiting(listener: () => void): () => void {
   };
 }
 
+const listeners: Waiting[] = [];
+
+/**
+ * Settles once the app is loaded. Unlike `afterAppLoaded`, waiting here is not a press: it does
+ * not make the start hand over while the user is typing.
+ */
 export function whenAppLoaded(): Promise<void> {
-  return new Promise((resolve) => afterAppLoaded(resolve));
+  if (loaded) return Promise.resolve();
+  return new Promise((resolve) => listeners.push(resolve));
 }
 
 /** Called once the navigator is ready. */
 export function markAppLoaded(): void {
   if (loaded) return;
   loaded = true;
+  for (const listener of listeners.splice(0)) listener();
   for (const action of waiting.splice(0)) {
     try {
       action();

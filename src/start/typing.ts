@@ -1,3 +1,5 @@
+import { startTransition } from 'react';
+
 // Phones keep a text field's input across the hand-over as the web does not need to: nothing to wait for.
 export function textFieldFocused(): boolean {
   return false;
@@ -7,7 +9,10 @@ export function onFocusLeft(_listener: () => void): () => void {
   return () => undefined;
 }
 
-/** Runs the hand-over's state change. */
+/** Draws the hand-over as a transition: the first screen stays in use until the navigator is ready. */
 export function handOverNow(change: () => void): void {
-  change();
+  startTransition(change);
 }
+
+/** Holds the hand-over back while the user is in a text field (never, on phones). */
+export function useNotTyping(): void {}

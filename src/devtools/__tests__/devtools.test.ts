@@ -2,6 +2,8 @@
 import type Toast from 'react-native-toast-message';
 
 type Win = Record<string, any>;
+
+const settle = () => new Promise((done) => setTimeout(done, 0));
 const GLOBALS = ['__app', '__sim', '__fileStore', '__deviceRoute'];
 
 async function loadWith(testHooks: string | undefined) {
@@ -13,12 +15,15 @@ async function loadWith(testHooks: string | undefined) {
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded under each build setting */
   const devtools = require('@/devtools') as typeof import('@/devtools');
   const toast = require('react-native-toast-message').default as typeof Toast;
+  const start = require('@/start/appLoaded') as typeof import('@/start/appLoaded');
   /* eslint-enable @typescript-eslint/no-require-imports */
   await devtools.loadDevtools();
-  return { devtools, toast };
+  // The hooks are installed before the navigator is drawn; `__app` comes once it is ready.
+  const absentUntilReady = !('__app' in window);
+  start.markAppLoaded();
+  await settle();
+  return { devtools, toast, absentUntilReady };
 }
-
-const settle = () => new Promise((done) => setTimeout(done, 0));
 
 afterEach(() => {
   for (const name of GLOBALS) delete (window as Win)[name];
@@ -37,7 +42,8 @@ describe('test globals', () => {
   });
 
   it('with test hooks on every global is there, the simulator and file store once loaded', async () => {
-    const { devtools } = await loadWith('1');
+    const { devtools, absentUntilReady } = await loadWith('1');
+    expect(absentUntilReady).toBe(true);
     expect((window as Win).__app).toEqual(expect.objectContaining({ state: expect.any(Function), toasts: [] }));
     await settle();
     expect((window as Win).__sim).toEqual(expect.objectContaining({ setFault: expect.any(Function), dropLink: expect.any(Function) }));

@@ -15,7 +15,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { UserInfo } from '@/store/types';
 import { afterAppLoaded } from '@/start/appLoaded';
 
-import { keepForHandover, takeHandover } from './handover';
+import { dropHandover, keepForHandover, peekHandover } from './handover';
 import { hideSplash } from '@/start/hideSplash';
 import {
   buildLoginRequest,
@@ -52,7 +52,7 @@ export interface UseLoginOptions {
 export function useLogin({ navigation, startShell = false }: UseLoginOptions) {
   const dispatch = useAppDispatch();
   const language = useAppSelector((s) => s.login.language);
-  const [handedOver] = useState(() => (startShell ? null : takeHandover()));
+  const [handedOver] = useState(() => (startShell ? null : peekHandover()));
   const [form, setForm] = useState<LoginForm>(handedOver?.form ?? emptyForm);
   const submitPressed = useRef(false);
   const [agreementVisible, setAgreementVisible] = useState(false);
@@ -106,6 +106,10 @@ export function useLogin({ navigation, startShell = false }: UseLoginOptions) {
   useEffect(() => {
     if (startShell) keepForHandover({ form, submit: submitPressed.current });
   }, [startShell, form]);
+
+  useEffect(() => {
+    if (!startShell) dropHandover();
+  }, [startShell]);
 
   // On the start screen every change is kept for the hand-over as it happens, not after a render.
   const changeForm = (next: (f: LoginForm) => LoginForm) =>
