@@ -9,7 +9,14 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, type RenderResult } from '@testing-library/react-native';
-import { createRef, isValidElement, type ComponentProps, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import {
+  createRef,
+  isValidElement,
+  type ComponentProps,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Button, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -86,9 +93,15 @@ const mounted: RenderResult[] = [];
  * drawn as it is (a screen given its navigation by the test, or with `inContainer` a navigator of
  * the app's own); see the options.
  */
-export function renderScreen(ui: ReactElement | ComponentType<any> | ScreenSet, options: RenderScreenOptions = {}): RenderedScreen {
+export function renderScreen(
+  ui: ReactElement | ComponentType<any> | ScreenSet,
+  options: RenderScreenOptions = {},
+): RenderedScreen {
   if (isValidElement(ui)) return renderBare(ui, options);
-  const screens: ScreenSet = typeof ui === 'function' ? { [typeof options.route === 'string' ? options.route : (options.route?.name ?? 'screen')]: ui } : ui;
+  const screens: ScreenSet =
+    typeof ui === 'function'
+      ? { [typeof options.route === 'string' ? options.route : (options.route?.name ?? 'screen')]: ui }
+      : ui;
   const store = options.store ?? appStore;
   const first = routeOf(options.route, screens);
   if (options.locale) setLocale(options.locale);
@@ -104,7 +117,8 @@ export function renderScreen(ui: ReactElement | ComponentType<any> | ScreenSet, 
   const placeholders = (options.others ?? []).filter((name) => !(name in screens));
   const menuRoutes = options.menu === true ? Object.keys(screens) : [];
   function Menu({ navigation: nav }: { navigation: { navigate: (route: string, params?: object) => void } }) {
-    if (options.menu === 'one') return <Button testID="menu.open" title="open" onPress={() => nav.navigate(first.name, first.params)} />;
+    if (options.menu === 'one')
+      return <Button testID="menu.open" title="open" onPress={() => nav.navigate(first.name, first.params)} />;
     return (
       <>
         {menuRoutes.map((route) => (
@@ -136,6 +150,15 @@ export function renderScreen(ui: ReactElement | ComponentType<any> | ScreenSet, 
       {options.beside ?? null}
     </Provider>,
   );
+  return handles(view, store, navigation);
+}
+
+/** What a test reads back from a drawn screen: the library's queries, the store, the navigation. */
+function handles(
+  view: RenderResult,
+  store: RenderedScreen['store'],
+  navigation: RenderedScreen['navigation'],
+): RenderedScreen {
   mounted.push(view);
   return {
     ...view,
@@ -163,14 +186,7 @@ function renderBare(ui: ReactElement, options: RenderScreenOptions): RenderedScr
     );
   }
   const view = render(ui, { wrapper: World });
-  mounted.push(view);
-  return {
-    ...view,
-    store,
-    navigation,
-    routeName: () => navigation.current?.getCurrentRoute()?.name,
-    routeNames: () => navigation.current?.getRootState()?.routes.map((r) => r.name) ?? [],
-  };
+  return handles(view, store, navigation);
 }
 
 function fakeTimersOn(): boolean {

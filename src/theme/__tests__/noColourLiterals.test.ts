@@ -1,19 +1,9 @@
 /** @jest-environment node */
-import path from 'node:path';
-
-import { ESLint } from 'eslint';
+import { lintFindings } from '@/testUtils/lintFindings';
 
 // The lint rule that keeps colours in the theme: what it refuses in a screen and what it lets by.
-// The config is handed over as an object: Jest cannot load a config file by import().
-const root = path.resolve(__dirname, '../../..');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: require(path.join(root, 'eslint.config.js')) });
-
-async function colourFindings(code: string, file = 'src/pages/example/index.tsx') {
-  const [result] = await eslint.lintText(code, { filePath: file });
-  expect(result.messages.filter((m) => m.fatal)).toEqual([]);
-  return result.messages.filter((m) => m.message.startsWith('Colours come from the theme')).map((m) => m.line);
-}
+const colourFindings = (code: string, file = 'src/pages/example/index.tsx') =>
+  lintFindings(code, file, 'Colours come from the theme');
 
 describe('colour literals outside the theme', () => {
   it.each([
@@ -26,9 +16,13 @@ describe('colour literals outside the theme', () => {
     ['a colour in a template', 'export const g = (c: string) => `linear-gradient(${c}, #F5F7FA)`;'],
     ['a transparent fill', "export const s = { backgroundColor: 'transparent' };"],
     ['a JSX colour', 'export const e = <View style={s} pointerColor="#333333" />;'],
-  ])('refuses %s', async (_, code) => {
-    expect(await colourFindings(code)).toEqual([1]);
-  }, 30000);
+  ])(
+    'refuses %s',
+    async (_, code) => {
+      expect(await colourFindings(code)).toEqual([1]);
+    },
+    30000,
+  );
 
   it('lets by the theme itself, tests, and words that only look like colours', async () => {
     expect(await colourFindings("export const c = { text: '#333333' };", 'src/theme/colors.ts')).toEqual([]);

@@ -1,19 +1,9 @@
 /** @jest-environment node */
-import path from 'node:path';
-
-import { ESLint } from 'eslint';
+import { lintFindings } from '@/testUtils/lintFindings';
 
 // The lint rule that keeps margins, paddings and gaps on the theme's steps: what it refuses and what it lets by.
-// The config is handed over as an object: Jest cannot load a config file by import().
-const root = path.resolve(__dirname, '../../..');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: require(path.join(root, 'eslint.config.js')) });
-
-async function spacingFindings(code: string, file = 'src/pages/example/index.tsx') {
-  const [result] = await eslint.lintText(code, { filePath: file });
-  expect(result.messages.filter((m) => m.fatal)).toEqual([]);
-  return result.messages.filter((m) => m.message.startsWith('Spacing comes from the theme')).map((m) => m.line);
-}
+const spacingFindings = (code: string, file = 'src/pages/example/index.tsx') =>
+  lintFindings(code, file, 'Spacing comes from the theme');
 
 describe('spacing numbers outside the theme', () => {
   it.each([
@@ -21,14 +11,26 @@ describe('spacing numbers outside the theme', () => {
     ['a margin of one side', 'export const s = { marginTop: 12 };', 'src/components/Example/index.tsx'],
     ['a negative margin', 'export const s = { marginLeft: -15 };', 'src/pages/example/index.tsx'],
     ['a gap under a quoted key', "export const s = { 'rowGap': 6 };", 'src/pages/example/index.tsx'],
-    ['a number added to a measured space', 'export const f = (top: number) => ({ paddingTop: top + 10 });', 'src/pages/example/index.tsx'],
-    ['a fallback', 'export const f = (lift?: number) => ({ marginBottom: lift ?? 16 });', 'src/pages/example/index.tsx'],
+    [
+      'a number added to a measured space',
+      'export const f = (top: number) => ({ paddingTop: top + 10 });',
+      'src/pages/example/index.tsx',
+    ],
+    [
+      'a fallback',
+      'export const f = (lift?: number) => ({ marginBottom: lift ?? 16 });',
+      'src/pages/example/index.tsx',
+    ],
     ['a number typed on the spot', 'export const s = { gap: 4 as const };', 'src/pages/example/index.tsx'],
     ['a gap handed to a component', 'export const e = <Row gap={8} />;', 'src/pages/example/index.tsx'],
     ['a padding in the test tools the app ships', 'export const s = { padding: 20 };', 'src/devtools/kitDemo.tsx'],
-  ])('refuses %s', async (_, code, file) => {
-    expect(await spacingFindings(code, file)).toEqual([1]);
-  }, 30000);
+  ])(
+    'refuses %s',
+    async (_, code, file) => {
+      expect(await spacingFindings(code, file)).toEqual([1]);
+    },
+    30000,
+  );
 
   it('refuses each number of a value that picks one of two', async () => {
     expect(await spacingFindings('export const f = (wide: boolean) => ({ margin: wide ? 24 : 12 });')).toEqual([1, 1]);
@@ -36,7 +38,9 @@ describe('spacing numbers outside the theme', () => {
 
   it('lets by the steps, no space, other lengths, the theme itself and tests', async () => {
     expect(await spacingFindings('export const spacing = { s8: 8 };', 'src/theme/spacing.ts')).toEqual([]);
-    expect(await spacingFindings("expect(style.padding).toBe(16);", 'src/pages/example/__tests__/a.test.ts')).toEqual([]);
+    expect(await spacingFindings('expect(style.padding).toBe(16);', 'src/pages/example/__tests__/a.test.ts')).toEqual(
+      [],
+    );
     const allowed = [
       'export const a = { padding: spacing.s8, marginTop: -spacing.s28, gap: spacing.s4 };',
       'export const b = { margin: 0, paddingHorizontal: 0 };',
