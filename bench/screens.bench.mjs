@@ -110,8 +110,11 @@ async function timeOpening(page, tapTestID, ready, arg) {
   await page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
   return page.evaluate((endAt) => {
     const start = window.__tapAt;
-    const during = window.__longTasks.filter(([s, d]) => s < endAt && s + d > start).map(([, d]) => d);
-    return { ms: endAt - start, longest: during.length ? Math.max(...during) : 0 };
+    const during = window.__longTasks.filter(([s, d]) => s < endAt && s + d > start);
+    // The tap's own task (the click's input events, the navigator's push, the new screen's frame):
+    // the long task that holds the tap.
+    const tapTask = during.find(([s, d]) => s <= start && s + d >= start) ?? during.find(([s]) => s - start < 50);
+    return { ms: endAt - start, longest: during.length ? Math.max(...during.map(([, d]) => d)) : 0, tap: tapTask ? tapTask[1] : 0 };
   }, end);
 }
 
@@ -190,7 +193,7 @@ try {
     const appUrl = `http://localhost:${appPort}/`;
 
     for (const screen of SCREENS) {
-      const app = { ms: [], longest: [] };
+      const app = { ms: [], longest: [], tap: [] };
       const anchor = { ms: [], longest: [] };
       // A first opening, left to settle: what the rows show once read (kept for the timed openings).
       await deviceSession(page, appUrl);
@@ -232,6 +235,7 @@ try {
         const b = await openPlain(plain, rows);
         app.ms.push(a.ms);
         app.longest.push(a.longest);
+        app.tap.push(a.tap);
         anchor.ms.push(b.ms);
         anchor.longest.push(b.longest);
       }
@@ -244,12 +248,14 @@ try {
         plain: median(anchor.ms),
         longest: Math.max(...app.longest),
         plainLongest: Math.max(...anchor.longest),
+        tap: median(app.tap),
       });
       const r = results[results.length - 1];
       console.log(
         `${rate}x ${r.screen.padEnd(19)} ${r.app.toFixed(0).padStart(5)} ms vs plain ${r.plain.toFixed(0).padStart(4)} ms` +
           `  ratio ${(r.app / r.plain).toFixed(2)} (goal <= 1.5)  longest task ${r.longest ? `${r.longest.toFixed(0)} ms` : 'none > 50 ms'}` +
-          `${rate === 4 ? ' (goal <= 50 ms)' : ''}; plain ${r.plainLongest ? `${r.plainLongest.toFixed(0)} ms` : 'none > 50 ms'}  [${r.rows}]`,
+          `${rate === 4 ? ' (goal <= 50 ms)' : ''}, the tap's own ${r.tap ? `${r.tap.toFixed(0)} ms` : 'not > 50 ms'} (median);` +
+          ` plain ${r.plainLongest ? `${r.plainLongest.toFixed(0)} ms` : 'none > 50 ms'}  [${r.rows}]`,
       );
     }
     await context.close();

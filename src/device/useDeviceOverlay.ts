@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { hideLoading, showLoading } from '@/components/Loading';
+import { hideLoading, showLoading, showLoadingAfterFrame } from '@/components/Loading';
 import type { ModalHandle } from '@/components/ModalHost';
 import { useAppSelector } from '@/store/hooks';
 
@@ -16,9 +16,14 @@ export function useDeviceOverlay() {
   const connectState = useAppSelector((s) => s.bluetooth.connectState);
   const linkGone = isLinkGone(connectState);
 
+  // Overlays shown a frame late (see showAfterFrame), by the function that closes each.
+  const soon = useRef(new Set<() => void>());
+
   const hideAll = useCallback(() => {
     for (const handle of open.current) hideLoading(handle);
     open.current.clear();
+    for (const close of soon.current) close();
+    soon.current.clear();
   }, []);
 
   /** Opens one more overlay and answers its handle, for calls that each close their own. */
@@ -30,8 +35,16 @@ export function useDeviceOverlay() {
 
   /** Shows the screen's spinner unless it is up already (a pull that starts a second read). */
   const show = useCallback(() => {
-    if (open.current.size === 0) openOne();
+    if (open.current.size === 0 && soon.current.size === 0) openOne();
   }, [openOne]);
+
+  /**
+   * The same for a read the screen starts as it opens: the spinner comes once a frame was drawn
+   * without the answer, so the tap that opened the screen does not draw it too.
+   */
+  const showAfterFrame = useCallback(() => {
+    if (open.current.size === 0 && soon.current.size === 0) soon.current.add(showLoadingAfterFrame());
+  }, []);
 
   const hide = useCallback((handle: ModalHandle) => {
     hideLoading(handle);
@@ -44,5 +57,8 @@ export function useDeviceOverlay() {
 
   useEffect(() => hideAll, [hideAll]);
 
-  return useMemo(() => ({ show, openOne, hide, hideAll, linkGone }), [show, openOne, hide, hideAll, linkGone]);
+  return useMemo(
+    () => ({ show, showAfterFrame, openOne, hide, hideAll, linkGone }),
+    [show, showAfterFrame, openOne, hide, hideAll, linkGone],
+  );
 }

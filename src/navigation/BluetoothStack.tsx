@@ -1,6 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { HeaderBackContext } from '@react-navigation/elements';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import BluetoothHistoryEvent from '@/pages/bluetoothHistoryEvent';
@@ -84,10 +85,22 @@ const deviceRouteList = [
   { name: 'parallelControl', component: ParallelControl, title: 'blue_967' },
   { name: 'systemTime', component: SystemTime, title: 'blue_20' },
   { name: 'firewareList', component: lazyScreen(() => import('@/pages/firmwareUpdate')), title: 'dev_49' },
-  { name: 'firewareUpdate', component: lazyScreen(() => import('@/pages/firmwareUpdate/FirewareUpdate')), title: 'dev_49' },
+  {
+    name: 'firewareUpdate',
+    component: lazyScreen(() => import('@/pages/firmwareUpdate/FirewareUpdate')),
+    title: 'dev_49',
+  },
   { name: 'importCompliance', component: lazyScreen(() => import('@/pages/importCompliance')), title: 'blue_966' },
-  { name: 'importComplianceLanguage', component: lazyScreen(() => import('@/pages/importCompliance/ImportComplianceLanguage')), title: 'blue_966' },
-  { name: 'importComplianceDownload', component: lazyScreen(() => import('@/pages/importCompliance/ImportComplianceDownload')), title: 'blue_966' },
+  {
+    name: 'importComplianceLanguage',
+    component: lazyScreen(() => import('@/pages/importCompliance/ImportComplianceLanguage')),
+    title: 'blue_966',
+  },
+  {
+    name: 'importComplianceDownload',
+    component: lazyScreen(() => import('@/pages/importCompliance/ImportComplianceDownload')),
+    title: 'blue_966',
+  },
   { name: 'inputChannel', component: lazyScreen(() => import('@/pages/inputChannel')), title: 'blue_22' },
   { name: 'batteryParams', component: lazyScreen(() => import('@/pages/batteryParams')), title: 'blue_30' },
   {
@@ -122,8 +135,16 @@ const deviceRouteList = [
   { name: 'pid', component: lazyScreen(() => import('@/pages/powerControl/Pid')), title: '', fixedTitle: 'Pid' },
   { name: 'powerControl', component: lazyScreen(() => import('@/pages/powerControl')), title: 'blue_9' },
   { name: 'exportSafety', component: lazyScreen(() => import('@/pages/exportSafety')), title: 'exp_4' },
-  { name: 'localSaftyList', component: lazyScreen(() => import('@/pages/localLibrary/LocalSaftyList')), title: 'exp_13' },
-  { name: 'localFirmwareList', component: lazyScreen(() => import('@/pages/localLibrary/LocalFirmwareList')), title: 'exp_14' },
+  {
+    name: 'localSaftyList',
+    component: lazyScreen(() => import('@/pages/localLibrary/LocalSaftyList')),
+    title: 'exp_13',
+  },
+  {
+    name: 'localFirmwareList',
+    component: lazyScreen(() => import('@/pages/localLibrary/LocalFirmwareList')),
+    title: 'exp_14',
+  },
   { name: 'IVScan', component: lazyScreen(() => import('@/pages/IVScan')), title: 'IV_1' },
 ] as const satisfies readonly (DeviceRoute & { name: DeviceRouteName })[];
 
@@ -181,23 +202,34 @@ export function BluetoothStack({
   // Only they: the camera's and the maintenance tools' code stays until first opened.
   useEffect(() => preloadScreens(settingsRoutes.map((row) => row.component)), []);
 
+  // The way back out of the stack, as the app stack hands it down: a new object each time the
+  // app stack draws this route (on every change inside the stack), which would draw every
+  // screen of the stack again. Kept while it says the same.
+  const outerBack = useContext(HeaderBackContext);
+  const backTitle = outerBack?.title;
+  const backHref = outerBack?.href;
+  const hasBack = outerBack !== undefined;
+  const stableBack = useMemo(
+    () => (hasBack ? { title: backTitle, href: backHref } : undefined),
+    [hasBack, backTitle, backHref],
+  );
+
   return (
-    <Stack.Navigator
-      initialRouteName={firstRoute}
-      screenOptions={commonHeaderOptions}
-    >
-      {deviceRoutes.map((row) => (
-        <Stack.Screen
-          key={row.name}
-          name={row.name as DeviceRouteName}
-          component={row.component}
-          options={({ route: r, navigation }) => ({
-            headerShown: !row.headerHidden,
-            ...routeHeader(row, r, navigation, 'device'),
-          })}
-        />
-      ))}
-    </Stack.Navigator>
+    <HeaderBackContext.Provider value={stableBack}>
+      <Stack.Navigator initialRouteName={firstRoute} screenOptions={commonHeaderOptions}>
+        {deviceRoutes.map((row) => (
+          <Stack.Screen
+            key={row.name}
+            name={row.name as DeviceRouteName}
+            component={row.component}
+            options={({ route: r, navigation }) => ({
+              headerShown: !row.headerHidden,
+              ...routeHeader(row, r, navigation, 'device'),
+            })}
+          />
+        ))}
+      </Stack.Navigator>
+    </HeaderBackContext.Provider>
   );
 }
 

@@ -33,11 +33,15 @@ interface HeaderNavigation {
   canGoBack?: () => boolean;
 }
 
+type HeaderSides = Pick<NativeStackNavigationOptions, 'headerLeft' | 'headerRight'>;
+
+// The sides drawn for each route's navigation object (one per route, kept while the route lives).
+const sidesByNavigation = new WeakMap<object, { row: RouteRow; stack: string; sides: HeaderSides }>();
+
 /**
- * A route's title and its two header sides. The root stack draws no back button on its first
- * screen and keeps both sides as wide as that button; the device stack always offers the way
- * back (out of the stack from its first screen) in a 60-wide area, with a wider right side on
- * second-level pages.
+ * A route's title and its two header sides. The sides are made once per route: the navigator
+ * keeps a route's drawn screen and header as long as its options stay the same, so new side
+ * functions on every change of the stack would draw every screen of the stack again.
  */
 export function routeHeader(
   row: RouteRow,
@@ -45,11 +49,25 @@ export function routeHeader(
   navigation: HeaderNavigation,
   stack: 'root' | 'device',
 ): NativeStackNavigationOptions {
+  const kept = sidesByNavigation.get(navigation);
+  let sides = kept?.row === row && kept.stack === stack ? kept.sides : undefined;
+  if (!sides) {
+    sides = headerSides(row, navigation, stack);
+    sidesByNavigation.set(navigation, { row, stack, sides });
+  }
+  return { title: routeTitle(row, route.params), ...sides };
+}
+
+/**
+ * A route's two header sides. The root stack draws no back button on its first
+ * screen and keeps both sides as wide as that button; the device stack always offers the way
+ * back (out of the stack from its first screen) in a 60-wide area, with a wider right side on
+ * second-level pages.
+ */
+function headerSides(row: RouteRow, navigation: HeaderNavigation, stack: 'root' | 'device'): HeaderSides {
   const glyph = row.secondLevel ? 'backArrow-white-copy' : 'fanhui';
-  const title = routeTitle(row, route.params);
   if (stack === 'root') {
     return {
-      title,
       headerLeft: () =>
         navigation.canGoBack?.() !== false ? (
           <HeaderBackButton glyph={glyph} onPress={() => navigation.goBack()} testID={`header.back.${row.name}`} />
@@ -60,7 +78,6 @@ export function routeHeader(
     };
   }
   return {
-    title,
     headerLeft: () => (
       <Pressable
         testID={`bluetoothStack.back.${row.name}`}

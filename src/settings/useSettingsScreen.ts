@@ -8,7 +8,7 @@ import {
   type WindowReport,
 } from '@/components/CustomListItem/types';
 import { keepUnchangedShown, type RowShown } from '@/components/SettingsList';
-import { hideLoading, showLoading } from '@/components/Loading';
+import { hideLoading, showLoading, showLoadingAfterFrame } from '@/components/Loading';
 import { I18n } from '@/i18n';
 import { read as bridgeRead, write as bridgeWrite, writes, type BridgeResult, type GroupKey } from '@/services/bridge';
 import { useAppSelector } from '@/store/hooks';
@@ -124,6 +124,8 @@ export function useSettingsScreen(config: SettingsScreenConfig): SettingsScreen 
   const working = useRef<RegisterRecord[]>([]);
   const old = useRef<RegisterRecord[]>([]);
   const mounted = useRef(true);
+  // Closers of the reads' overlays (shown a frame after the read starts).
+  const pendingOverlays = useRef(new Set<() => void>());
   const connectState = useAppSelector((state) => state.bluetooth.connectState);
 
   const configRef = useRef(config);
@@ -133,7 +135,8 @@ export function useSettingsScreen(config: SettingsScreenConfig): SettingsScreen 
 
   // Each answer is applied as it arrives; a later read is not held back by an earlier one.
   const read = useCallback(() => {
-    const overlay = showLoading();
+    const closeOverlay = showLoadingAfterFrame();
+    pendingOverlays.current.add(closeOverlay);
     bridgeRead(writes[group].read).then((result: BridgeResult) => {
       try {
         if (!mounted.current) return;
@@ -149,7 +152,8 @@ export function useSettingsScreen(config: SettingsScreenConfig): SettingsScreen 
         setLoaded(true);
         configRef.current.onRead?.(structuredClone(data));
       } finally {
-        hideLoading(overlay);
+        pendingOverlays.current.delete(closeOverlay);
+        closeOverlay();
       }
     });
     // The rows, the operation and the display rules are fixed for the screen's life.
@@ -165,7 +169,12 @@ export function useSettingsScreen(config: SettingsScreenConfig): SettingsScreen 
   }, [read]);
 
   useEffect(() => {
-    if (isLinkGone(connectState)) hideLoading();
+    if (!isLinkGone(connectState)) return;
+    // The reads' overlays close (or, not up yet, stay down); else the one on top.
+    const reads = pendingOverlays.current;
+    if (reads.size === 0) hideLoading();
+    for (const close of reads) close();
+    reads.clear();
   }, [connectState]);
 
   const setRecordValue = useCallback((key: string, value: number | string) => {

@@ -34,7 +34,7 @@ import {
 export function useOtherSettings() {
   const dispatch = useAppDispatch();
   // The callbacks, not the whole object: it changes with the link state, which must not start a new read chain.
-  const { show: showOverlay, hideAll: hideOverlays } = useDeviceOverlay();
+  const { showAfterFrame: showOverlay, hideAll: hideOverlays } = useDeviceOverlay();
   const inverterLanguage = useAppSelector((s) => s.otherSetting.inverterLanguage);
   const pccDevice = useAppSelector((s) => s.otherSetting.PPCCollectsDevice);
 
