@@ -8,10 +8,20 @@ module.exports = {
   preset: 'jest-expo',
   transform: {
     ...transform,
-    '\\.[jt]sx?$': [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./scripts/babel-dynamic-import-to-require.js')] }],
+    '\\.[jt]sx?$': [
+      babelJest,
+      {
+        ...babelOptions,
+        plugins: [...(babelOptions.plugins ?? []), require.resolve('./scripts/babel-dynamic-import-to-require.js')],
+      },
+    ],
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
-  setupFilesAfterEnv: ['<rootDir>/src/testUtils/consoleGuard.ts', '<rootDir>/src/testUtils/actingLists.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/src/testUtils/consoleGuard.ts',
+    '<rootDir>/src/testUtils/actingLists.ts',
+    '<rootDir>/src/testUtils/leftTimers.ts',
+  ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testMatch: ['**/?(*.)+(test).[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', '<rootDir>/bench/'],
