@@ -3,6 +3,8 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { cloudControl, eventually, openApp, type OpenedApp } from './support/helpers';
+import type { LogRecord } from './support/deviceSettings';
+import { signInAsInstaller } from './support/accountHelpers';
 
 // The arc-fault screens from the O&M menu and the IV scan, on the simulated AFCI inverter.
 
@@ -14,11 +16,6 @@ type Win = {
   __app: { modalCount(): number; goPage(route: string, params?: object): void };
   __sim: Record<string, (...args: any[]) => any>;
 };
-interface LogRecord {
-  type: string;
-  snNum: string;
-  operTime: number;
-}
 
 const sim = (page: Page, fn: string, ...args: unknown[]) =>
   page.evaluate(
@@ -48,9 +45,7 @@ async function received(since: number): Promise<string[]> {
 
 
 async function signInAndConnect(page: Page) {
-  await page.getByTestId('login.email').fill('installer@tamru.example');
-  await page.getByTestId('login.password').fill('Solar2024');
-  await page.getByTestId('login.submit').click();
+  await signInAsInstaller(page);
   await page.getByTestId('home.search').click();
   await page.getByTestId(`deviceList.item.${SERIAL}.press`).click();
   await page.getByTestId('bluetoothHome.diagram').waitFor();

@@ -4,6 +4,7 @@ import en from '../src/i18n/locales/en';
 import { fitsWidth, receivedLogs, screenshot } from './support/deviceSettings';
 import { appFixture, type OpenedApp } from './support/helpers';
 import { appState, deviceRoute, sim, toastCount, toasts, waitForDeviceRoute, waitForToast } from './support/hooks';
+import { signInAsInstaller } from './support/accountHelpers';
 
 // The simulated inverter whose first power-on is pending: one phase, two PV strings and one
 // battery port; it offers the clock and channels 0 and 1 (PV inputs 1 and 2).
@@ -27,9 +28,7 @@ async function openStart(prepare?: (page: Page) => Promise<void>): Promise<Run> 
   const startedAt = Date.now();
   const app = await apps.open({ storage: { isFirstLogin: 'true', disclaimerFirstLogin: 'true', language: 'en' } });
   const { page } = app;
-  await page.getByTestId('login.email').fill('installer@tamru.example');
-  await page.getByTestId('login.password').fill('Solar2024');
-  await page.getByTestId('login.submit').click();
+  await signInAsInstaller(page);
   await page.getByTestId('home.search').click();
   if (prepare) await prepare(page);
   await page.getByTestId(`deviceList.item.${FIRST_POWER_ON}.press`).click();

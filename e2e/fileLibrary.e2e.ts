@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { appFixture, baseURL, cloudControl, type OpenAppOptions, type OpenedApp } from './support/helpers';
 import { hooksReady, waitForToast } from './support/hooks';
+import { signInAsInstaller } from './support/accountHelpers';
 
 const MODEL = 'QOR-10K-3PH';
 const KEY = 'QOR10K3P';
@@ -23,9 +24,7 @@ interface AppHooks {
 
 async function signIn(app: OpenedApp) {
   const { page } = app;
-  await page.getByTestId('login.email').fill('installer@tamru.example');
-  await page.getByTestId('login.password').fill('Solar2024');
-  await page.getByTestId('login.submit').click();
+  await signInAsInstaller(page);
   await page.getByTestId('home.search').waitFor();
   await page.waitForFunction(() => Boolean((window as unknown as { __fileStore?: unknown }).__fileStore));
   await hooksReady(page);

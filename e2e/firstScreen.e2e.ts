@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appFixture } from './support/helpers';
+import { signInAsInstaller } from './support/accountHelpers';
 
 const apps = appFixture({ failOnPageErrors: true });
 
@@ -76,9 +77,7 @@ describe('first screen', () => {
       await r.continue();
     });
     await app.page.reload();
-    await app.page.getByTestId('login.email').fill('installer@tamru.example');
-    await app.page.getByTestId('login.password').fill('Solar2024');
-    await app.page.getByTestId('login.submit').click();
+    await signInAsInstaller(app.page);
     release();
     await app.page.waitForFunction(
       () => (window as unknown as { __app?: { routeName(): string | null } }).__app?.routeName() === 'home',

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { openApp, type OpenedApp } from './support/helpers';
 import { waitForNoModal } from './support/hooks';
 import { expectPhoneLayout } from './support/layoutCheck';
+import { signInAsInstaller } from './support/accountHelpers';
 
 // The app at phone widths: nothing wider than the screen, tab labels that fit, and a tap on a
 // tab that never pans the page.
@@ -14,9 +15,7 @@ const SHOTS = `${__dirname}/../.e2e-tmp/layout`;
 const DEVICE_TABS = ['blue_974', 'blue_976', 'blue_975', 'blue_973'] as const;
 
 async function signInAndConnect(page: Page) {
-  await page.getByTestId('login.email').fill('installer@tamru.example');
-  await page.getByTestId('login.password').fill('Solar2024');
-  await page.getByTestId('login.submit').click();
+  await signInAsInstaller(page);
   await page.getByTestId('home.search').waitFor();
   await expectPhoneLayout(page);
   await page.getByTestId('home.search').click();

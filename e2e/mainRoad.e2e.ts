@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { cloudControl, appFixture, eventually, type OpenedApp } from './support/helpers';
 import { toastCount, waitForNoModal, waitForQuiet, waitForToast } from './support/hooks';
+import type { LogRecord } from './support/deviceSettings';
+import { signInAsInstaller } from './support/accountHelpers';
 
 const apps = appFixture();
 
@@ -14,13 +16,6 @@ const ROW = 'voltageProtection.row.FirstOvervoltageProtectionValue';
 // An installer who accepted the agreement and the disclaimer on this phone before.
 const RETURNING_INSTALLER = { isFirstLogin: 'true', disclaimerFirstLogin: 'true' };
 
-interface LogRecord {
-  type: string;
-  status: number;
-  snNum: string;
-  operTime: number;
-  data: string;
-}
 
 /**
  * Records of this road that the stand-in received since `since`. Other browser tests run at the
@@ -32,9 +27,7 @@ async function receivedLogs(since: number): Promise<LogRecord[]> {
 }
 
 async function signInAndConnect(page: Page) {
-  await page.getByTestId('login.email').fill('installer@tamru.example');
-  await page.getByTestId('login.password').fill('Solar2024');
-  await page.getByTestId('login.submit').click();
+  await signInAsInstaller(page);
   await page.getByTestId('home.search').click();
   await page.getByTestId(`deviceList.item.${SERIAL}.press`).click();
   await waitForToast(page, `Device: ${SERIAL} successfully connected`);

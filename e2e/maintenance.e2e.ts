@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { receivedLogs, openDeviceSession, screenshot, fitsWidth, type DeviceSession } from './support/deviceSettings';
 import { cloudControl, eventually, openApp } from './support/helpers';
+import { signInAsInstaller } from './support/accountHelpers';
 
 // The maintenance tools from the O&M tab: compliance import, firmware update and the export
 // with its local library, against the simulated inverter and the cloud stand-in.
@@ -134,9 +135,7 @@ describe('first power-on', () => {
     const app = await openApp({ storage: { isFirstLogin: 'true', disclaimerFirstLogin: 'true', language: 'en' } });
     session = { ...app, serial: PENDING, startedAt };
     const { page } = app;
-    await page.getByTestId('login.email').fill('installer@tamru.example');
-    await page.getByTestId('login.password').fill('Solar2024');
-    await page.getByTestId('login.submit').click();
+    await signInAsInstaller(page);
     await page.getByTestId('home.search').click();
     await page.getByTestId(`deviceList.item.${PENDING}.press`).click();
     await page.getByTestId('bootProcess.start').waitFor();

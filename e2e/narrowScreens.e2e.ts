@@ -4,6 +4,7 @@ import { INVERTER } from './support/deviceSettings';
 import { appFixture } from './support/helpers';
 import { waitForNoModal } from './support/hooks';
 import { settledLayoutProblems } from './support/layoutCheck';
+import { signInAsInstaller } from './support/accountHelpers';
 
 // The maintenance screens on the narrowest phone we support: each one fits the screen, and
 // what a row or the power-flow diagram shows is not cut off.
@@ -13,9 +14,7 @@ type Win = { __app: { goPage(route: string, params?: object): void } };
 const apps = appFixture({ failOnPageErrors: true });
 
 async function openLinked(page: Page, serial: string) {
-  await page.getByTestId('login.email').fill('installer@tamru.example');
-  await page.getByTestId('login.password').fill('Solar2024');
-  await page.getByTestId('login.submit').click();
+  await signInAsInstaller(page);
   await page.getByTestId('home.search').click();
   await page.getByTestId(`deviceList.item.${serial}.press`).click();
   await page.getByTestId('bluetoothHome.diagram').waitFor();

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { appFixture, eventually } from './support/helpers';
+import { signInAsInstaller } from './support/accountHelpers';
 
 const apps = appFixture({ failOnPageErrors: true });
 
@@ -21,9 +22,7 @@ type Hooks = {
 const SIGNED_IN = { isFirstLogin: 'true', disclaimerFirstLogin: 'true', language: 'en' };
 
 async function signIn(page: Page) {
-  await page.getByTestId('login.email').fill('installer@tamru.example');
-  await page.getByTestId('login.password').fill('Solar2024');
-  await page.getByTestId('login.submit').click();
+  await signInAsInstaller(page);
   await page.getByTestId('home.search').waitFor();
 }
 

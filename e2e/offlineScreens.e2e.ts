@@ -2,6 +2,7 @@
 // who loses the network at the inverter, right after linking, still opens the settings screens:
 // the device side fetched their code when it opened.
 import { appFixture } from './support/helpers';
+import { signInAsInstaller } from './support/accountHelpers';
 
 const apps = appFixture();
 const FIELD = 'voltageProtection.row.FirstOvervoltageProtectionValue.field';
@@ -9,9 +10,7 @@ const FIELD = 'voltageProtection.row.FirstOvervoltageProtectionValue.field';
 it('grid voltage protection opened offline right after linking shows its values', async () => {
   const app = await apps.open({ storage: { isFirstLogin: 'true', disclaimerFirstLogin: 'true', language: 'en' } });
   const { page, context } = app;
-  await page.getByTestId('login.email').fill('installer@tamru.example');
-  await page.getByTestId('login.password').fill('Solar2024');
-  await page.getByTestId('login.submit').click();
+  await signInAsInstaller(page);
   await page.getByTestId('home.search').click();
   await page.getByTestId('deviceList.item.THB24A10000123.press').click();
   await page.getByTestId('bluetoothHome.diagram').waitFor();

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { baseURL, cloudControl, appFixture, eventually, type OpenedApp } from './support/helpers';
 import { waitForQuiet } from './support/hooks';
+import type { LogRecord } from './support/deviceSettings';
 
 const apps = appFixture();
 
@@ -23,14 +24,6 @@ async function signInToken(email: string): Promise<string> {
   return answer.data.token;
 }
 
-interface LogRecord {
-  type: string;
-  snNum: string;
-  operTime: number;
-  data: string;
-  status: number;
-  response: string;
-}
 
 // Each run marks its records with a serial of its own, since other suites share the stand-in.
 function records(marker: string, count: number): LogRecord[] {

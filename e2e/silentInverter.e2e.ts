@@ -7,6 +7,7 @@ import en from '../src/i18n/locales/en';
 import { fitsWidth, screenshot } from './support/deviceSettings';
 import { appFixture } from './support/helpers';
 import { deviceRoute, sim, toastCount, waitForDeviceRoute, waitForNoModal, waitForToast } from './support/hooks';
+import { signInAsInstaller } from './support/accountHelpers';
 
 const HYBRID = 'THB24A10000123'; // library 12, firmware V1.02.03, a battery port
 const AFCI = 'TAF24B30000789';
@@ -21,9 +22,7 @@ async function signIn(serial: string, prepare?: (page: Page) => Promise<void>): 
     storage: { isFirstLogin: 'true', disclaimerFirstLogin: 'true', language: 'en' },
     clock: new Date('2026-03-02T08:00:00Z'),
   });
-  await page.getByTestId('login.email').fill('installer@tamru.example');
-  await page.getByTestId('login.password').fill('Solar2024');
-  await page.getByTestId('login.submit').click();
+  await signInAsInstaller(page);
   await page.getByTestId('home.search').click();
   if (prepare) await prepare(page);
   await page.getByTestId(`deviceList.item.${serial}.press`).click();

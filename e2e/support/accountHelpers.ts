@@ -156,3 +156,10 @@ export async function waitToast(page: Page, text: string) {
     text,
   );
 }
+
+/** Signs in on the login screen as the demo installer. */
+export async function signInAsInstaller(page: Page) {
+  await page.getByTestId('login.email').fill('installer@tamru.example');
+  await page.getByTestId('login.password').fill(PASSWORD);
+  await page.getByTestId('login.submit').click();
+}

@@ -65,12 +65,14 @@ export async function fitsWidth(page: Page, testID: string): Promise<boolean> {
   }, testID);
 }
 
+/** An operation-log record as the cloud stand-in received it. */
 export interface LogRecord {
   type: string;
   status: number;
   snNum: string;
   operTime: number;
   data: string;
+  response: string;
 }
 
 /** Operation-log records of one label and inverter the stand-in received since `since`. */

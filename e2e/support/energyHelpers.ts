@@ -4,6 +4,8 @@ import en from '../../src/i18n/locales/en';
 import zh from '../../src/i18n/locales/zh';
 import { type AppFixture, cloudControl, type OpenedApp } from './helpers';
 import { sim, waitForFocusedRoute, waitForNoModal } from './hooks';
+import type { LogRecord } from './deviceSettings';
+import { signInAsInstaller } from './accountHelpers';
 
 // The way into the energy-storage screens as an installer walks it: sign in, link the
 // class-0 inverter, open the O&M tab and its energy-storage row.
@@ -34,9 +36,7 @@ export const callsMade = (page: Page, op: string, count = 1) =>
 export async function openSignedIn(apps: AppFixture, lang: Lang): Promise<OpenedApp> {
   const app = await apps.open({ storage: { isFirstLogin: 'true', disclaimerFirstLogin: 'true', language: lang } });
   const { page } = app;
-  await page.getByTestId('login.email').fill('installer@tamru.example');
-  await page.getByTestId('login.password').fill('Solar2024');
-  await page.getByTestId('login.submit').click();
+  await signInAsInstaller(page);
   await page.getByTestId('home.search').click();
   await page.getByTestId(`deviceList.item.${SERIAL}.press`).click();
   await page.getByTestId('bluetoothHome.diagram').waitFor();
@@ -66,13 +66,6 @@ export async function headerTitle(page: Page): Promise<string> {
   return page.locator('[role="heading"]:visible').last().innerText();
 }
 
-interface LogRecord {
-  type: string;
-  status: number;
-  snNum: string;
-  operTime: number;
-  data: string;
-}
 
 /**
  * Waits until the app says it has posted the record of `label`, then answers what the cloud

@@ -1,28 +1,20 @@
 // Shared set-up of the energy-storage screen tests: a store, a device-like stack holding the
 // energy screens behind a plain menu, the simulated inverter linked, and the operation log.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { modal } from '@/components/ModalHost';
-import { readOperationLogs, resetOperationLogCache, type OperationLogRecord } from '@/services/operationLog';
+import { readOperationLogs, type OperationLogRecord } from '@/services/operationLog';
 import { store } from '@/store';
-import {
-  setBluetoothRole,
-  setConnectState,
-  setEnergyEnable,
-  setTOUExecutedWeek,
-  setUserInfo,
-} from '@/store/actionCreators';
+import { setEnergyEnable, setTOUExecutedWeek } from '@/store/actionCreators';
 
 import { sim } from '../../simulator';
 
+import { LOG_KEY, resetDeviceScreenState, SERIAL } from './deviceScreens';
 import { ParamsProbe, renderScreen } from './renderScreen';
 
-export const SERIAL = sim.control.link();
-const USER = { email: 'installer@example.com', snNum: SERIAL };
-const LOG_KEY = 'operationLogs' + USER.email;
+export { SERIAL };
 
 export interface EnergyAppOptions {
   /** Screens by route name; routes not given show their params. */
@@ -76,16 +68,9 @@ export function overlayGone(): boolean {
 
 export function setUpEnergyTests() {
   beforeEach(async () => {
-    sim.control.reset({ linkedTo: SERIAL });
-    await AsyncStorage.clear();
-    resetOperationLogCache();
-    await AsyncStorage.setItem('userInfo', JSON.stringify(USER));
-    store.dispatch(setUserInfo(USER));
-    store.dispatch(setBluetoothRole('installer'));
-    store.dispatch(setConnectState(1));
+    await resetDeviceScreenState();
     store.dispatch(setEnergyEnable([]));
     store.dispatch(setTOUExecutedWeek([]));
-    jest.spyOn(Toast, 'show').mockImplementation(() => {});
   });
   afterEach(() => {
     modal.dismissAll();

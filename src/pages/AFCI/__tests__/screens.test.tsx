@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Button } from 'react-native';
@@ -6,19 +5,15 @@ import Toast from 'react-native-toast-message';
 
 import { setLocale } from '@/i18n';
 import { AFCIList, copyRows } from '@/device/maintenanceTables';
-import { readOperationLogs, resetOperationLogCache } from '@/services/operationLog';
+import { readOperationLogs } from '@/services/operationLog';
 import { store } from '@/store';
-import { setBluetoothRole, setConnectState, setUserInfo } from '@/store/actionCreators';
+import { LOG_KEY, resetDeviceScreenState, SERIAL } from '@/testUtils/deviceScreens';
 import { renderScreen } from '@/testUtils/renderScreen';
 
 import { sim } from '../../../../simulator';
 import AFCIMainPage from '..';
 import AFCIConfig from '../AFCIConfig';
 import ArcInfo from '../ArcInfo';
-
-const SERIAL = sim.control.link();
-const USER = { email: 'installer@example.com', snNum: SERIAL };
-const LOG_KEY = 'operationLogs' + USER.email;
 
 function renderWith(name: string, component: ComponentType<any>, params?: object) {
   function Start({ navigation }: { navigation: { navigate: (route: string, p?: object) => void } }) {
@@ -43,16 +38,7 @@ function enter(key: string, text: string) {
 }
 
 beforeAll(() => setLocale('en'));
-beforeEach(async () => {
-  sim.control.reset({ linkedTo: SERIAL });
-  await AsyncStorage.clear();
-  resetOperationLogCache();
-  await AsyncStorage.setItem('userInfo', JSON.stringify(USER));
-  store.dispatch(setUserInfo(USER));
-  store.dispatch(setBluetoothRole('installer'));
-  store.dispatch(setConnectState(1));
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
-});
+beforeEach(() => resetDeviceScreenState());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

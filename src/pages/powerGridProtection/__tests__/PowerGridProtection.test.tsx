@@ -1,21 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { setLocale } from '@/i18n';
-import { readOperationLogs, resetOperationLogCache } from '@/services/operationLog';
+import { readOperationLogs } from '@/services/operationLog';
 import { store } from '@/store';
-import { setBluetoothRole, setConnectState, setUserInfo } from '@/store/actionCreators';
+import { setBluetoothRole } from '@/store/actionCreators';
 import { renderScreen } from '@/testUtils/renderScreen';
 
 import { sim } from '../../../../simulator';
 import PowerGridProtection from '..';
-
-const SERIAL = sim.control.link();
-const USER = { email: 'installer@example.com', snNum: SERIAL };
-const LOG_KEY = 'operationLogs' + USER.email;
-
+import { LOG_KEY, SERIAL, resetDeviceScreenState } from '@/testUtils/deviceScreens';
 
 function Menu({ navigation }: { navigation: { navigate: (route: string) => void } }) {
   return (
@@ -59,16 +54,7 @@ function enter(prefix: string, key: string, text: string) {
 
 beforeAll(() => setLocale('en'));
 
-beforeEach(async () => {
-  sim.control.reset({ linkedTo: SERIAL });
-  await AsyncStorage.clear();
-  resetOperationLogCache();
-  await AsyncStorage.setItem('userInfo', JSON.stringify(USER));
-  store.dispatch(setUserInfo(USER));
-  store.dispatch(setBluetoothRole('installer'));
-  store.dispatch(setConnectState(1));
-  jest.spyOn(Toast, 'show').mockImplementation(() => {});
-});
+beforeEach(() => resetDeviceScreenState());
 
 afterEach(() => jest.restoreAllMocks());
 
