@@ -54,12 +54,21 @@ const standInByFile = new Map(
 );
 const fromChartPackage = (context) => chartPackageFolders.some((folder) => context.originModulePath.includes(folder));
 
+// Phone bundles take react-native-svg's elements from their own modules (src/platform/svgElements.js)
+// where the app and the phone chart view import the package: its index also brings filters, XML
+// loaders and deprecated names that nothing draws. The web has its own small index.
+const SVG_ELEMENTS = path.resolve(__dirname, 'src/platform/svgElements.js');
+const SVG_USERS = [path.join(__dirname, 'src') + path.sep, `${NODE_MODULES}@wuba${path.sep}react-native-echarts${path.sep}`];
+const takesSvgElements = (context, moduleName, platform) =>
+  moduleName === 'react-native-svg' && platform !== 'web' && SVG_USERS.some((folder) => context.originModulePath.includes(folder));
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (substitutes[moduleName]) return { type: 'sourceFile', filePath: substitutes[moduleName] };
   if (moduleName === SIMULATED_BRIDGES && !bundlesSimulator(platform, context.dev)) {
     return { type: 'sourceFile', filePath: NO_SIMULATED_BRIDGES };
   }
+  if (takesSvgElements(context, moduleName, platform)) return { type: 'sourceFile', filePath: SVG_ELEMENTS };
   const chartImport = fromChartPackage(context);
   const byName = chartImport && standInByName.get(moduleName);
   if (byName && takesStandIn(byName, platform)) return { type: 'sourceFile', filePath: standInPath(byName) };

@@ -8,9 +8,11 @@ import type { APP as ChartView } from './APP';
 import type { ChartHandle } from './types';
 
 // The bundles take the chart libraries' unused parts from the stand-ins under ./standIns
-// (scripts/chartStandIns.js, metro.config.js); the chart must still draw with them, the phone's
-// own ones included. The gesture handler is not installed at all.
+// (scripts/chartStandIns.js, metro.config.js), and phones take react-native-svg's elements from
+// src/platform/svgElements.js; the chart must still draw with them all, the phone's own ones
+// included. The gesture handler is not installed at all.
 const { standIns } = jest.requireActual<typeof import('../../../scripts/chartStandIns')>('../../../scripts/chartStandIns');
+jest.doMock('react-native-svg', () => jest.requireActual('@/platform/svgElements'));
 for (const { name, file, standIn } of standIns) {
   jest.doMock(name ?? file, () => jest.requireActual(`./standIns/${standIn}`), { virtual: name === 'react-native-gesture-handler' });
 }
