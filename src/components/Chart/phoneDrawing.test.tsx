@@ -67,7 +67,9 @@ describe('phone chart view', () => {
     const view = render(<APP ref={chart} option={ivChartOption([[0, 1], [10, 3], [20, 2]], 'PV')} height={300} width={300} />);
     const before = shapes(view.toJSON());
     act(() => chart.current?.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: 1 }));
-    await waitFor(() => expect(shapes(view.toJSON()).texts).toContainEqual(expect.stringMatching(/^P：3\u00a0kW/)));
+    await waitFor(() => expect(shapes(view.toJSON()).texts).toContain('P：3\u00a0kW'));
+    // Its two lines as two lines of text, not HTML.
+    expect(shapes(view.toJSON()).texts).toContain('V：10\u00a0V');
     // The axis pointer's line and the point's mark come with it.
     expect(shapes(view.toJSON()).paths.length).toBeGreaterThan(before.paths.length);
   });
