@@ -21,6 +21,7 @@ const standIns = [
   { file: 'echarts/lib/theme/dark.js', standIn: 'noDarkTheme.ts' },
   { file: 'echarts/lib/loading/default.js', standIn: 'noLoadingAnimation.ts' },
   { file: 'echarts/lib/preprocessor/backwardCompat.js', standIn: 'noBackwardCompat.ts' },
+  { file: 'echarts/lib/data/helper/transform.js', standIn: 'noDataTransforms.ts' },
   { file: 'echarts/lib/legacy/dataSelectAction.js', standIn: 'noLegacySelectEvents.ts' },
   { file: 'echarts/lib/scale/Time.js', standIn: 'noTimeScale.ts' },
   { file: 'echarts/lib/scale/Log.js', standIn: 'noLogScale.ts' },
