@@ -1,0 +1,38 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useOpenAfterTap as openOnPhones } from '../useOpenAfterTap';
+import { useOpenAfterTap as openOnTheWeb } from '../useOpenAfterTap.web';
+
+/** Lets the message the web hook posted arrive. */
+const nextTask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+describe('opening what a tap opens', () => {
+  it('opens at once on phones', () => {
+    const open = jest.fn();
+    const { result } = renderHook(() => openOnPhones());
+    result.current(open);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens after the tap on the web, once for a double tap, and again for a later tap', async () => {
+    const open = jest.fn();
+    const { result } = renderHook(() => openOnTheWeb());
+    result.current(open);
+    result.current(open);
+    expect(open).not.toHaveBeenCalled();
+    await nextTask();
+    expect(open).toHaveBeenCalledTimes(1);
+    result.current(open);
+    await nextTask();
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens nothing on the web once the row went away before its opening ran', async () => {
+    const open = jest.fn();
+    const { result, unmount } = renderHook(() => openOnTheWeb());
+    result.current(open);
+    unmount();
+    await nextTask();
+    expect(open).not.toHaveBeenCalled();
+  });
+});
