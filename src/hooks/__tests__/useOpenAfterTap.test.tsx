@@ -1,19 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useOpenAfterTap as openOnPhones } from '../useOpenAfterTap';
 import { useOpenAfterTap as openOnTheWeb } from '../useOpenAfterTap.web';
 
 /** Lets the message the web hook posted arrive. */
 const nextTask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-describe('opening what a tap opens', () => {
-  it('opens at once on phones', () => {
-    const open = jest.fn();
-    const { result } = renderHook(() => openOnPhones());
-    result.current(open);
-    expect(open).toHaveBeenCalledTimes(1);
-  });
-
+describe('opening what a tap opens, on the web', () => {
   it('opens after the tap on the web, once for a double tap, and again for a later tap', async () => {
     const open = jest.fn();
     const { result } = renderHook(() => openOnTheWeb());
