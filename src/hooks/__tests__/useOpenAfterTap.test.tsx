@@ -19,12 +19,28 @@ describe('opening what a tap opens, on the web', () => {
     expect(open).toHaveBeenCalledTimes(2);
   });
 
-  it('opens nothing on the web once the row went away before its opening ran', async () => {
+  it('opens only the first of two rows tapped before its opening ran', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const rowA = renderHook(() => openOnTheWeb());
+    const rowB = renderHook(() => openOnTheWeb());
+    rowA.result.current(first);
+    rowB.result.current(second);
+    await nextTask();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing on the web once the row went away before its opening ran, and lets another row open', async () => {
     const open = jest.fn();
     const { result, unmount } = renderHook(() => openOnTheWeb());
     result.current(open);
     unmount();
     await nextTask();
     expect(open).not.toHaveBeenCalled();
+    const other = jest.fn();
+    renderHook(() => openOnTheWeb()).result.current(other);
+    await nextTask();
+    expect(other).toHaveBeenCalledTimes(1);
   });
 });
