@@ -4,7 +4,12 @@
 // mix of text fields, switches, pressable rows and read-outs, with the screen's own labels and
 // values, no navigation), in the same run, at 1x and with the CPU throttled 4x (a mid-range
 // phone); and the longest task while opening. Goals: <= 1.5x the plain list; no task > 50 ms at 4x.
-// Env: BENCH_RUNS (default 7), SCREENS_BENCH_DIST + SCREENS_BENCH_SKIP_BUILD=1 (a test-hook build).
+// Env: BENCH_RUNS (default 7), SCREENS_BENCH_DIST + SCREENS_BENCH_SKIP_BUILD=1 (a test-hook build),
+// SCREENS_BENCH_DIST_B (a second test-hook build, opened in turn with the first in the same run: an A/B
+// of two builds on a loaded machine), SCREENS_BENCH_ONLY (screen names, comma-separated),
+// SCREENS_BENCH_PORT (the first of the three ports, default 8895), SCREENS_BENCH_RATES (default 1,4).
+import { readFileSync } from 'node:fs';
+
 import { chromium } from 'playwright-core';
 
 import { buildWeb, ensureChromium, ensureDependencies, root, run, startCloud } from '../scripts/lib.mjs';
@@ -12,12 +17,14 @@ import { buildWeb, ensureChromium, ensureDependencies, root, run, startCloud } f
 ensureDependencies();
 const executablePath = ensureChromium();
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const RATES = [1, 4];
+const RATES = (process.env.SCREENS_BENCH_RATES ?? '1,4').split(',').map(Number);
 const SERIAL = 'THB24A10000123';
 const dist = process.env.SCREENS_BENCH_DIST ?? `${root}bench/out/demo`;
+const distB = process.env.SCREENS_BENCH_DIST_B;
 const plainDist = `${root}bench/out/plainList`;
-const appPort = 8895;
-const plainPort = 8896;
+const appPort = Number(process.env.SCREENS_BENCH_PORT ?? 8895);
+const plainPort = appPort + 1;
+const appPortB = appPort + 2;
 
 // Device-stack screens open from a row of the basic-settings tab and close with their back
 // button; the other-settings tab is drawn on its first opening only, so each of its openings is
@@ -27,7 +34,7 @@ const SCREENS = [
   { name: 'grid voltage', prefix: 'voltageProtection', open: 'basicSetup.row.voltageProtection.press' },
   { name: 'reactive power', prefix: 'reactiveMode', open: 'basicSetup.row.reactiveMode.press' },
   { name: 'other-settings tab', prefix: 'otherSetting', open: 'bluetoothTabs.tab.blue_976', tab: true },
-];
+].filter((s) => !process.env.SCREENS_BENCH_ONLY || process.env.SCREENS_BENCH_ONLY.split(',').includes(s.name));
 
 
 /**
@@ -169,11 +176,23 @@ async function build() {
 }
 
 await build();
-const appServer = await startCloud({ port: appPort, staticDir: dist });
+// The builds measured: one, or two opened in turn (A, then B, then the plain list, and again).
+const builds = [{ label: distB ? 'A' : '', dist, port: appPort }];
+if (distB) builds.push({ label: 'B', dist: distB, port: appPortB });
+const appServers = [];
+for (const b of builds) appServers.push(await startCloud({ port: b.port, staticDir: b.dist }));
 const plainServer = await startCloud({ port: plainPort, staticDir: plainDist, testMode: false });
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
 const results = [];
 const elementLines = [];
+/** The machine's load average (1, 5, 15 minutes), given with each figure. */
+function load() {
+  try {
+    return readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ');
+  } catch {
+    return '?';
+  }
+}
 try {
   for (const rate of RATES) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -181,41 +200,51 @@ try {
     // An installer's stored sign-in, so that no row is held back by the role gate.
     const account = { id: 5, userName: 'bench', roleCode: 1, email: 'bench@example.com', phoneNum: '' };
     const stored = { Authorization: 'tok', roleCode: '1', userInfo: JSON.stringify(account), versionFrom: '2', language: 'en' };
+    const appPorts = JSON.stringify(builds.map((b) => String(b.port)));
     await context.addInitScript({
       content: `${inPage}
-        if (location.port === '${appPort}') for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v);`,
+        if (${appPorts}.includes(location.port)) for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v);`,
     });
-    const page = await context.newPage();
+    const pages = [];
+    for (const b of builds) pages.push({ ...b, page: await context.newPage(), url: `http://localhost:${b.port}/` });
     const plain = await context.newPage();
-    for (const p of [page, plain]) await (await context.newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate });
+    for (const p of [...pages.map((x) => x.page), plain]) {
+      await (await context.newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate });
+    }
     await plain.goto(`http://localhost:${plainPort}/`);
     await plain.getByTestId('plain.open').waitFor();
-    const appUrl = `http://localhost:${appPort}/`;
 
     for (const screen of SCREENS) {
-      const app = { ms: [], longest: [], tap: [] };
+      const measured = pages.map(() => ({ ms: [], longest: [], tap: [] }));
       const anchor = { ms: [], longest: [] };
-      // A first opening, left to settle: what the rows show once read (kept for the timed openings).
-      await deviceSession(page, appUrl);
-      if (!screen.tab) await basicTab(page);
-      await page.getByTestId(screen.open).click();
-      await page.getByTestId(`${screen.prefix}.list`).waitFor();
-      await waitNoOverlay(page);
-      await page.waitForFunction(
-        (p) => {
-          const now = JSON.stringify(window.__readRows(p));
-          const same = window.__settled === now;
-          window.__settled = now;
-          return same && now !== '[]';
-        },
-        screen.prefix,
-        { polling: 500 },
-      );
-      const wanted = await page.evaluate(() => window.__settled);
+      let wanted;
+      let appElements;
+      for (const { page, url } of pages) {
+        // A first opening, left to settle: what the rows show once read (kept for the timed openings).
+        await deviceSession(page, url);
+        if (!screen.tab) await basicTab(page);
+        await page.getByTestId(screen.open).click();
+        await page.getByTestId(`${screen.prefix}.list`).waitFor();
+        await waitNoOverlay(page);
+        await page.waitForFunction(
+          (p) => {
+            const now = JSON.stringify(window.__readRows(p));
+            const same = window.__settled === now;
+            window.__settled = now;
+            return same && now !== '[]';
+          },
+          screen.prefix,
+          { polling: 500 },
+        );
+        const settled = await page.evaluate(() => window.__settled);
+        if (wanted !== undefined && settled !== wanted) throw new Error(`${screen.name}: the two builds show different rows`);
+        wanted = settled;
+        const kinds = JSON.parse(wanted).map((r) => r.kind);
+        appElements ??= await page.evaluate(({ p, k }) => window.__elementsByKind(p, k), { p: screen.prefix, k: kinds });
+        if (!screen.tab) await closeScreen(page, screen);
+      }
       const rows = JSON.parse(wanted);
       const kindsInOrder = rows.map((r) => r.kind);
-      const appElements = await page.evaluate(({ p, k }) => window.__elementsByKind(p, k), { p: screen.prefix, k: kindsInOrder });
-      if (!screen.tab) await closeScreen(page, screen);
       await openPlain(plain, rows, async () => {
         if (rate !== RATES[0]) return;
         const plainElements = await plain.evaluate((k) => window.__elementsByKind('plain', k), kindsInOrder);
@@ -228,35 +257,43 @@ try {
           `${screen.name.padEnd(19)} ${sum(appElements)} elements vs plain ${sum(plainElements)} (${(sum(appElements) / sum(plainElements)).toFixed(2)}); a row by kind: ${perKind}`,
         );
       }); // also the warm-up of the anchor
+      const loadBefore = load();
       for (let i = 0; i < RUNS; i += 1) {
-        if (screen.tab) await deviceSession(page, appUrl);
-        const a = await timeOpening(page, screen.open, '__rowsRead', { prefix: screen.prefix, wanted });
-        if (!screen.tab) await closeScreen(page, screen);
+        for (const [k, { page, url }] of pages.entries()) {
+          if (screen.tab) await deviceSession(page, url);
+          const a = await timeOpening(page, screen.open, '__rowsRead', { prefix: screen.prefix, wanted });
+          if (!screen.tab) await closeScreen(page, screen);
+          measured[k].ms.push(a.ms);
+          measured[k].longest.push(a.longest);
+          measured[k].tap.push(a.tap);
+        }
         const b = await openPlain(plain, rows);
-        app.ms.push(a.ms);
-        app.longest.push(a.longest);
-        app.tap.push(a.tap);
         anchor.ms.push(b.ms);
         anchor.longest.push(b.longest);
       }
       const kinds = rows.reduce((n, r) => ({ ...n, [r.kind]: (n[r.kind] ?? 0) + 1 }), {});
-      results.push({
-        rate,
-        screen: screen.name,
-        rows: `${rows.length} rows (${Object.entries(kinds).map(([k, n]) => `${n} ${k}`).join(', ')})`,
-        app: median(app.ms),
-        plain: median(anchor.ms),
-        longest: Math.max(...app.longest),
-        plainLongest: Math.max(...anchor.longest),
-        tap: median(app.tap),
-      });
-      const r = results[results.length - 1];
-      console.log(
-        `${rate}x ${r.screen.padEnd(19)} ${r.app.toFixed(0).padStart(5)} ms vs plain ${r.plain.toFixed(0).padStart(4)} ms` +
-          `  ratio ${(r.app / r.plain).toFixed(2)} (goal <= 1.5)  longest task ${r.longest ? `${r.longest.toFixed(0)} ms` : 'none > 50 ms'}` +
-          `${rate === 4 ? ' (goal <= 50 ms)' : ''}, the tap's own ${r.tap ? `${r.tap.toFixed(0)} ms` : 'not > 50 ms'} (median);` +
-          ` plain ${r.plainLongest ? `${r.plainLongest.toFixed(0)} ms` : 'none > 50 ms'}  [${r.rows}]`,
-      );
+      for (const [k, { label }] of pages.entries()) {
+        const app = measured[k];
+        const r = {
+          rate,
+          screen: screen.name,
+          label,
+          rows: `${rows.length} rows (${Object.entries(kinds).map(([kind, n]) => `${n} ${kind}`).join(', ')})`,
+          app: median(app.ms),
+          plain: median(anchor.ms),
+          longest: Math.max(...app.longest),
+          longestMedian: median(app.longest),
+          plainLongest: Math.max(...anchor.longest),
+          tap: median(app.tap),
+        };
+        results.push(r);
+        console.log(
+          `${rate}x ${(label ? `${label} ` : '') + r.screen.padEnd(19)} ${r.app.toFixed(0).padStart(5)} ms vs plain ${r.plain.toFixed(0).padStart(4)} ms` +
+            `  ratio ${(r.app / r.plain).toFixed(2)} (goal <= 1.5)  longest task ${r.longest ? `${r.longest.toFixed(0)} ms (median ${r.longestMedian.toFixed(0)})` : 'none > 50 ms'}` +
+            `${rate === 4 ? ' (goal <= 50 ms)' : ''}, the tap's own ${r.tap ? `${r.tap.toFixed(0)} ms` : 'not > 50 ms'} (median);` +
+            ` plain ${r.plainLongest ? `${r.plainLongest.toFixed(0)} ms` : 'none > 50 ms'}  [${r.rows}] load ${loadBefore} -> ${load()}`,
+        );
+      }
     }
     await context.close();
   }
@@ -265,6 +302,6 @@ try {
   for (const line of elementLines) console.log(line);
 } finally {
   await browser.close();
-  appServer.kill();
+  for (const server of appServers) server.kill();
   plainServer.kill();
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { CustomIconFont } from '@/components/CustomIconFont';
 import { CustomRangeBottomSheet, type RangeWindow } from '@/components/CustomRangeBottomSheet';
 import { PlainText } from '@/components/plainParts';
+import { useOpenAfterTap } from '@/hooks/useOpenAfterTap';
 import { I18n } from '@/i18n';
 import { colors, spacing } from '@/theme';
 
@@ -112,10 +113,11 @@ export function WindowRow(props: RowKindProps<'bottomSheet'>) {
 export function NavigateRow(props: RowKindProps<'navigate'>) {
   const { navigation, url, urlParams, iconFont, transform, testID } = props;
   const shown = shownText(props.defaultValue, props.unit);
+  const openAfterTap = useOpenAfterTap();
   return (
     <Pressable
       style={boxStyle(props)}
-      onPress={() => navigation?.navigate(url, urlParams ?? {})}
+      onPress={() => openAfterTap(() => navigation?.navigate(url, urlParams ?? {}))}
       testID={`${testID}.press`}
       accessibilityRole="button"
     >
