@@ -41,28 +41,42 @@ function bundlesSimulator(platform, dev) {
   return platform === 'web' || dev;
 }
 
-// What the phone chart view (@wuba/react-native-echarts) imports but never runs on the app's path:
-// an XML parser and an entity table for SVG text (the view draws echarts' element tree through
-// react-native-svg), and the gesture handler it takes touches through only when asked (it uses
-// PanResponder; the app does not install the gesture handler). Small stand-ins keep about 230 KB
-// of code out of the phone bundle. The web draws plain echarts and does not load the view.
-const CHART_VIEW = `${path.sep}node_modules${path.sep}@wuba${path.sep}react-native-echarts${path.sep}`;
-const chartViewStandIns = {
-  '@xmldom/xmldom': path.resolve(__dirname, 'src/components/Chart/phone/noDomParser.ts'),
-  entities: path.resolve(__dirname, 'src/components/Chart/phone/xmlText.ts'),
-  'react-native-gesture-handler': path.resolve(__dirname, 'src/components/Chart/phone/noGestureHandler.ts'),
-};
+// Parts of the chart libraries that the app's charts never run get small stand-ins
+// (scripts/chartStandIns.js), only where a chart package imports them.
+const { CHART_PACKAGES, standIns, STAND_IN_FOLDER } = require('./scripts/chartStandIns');
+const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
+const chartPackageFolders = CHART_PACKAGES.map((name) => `${NODE_MODULES}${name.split('/').join(path.sep)}${path.sep}`);
+const standInPath = (entry) => path.resolve(__dirname, STAND_IN_FOLDER, entry.standIn);
+const takesStandIn = (entry, platform) => !entry.phone || platform !== 'web';
+const standInByName = new Map(standIns.filter((entry) => entry.name).map((entry) => [entry.name, entry]));
+const standInByFile = new Map(
+  standIns.filter((entry) => entry.file).map((entry) => [path.join(NODE_MODULES, entry.file), entry]),
+);
+const fromChartPackage = (context) => chartPackageFolders.some((folder) => context.originModulePath.includes(folder));
+
+// Phone bundles take react-native-svg's elements from their own modules (src/platform/svgElements.js)
+// where the app and the phone chart view import the package: its index also brings filters, XML
+// loaders and deprecated names that nothing draws. The web has its own small index.
+const SVG_ELEMENTS = path.resolve(__dirname, 'src/platform/svgElements.js');
+const SVG_USERS = [path.join(__dirname, 'src') + path.sep, `${NODE_MODULES}@wuba${path.sep}react-native-echarts${path.sep}`];
+const takesSvgElements = (context, moduleName, platform) =>
+  moduleName === 'react-native-svg' && platform !== 'web' && SVG_USERS.some((folder) => context.originModulePath.includes(folder));
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (substitutes[moduleName]) return { type: 'sourceFile', filePath: substitutes[moduleName] };
-  if (chartViewStandIns[moduleName] && context.originModulePath.includes(CHART_VIEW)) {
-    return { type: 'sourceFile', filePath: chartViewStandIns[moduleName] };
-  }
   if (moduleName === SIMULATED_BRIDGES && !bundlesSimulator(platform, context.dev)) {
     return { type: 'sourceFile', filePath: NO_SIMULATED_BRIDGES };
   }
-  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (takesSvgElements(context, moduleName, platform)) return { type: 'sourceFile', filePath: SVG_ELEMENTS };
+  const chartImport = fromChartPackage(context);
+  const byName = chartImport && standInByName.get(moduleName);
+  if (byName && takesStandIn(byName, platform)) return { type: 'sourceFile', filePath: standInPath(byName) };
+  const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (!chartImport || resolution.type !== 'sourceFile') return resolution;
+  const at = resolution.filePath.lastIndexOf(NODE_MODULES);
+  const byFile = at >= 0 && standInByFile.get(resolution.filePath.slice(at));
+  return byFile && takesStandIn(byFile, platform) ? { type: 'sourceFile', filePath: standInPath(byFile) } : resolution;
 };
 
 // Lazily loaded chunks carry the modules they share instead of a common chunk loaded at start.

@@ -13,10 +13,6 @@ declare module 'echarts/lib/extension.js' {
   export { use } from 'echarts/core';
 }
 
-declare module 'echarts/lib/label/installLabelLayout.js' {
-  export const installLabelLayout: Installer;
-}
-
 declare module 'echarts/lib/coord/cartesian/legacyContainLabel.js' {
   export const installLegacyGridContainLabel: Installer;
 }

@@ -1,15 +1,21 @@
-import { render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { ivChartOption } from '@/pages/IVScan/chartOption';
 
 import type { APP as ChartView } from './APP';
+import type { ChartHandle } from './types';
 
-// The phone bundle takes these three from the stand-ins under ./phone (metro.config.js); the
-// chart must still draw with them. The gesture handler is not installed at all.
-jest.mock('@xmldom/xmldom', () => jest.requireActual('./phone/noDomParser'));
-jest.mock('entities', () => jest.requireActual('./phone/xmlText'));
-jest.mock('react-native-gesture-handler', () => jest.requireActual('./phone/noGestureHandler'), { virtual: true });
+// The bundles take the chart libraries' unused parts from the stand-ins under ./standIns
+// (scripts/chartStandIns.js, metro.config.js), and phones take react-native-svg's elements from
+// src/platform/svgElements.js; the chart must still draw with them all, the phone's own ones
+// included. The gesture handler is not installed at all.
+const { standIns } = jest.requireActual<typeof import('../../../scripts/chartStandIns')>('../../../scripts/chartStandIns');
+jest.doMock('react-native-svg', () => jest.requireActual('@/platform/svgElements'));
+for (const { name, file, standIn } of standIns) {
+  jest.doMock(name ?? file, () => jest.requireActual(`./standIns/${standIn}`), { virtual: name === 'react-native-gesture-handler' });
+}
 
 // As on a phone, where React Native sets `self` and there is no document: echarts then takes
 // the platform for one without a DOM when it loads.
@@ -17,8 +23,7 @@ Object.assign(globalThis, { self: globalThis });
 const { APP } = jest.requireActual<{ APP: typeof ChartView }>('./APP');
 
 /** The drawn shapes' outlines and the texts, from the native SVG views the chart became. */
-function drawing(size: number, option: Record<string, unknown>) {
-  const tree = render(<APP option={option} height={size} width={size} />).toJSON();
+function shapes(tree: ReactTestRendererJSON | ReactTestRendererJSON[] | null) {
   const paths: string[] = [];
   const texts: string[] = [];
   const walk = (node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null) => {
@@ -30,6 +35,10 @@ function drawing(size: number, option: Record<string, unknown>) {
   };
   walk(tree);
   return { paths, texts };
+}
+
+function drawing(size: number, option: Record<string, unknown>) {
+  return shapes(render(<APP option={option} height={size} width={size} />).toJSON());
 }
 
 describe('phone chart view', () => {
@@ -51,5 +60,17 @@ describe('phone chart view', () => {
       series: [{ type: 'line', data: [1] }],
     };
     expect(drawing(300, option).texts).toContain('<5 & "6">');
+  });
+
+  it('shows the tooltip of a point inside the chart, as a phone has no page to lay it over', async () => {
+    const chart = createRef<ChartHandle>();
+    const view = render(<APP ref={chart} option={ivChartOption([[0, 1], [10, 3], [20, 2]], 'PV')} height={300} width={300} />);
+    const before = shapes(view.toJSON());
+    act(() => chart.current?.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: 1 }));
+    await waitFor(() => expect(shapes(view.toJSON()).texts).toContain('P：3\u00a0kW'));
+    // Its two lines as two lines of text, not HTML.
+    expect(shapes(view.toJSON()).texts).toContain('V：10\u00a0V');
+    // The axis pointer's line and the point's mark come with it.
+    expect(shapes(view.toJSON()).paths.length).toBeGreaterThan(before.paths.length);
   });
 });

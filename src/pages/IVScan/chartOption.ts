@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { colors } from '@/theme';
 
 import type { Point } from './points';
@@ -5,6 +7,8 @@ import type { Point } from './points';
 export type ChartMode = 'IV' | 'PV';
 
 const NBSP = '\u00a0';
+// The web's tooltip is HTML; a phone's is drawn into the chart as text, where HTML would show as written.
+const LINE_BREAK = Platform.OS === 'web' ? '<br/>' : '\n';
 
 const LOOK = {
   IV: { axis: 'I', unit: 'A', line: colors.primary, area: colors.chartCurrentArea },
@@ -28,7 +32,7 @@ export function ivChartOption(points: readonly Point[], mode: ChartMode): Record
       formatter: (params: TooltipParam[] | TooltipParam) => {
         const first = Array.isArray(params) ? params[0] : params;
         const value = Array.isArray(first?.value) ? first.value[1] : first?.value;
-        return `${label}：${String(value)}${NBSP}${look.unit}<br/>V：${String(first?.axisValue)}${NBSP}V`;
+        return `${label}：${String(value)}${NBSP}${look.unit}${LINE_BREAK}V：${String(first?.axisValue)}${NBSP}V`;
       },
     },
     xAxis: {
