@@ -129,7 +129,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' } },
   },
   {
-    files: ['plugins/__tests__/**/*.js'],
+    files: ['plugins/__tests__/**/*.js', 'scripts/__tests__/**/*.js'],
     languageOptions: {
       globals: Object.fromEntries(['describe', 'it', 'expect', 'afterAll', 'jest'].map((name) => [name, 'readonly'])),
     },

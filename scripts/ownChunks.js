@@ -9,6 +9,8 @@ const vm = require('node:vm');
 
 const { SourceMapConsumer, SourceMapGenerator } = require('source-map');
 
+const { withCompileHints } = require('./compileHints');
+
 const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
 
 /** The modules of a chunk that only defines modules: id -> { source, deps }. */
@@ -276,12 +278,15 @@ function withOwnChunks(serialAssets) {
   return serialAssets;
 }
 
-/** Wraps Expo's serializer so every web export (start, browser tests, benchmarks) gets own chunks. */
+/**
+ * Wraps Expo's serializer so every web export (start, browser tests, benchmarks) gets own chunks,
+ * and compile hints on its scripts (`compileHints.js`).
+ */
 function ownChunksSerializer(expoSerializer) {
+  // OWN_CHUNKS=0 shows Expo's own split (for looking into what the common chunk holds).
+  const rewrite = (assets) => withCompileHints(process.env.OWN_CHUNKS === '0' ? assets : withOwnChunks(assets));
   const wrapped = async (...args) => {
     const result = await expoSerializer(...args);
-    // OWN_CHUNKS=0 shows Expo's own split (for looking into what the common chunk holds).
-    if (process.env.OWN_CHUNKS === '0') return result;
     if (typeof result === 'string') {
       if (!result.startsWith('{') && !result.startsWith('[')) return result;
       let parsed;
@@ -291,9 +296,9 @@ function ownChunksSerializer(expoSerializer) {
         return result;
       }
       if (!parsed || !Array.isArray(parsed.artifacts)) return result;
-      return JSON.stringify(withOwnChunks(parsed));
+      return JSON.stringify(rewrite(parsed));
     }
-    if (result && Array.isArray(result.artifacts)) return withOwnChunks(result);
+    if (result && Array.isArray(result.artifacts)) return rewrite(result);
     return result;
   };
   return Object.assign(wrapped, expoSerializer);

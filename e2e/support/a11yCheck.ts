@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
+import { eventually } from './eventually';
+
 /** One broken accessibility rule on the page: the rule, its help text and the elements that break it. */
 export interface A11yViolation {
   rule: string;
@@ -70,4 +72,15 @@ export async function accessibilityViolations(page: Page): Promise<A11yViolation
       }))
       .filter((v) => v.nodes.length > 0),
   );
+}
+
+/**
+ * The violations once the page has settled: a screen met mid-fade (its text over a half-faded
+ * layer right after a start) reads as low contrast, so the check is made again for up to
+ * `settleMs` while it finds any; a real fault stays.
+ */
+export async function settledAccessibilityViolations(page: Page, settleMs = 2000): Promise<A11yViolation[]> {
+  const violations = await accessibilityViolations(page);
+  if (violations.length === 0) return violations;
+  return eventually(() => accessibilityViolations(page), (found) => found.length === 0, settleMs);
 }

@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 
 import { type Browser, type BrowserContext, chromium, type LaunchOptions, type Page } from 'playwright-core';
 
-import { accessibilityViolations, type A11yViolation } from './a11yCheck';
+import { settledAccessibilityViolations, type A11yViolation } from './a11yCheck';
 import { hooksReady, trackRequests } from './hooks';
 import { settledLayoutProblems, type LayoutProblems } from './layoutCheck';
 
@@ -113,7 +113,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
       }
       // ...and break no WCAG 2.1 A or AA rule.
       if (!page.isClosed()) {
-        const violations = await accessibilityViolations(page).catch(
+        const violations = await settledAccessibilityViolations(page).catch(
           (error: unknown): A11yViolation[] => [{ rule: 'axe-core did not run', help: String(error), nodes: [] }],
         );
         if (violations.length > 0) a11yFailures.push({ url: page.url(), violations });
