@@ -88,6 +88,8 @@ describe.each([
     const since = Date.now();
     await signInAndConnect(page);
     await page.getByTestId('bluetoothTabs.tab.blue_975').click();
+    // The menu probes the inverter under its overlay; tap the entry once they are done.
+    await noOverlay(page);
     await page.getByTestId('devOps.row.key3.press').click();
     await page.getByTestId('AFCI.list').waitFor();
     await noOverlay(page);
