@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ParamListBase } from '@react-navigation/native';
+import { CommonActions, type ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import BasicSetup from '@/pages/basicSetup';
 import BluetoothHomePage from '@/pages/bluetoothHomePage';
 import DevOps from '@/pages/devOps';
 import OtherSetting from '@/pages/otherSetting';
+import { afterTap } from '@/navigation/afterTap';
 import { tabBarStyles, tabLabel } from '@/navigation/TabLabel';
 import { colors, spacing } from '@/theme';
 
@@ -81,6 +82,14 @@ export default function BluetoothTabs() {
         tabBarStyle: tabBarStyles.bar,
         tabBarItemStyle: tabBarStyles.item,
       }}
+      screenListeners={({ navigation, route }) => ({
+        // The tab bar switches tabs itself within the tap; the switch runs after it instead.
+        tabPress: (event) => {
+          if (navigation.isFocused()) return;
+          event.preventDefault();
+          afterTap(() => navigation.dispatch(CommonActions.navigate(route.name, route.params)));
+        },
+      })}
     >
       {tabRows.map((row) => (
         <Tab.Screen

@@ -27,6 +27,22 @@ import {
 } from './rowState';
 
 /**
+ * Runs `start` once the frame being drawn now is painted; answers what cancels it. The tab's
+ * frame comes first and its read after it, so the tap that opens the tab does not wait for the
+ * read's first steps (or, with an answer at hand, the whole chain) too.
+ */
+function afterFirstFrame(start: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(start, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
  * The other-settings tab's state: the read chain on every focus, and each change written at
  * once. Writes run one after another, so each compares with what the inverter is known to
  * hold after the write before it; a failed write puts its row back to that state.
@@ -113,9 +129,7 @@ export function useOtherSettings() {
   }, [dispatch, hideOverlays, setRows, showOverlay]);
 
   useFocusEffect(
-    useCallback(() => {
-      void readChain();
-    }, [readChain]),
+    useCallback(() => afterFirstFrame(() => void readChain()), [readChain]),
   );
 
   const change = useCallback(

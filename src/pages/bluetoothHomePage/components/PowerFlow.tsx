@@ -1,4 +1,5 @@
-import { memo, useMemo, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { memo, useMemo, useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Polygon, Polyline } from 'react-native-svg';
 
@@ -60,15 +61,18 @@ function Label({
   );
 }
 
+/** The dots move only while the page is shown; they alone follow its focus. */
+function DotsWhileShown(props: Omit<ComponentProps<typeof FlowDots>, 'running'>) {
+  return <FlowDots {...props} running={useIsFocused()} />;
+}
+
 export interface PowerFlowProps {
   readings: HomeReadings;
   /** Drawing width W: the window's width when the page is drawn. */
   width: number;
-  /** The page is shown: the dots move only then. */
-  running: boolean;
 }
 
-function PowerFlowBase({ readings, width: W, running }: PowerFlowProps) {
+function PowerFlowBase({ readings, width: W }: PowerFlowProps) {
   const c = W / 2;
   const state = useMemo(() => flowState(readings, W), [readings, W]);
   const battery = readings.batteryShown;
@@ -134,7 +138,7 @@ function PowerFlowBase({ readings, width: W, running }: PowerFlowProps) {
         </>
       )}
 
-      <FlowDots width={W} offsetY={OFFSET_Y} shown={state.shownDots} running={running} />
+      <DotsWhileShown width={W} offsetY={OFFSET_Y} shown={state.shownDots} />
     </View>
   );
 }

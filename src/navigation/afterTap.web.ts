@@ -1,0 +1,15 @@
+/**
+ * Runs what a tab's tap opens in a task of its own, right after the tap's. A browser runs the
+ * pointer's events (hover, press, focus, click) of a tap in one task, and a tab switch draws the
+ * new tab at once (the navigator's state cannot wait): apart, neither holds the page for as long
+ * as both together. Taps open in the order they came, so a quick second tap ends on its own tab.
+ */
+export function afterTap(open: () => void): void {
+  // A message runs before any timer and without a timer's minimum delay.
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    open();
+  };
+  channel.port2.postMessage(null);
+}
