@@ -1,6 +1,11 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { CommonActions, type ParamListBase } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
@@ -71,11 +76,53 @@ function tabOptions(row: TabRow, navigation: { navigate: (name: string) => void 
   };
 }
 
+// A tab's options stay the same object while its label reads the same (see optionsOf).
+const optionsByScreen = new WeakMap<object, { text: string; options: BottomTabNavigationOptions }>();
+
+/**
+ * The options of a tab's screen, made again only when its label's text changes (the language):
+ * the same object each time lets the tab bar keep the buttons whose tab did not change.
+ */
+function optionsOf(row: TabRow, navigation: { navigate: (name: string) => void }): BottomTabNavigationOptions {
+  const text = I18n.t(row.label);
+  const kept = optionsByScreen.get(navigation);
+  if (kept?.text === text) return kept.options;
+  const options = tabOptions(row, navigation);
+  optionsByScreen.set(navigation, { text, options });
+  return options;
+}
+
+type Descriptor = BottomTabBarProps['descriptors'][string];
+// The first descriptor seen with a tab's options object, route and navigation.
+const descriptorByOptions = new WeakMap<object, Descriptor>();
+
+function keptDescriptor(descriptor: Descriptor): Descriptor {
+  const kept = descriptorByOptions.get(descriptor.options);
+  if (kept && kept.route === descriptor.route && kept.navigation === descriptor.navigation) return kept;
+  descriptorByOptions.set(descriptor.options, descriptor);
+  return descriptor;
+}
+
+/**
+ * The navigator's own tab bar, given for each tab the descriptor it had before while the tab's
+ * route and options are unchanged: a tab switch then draws only the two buttons whose focus
+ * changed, not all four (each button draws its icon twice, its label and a badge).
+ */
+function DeviceTabBar(props: BottomTabBarProps) {
+  const { descriptors } = props;
+  const kept = useMemo(
+    () => Object.fromEntries(Object.entries(descriptors).map(([key, d]) => [key, keptDescriptor(d)])),
+    [descriptors],
+  );
+  return <BottomTabBar {...props} descriptors={kept} />;
+}
+
 /** The device tabs: home, basic settings, other settings and O&M, the same for every inverter. */
 export default function BluetoothTabs() {
   return (
     <Tab.Navigator
       initialRouteName={HOME_TAB}
+      tabBar={(props) => <DeviceTabBar {...props} />}
       screenOptions={{
         tabBarActiveTintColor: ACTIVE,
         tabBarInactiveTintColor: INACTIVE,
@@ -96,7 +143,7 @@ export default function BluetoothTabs() {
           key={row.label}
           name={tabRouteName(row)}
           component={row.component}
-          options={({ navigation }) => tabOptions(row, navigation)}
+          options={({ navigation }) => optionsOf(row, navigation)}
         />
       ))}
     </Tab.Navigator>
