@@ -1,11 +1,6 @@
-import {
-  BottomTabBar,
-  createBottomTabNavigator,
-  type BottomTabBarProps,
-  type BottomTabNavigationOptions,
-} from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { CommonActions, type ParamListBase } from '@react-navigation/native';
-import { useMemo, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomIconFont } from '@/components/CustomIconFont';
@@ -76,12 +71,12 @@ function tabOptions(row: TabRow, navigation: { navigate: (name: string) => void 
   };
 }
 
-// A tab's options stay the same object while its label reads the same (see optionsOf).
 const optionsByScreen = new WeakMap<object, { text: string; options: BottomTabNavigationOptions }>();
 
 /**
- * The options of a tab's screen, made again only when its label's text changes (the language):
- * the same object each time lets the tab bar keep the buttons whose tab did not change.
+ * The options of a tab's screen, made again only when its label's text changes (the language).
+ * With the same values the navigator keeps a tab's descriptor, so a tab switch draws again only
+ * the two tab buttons whose focus changed, not all four (each draws its icon twice and a label).
  */
 function optionsOf(row: TabRow, navigation: { navigate: (name: string) => void }): BottomTabNavigationOptions {
   const text = I18n.t(row.label);
@@ -92,37 +87,11 @@ function optionsOf(row: TabRow, navigation: { navigate: (name: string) => void }
   return options;
 }
 
-type Descriptor = BottomTabBarProps['descriptors'][string];
-// The first descriptor seen with a tab's options object, route and navigation.
-const descriptorByOptions = new WeakMap<object, Descriptor>();
-
-function keptDescriptor(descriptor: Descriptor): Descriptor {
-  const kept = descriptorByOptions.get(descriptor.options);
-  if (kept && kept.route === descriptor.route && kept.navigation === descriptor.navigation) return kept;
-  descriptorByOptions.set(descriptor.options, descriptor);
-  return descriptor;
-}
-
-/**
- * The navigator's own tab bar, given for each tab the descriptor it had before while the tab's
- * route and options are unchanged: a tab switch then draws only the two buttons whose focus
- * changed, not all four (each button draws its icon twice, its label and a badge).
- */
-function DeviceTabBar(props: BottomTabBarProps) {
-  const { descriptors } = props;
-  const kept = useMemo(
-    () => Object.fromEntries(Object.entries(descriptors).map(([key, d]) => [key, keptDescriptor(d)])),
-    [descriptors],
-  );
-  return <BottomTabBar {...props} descriptors={kept} />;
-}
-
 /** The device tabs: home, basic settings, other settings and O&M, the same for every inverter. */
 export default function BluetoothTabs() {
   return (
     <Tab.Navigator
       initialRouteName={HOME_TAB}
-      tabBar={(props) => <DeviceTabBar {...props} />}
       screenOptions={{
         tabBarActiveTintColor: ACTIVE,
         tabBarInactiveTintColor: INACTIVE,
