@@ -1,5 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
-import { memo, useMemo, useState, type ComponentProps } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Polygon, Polyline } from 'react-native-svg';
 
@@ -59,11 +58,6 @@ function Label({
       {text}
     </Text>
   );
-}
-
-/** The dots move only while the page is shown; they alone follow its focus. */
-function DotsWhileShown(props: Omit<ComponentProps<typeof FlowDots>, 'running'>) {
-  return <FlowDots {...props} running={useIsFocused()} />;
 }
 
 export interface PowerFlowProps {
@@ -138,7 +132,7 @@ function PowerFlowBase({ readings, width: W }: PowerFlowProps) {
         </>
       )}
 
-      <DotsWhileShown width={W} offsetY={OFFSET_Y} shown={state.shownDots} />
+      <FlowDots width={W} offsetY={OFFSET_Y} shown={state.shownDots} />
     </View>
   );
 }
