@@ -7,7 +7,7 @@
 // Env: BENCH_RUNS (default 7), SCREENS_BENCH_DIST + SCREENS_BENCH_SKIP_BUILD=1 (a test-hook build),
 // SCREENS_BENCH_DIST_B (a second test-hook build, opened in turn with the first in the same run: an A/B
 // of two builds on a loaded machine), SCREENS_BENCH_ONLY (screen names, comma-separated),
-// SCREENS_BENCH_PORT (the first of the three ports, default 8895).
+// SCREENS_BENCH_PORT (the first of the three ports, default 8895), SCREENS_BENCH_RATES (default 1,4).
 import { readFileSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
@@ -17,7 +17,7 @@ import { buildWeb, ensureChromium, ensureDependencies, root, run, startCloud } f
 ensureDependencies();
 const executablePath = ensureChromium();
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const RATES = [1, 4];
+const RATES = (process.env.SCREENS_BENCH_RATES ?? '1,4').split(',').map(Number);
 const SERIAL = 'THB24A10000123';
 const dist = process.env.SCREENS_BENCH_DIST ?? `${root}bench/out/demo`;
 const distB = process.env.SCREENS_BENCH_DIST_B;

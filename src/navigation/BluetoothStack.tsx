@@ -21,6 +21,7 @@ import type { RootState } from '@/store';
 import { bindBluetoothEvents } from '../device/bluetoothEvents';
 import { lazyScreen, preloadScreens } from './lazyScreen';
 import { NavigationUtil } from './NavigationUtil';
+import { plainHeader } from './plainHeader';
 import { commonHeaderOptions, routeHeader, routeTitle } from './routeHeader';
 import type { DeviceRoute, DeviceRouteName, DeviceStackParamList, SameNames } from './routeNames';
 import { settingsRoutes } from './settingsRoutes';
@@ -163,6 +164,8 @@ export { bindBluetoothEvents, withScannedDevice } from '../device/bluetoothEvent
 
 const Stack = createNativeStackNavigator<DeviceStackParamList>();
 
+const deviceScreenOptions = plainHeader ? { ...commonHeaderOptions, header: plainHeader } : commonHeaderOptions;
+
 /**
  * The device side: its route table, and for as long as it exists the Bluetooth bridge's
  * events turned into the store's link state.
@@ -216,7 +219,7 @@ export function BluetoothStack({
 
   return (
     <HeaderBackContext.Provider value={stableBack}>
-      <Stack.Navigator initialRouteName={firstRoute} screenOptions={commonHeaderOptions}>
+      <Stack.Navigator initialRouteName={firstRoute} screenOptions={deviceScreenOptions}>
         {deviceRoutes.map((row) => (
           <Stack.Screen
             key={row.name}

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 
 import type { SettingItem } from '@/components/CustomListItem/types';
 
+import { afterPush } from './afterPush';
 import { SettingsForm } from './SettingsForm';
 import { useSettingsScreen, type SettingsScreenConfig } from './useSettingsScreen';
 
@@ -27,5 +28,5 @@ export function cycleScreen(config: CycleScreenConfig) {
     return <SettingsForm prefix={config.route} rows={rows} screen={screen} />;
   }
   CycleScreen.displayName = config.route;
-  return CycleScreen;
+  return afterPush(CycleScreen);
 }

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
+import { afterPush } from '@/settings/afterPush';
 import { SettingsForm } from '@/settings/SettingsForm';
 import { useSettingsScreen } from '@/settings/useSettingsScreen';
 
@@ -21,7 +22,7 @@ const SCREENS = {
 } as const;
 
 /** Grid voltage or frequency protection, chosen by the route it is opened on. */
-export default function PowerGridProtection() {
+function PowerGridProtection() {
   const navigation = useNavigation();
   const route = useRoute();
   const screen =
@@ -36,3 +37,5 @@ export default function PowerGridProtection() {
   });
   return <SettingsForm prefix={route.name} rows={rows} screen={settings} />;
 }
+
+export default afterPush(PowerGridProtection);

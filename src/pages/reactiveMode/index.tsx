@@ -2,6 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
 import type { SettingItem } from '@/components/CustomListItem';
+import { afterPush } from '@/settings/afterPush';
 import { SettingsForm } from '@/settings/SettingsForm';
 import { type RegisterRecord, useSettingsScreen } from '@/settings/useSettingsScreen';
 import { setReactiveMode, setReactivePowerModel } from '@/store/actionCreators';
@@ -16,7 +17,7 @@ const display = (_row: SettingItem, value: number) => roundedWhole(value);
  * The reactive-power settings common to all modes, the active mode and the way into the six
  * mode screens. The group it reads is kept in the store, where the mode screens take it.
  */
-export default function ReactiveMode() {
+function ReactiveMode() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const activeMode = useAppSelector((state) => state.basicSetting.reactivePowerModel);
@@ -69,3 +70,5 @@ export default function ReactiveMode() {
     />
   );
 }
+
+export default afterPush(ReactiveMode);
