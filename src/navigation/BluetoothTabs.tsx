@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ParamListBase } from '@react-navigation/native';
+import { CommonActions, type ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import BasicSetup from '@/pages/basicSetup';
 import BluetoothHomePage from '@/pages/bluetoothHomePage';
 import DevOps from '@/pages/devOps';
 import OtherSetting from '@/pages/otherSetting';
+import { afterTap } from '@/navigation/afterTap';
 import { tabBarStyles, tabLabel } from '@/navigation/TabLabel';
 import { colors, spacing } from '@/theme';
 
@@ -70,6 +71,22 @@ function tabOptions(row: TabRow, navigation: { navigate: (name: string) => void 
   };
 }
 
+const optionsByScreen = new WeakMap<object, { text: string; options: BottomTabNavigationOptions }>();
+
+/**
+ * The options of a tab's screen, made again only when its label's text changes (the language).
+ * With the same values the navigator keeps a tab's descriptor, so a tab switch draws again only
+ * the two tab buttons whose focus changed, not all four (each draws its icon twice and a label).
+ */
+function optionsOf(row: TabRow, navigation: { navigate: (name: string) => void }): BottomTabNavigationOptions {
+  const text = I18n.t(row.label);
+  const kept = optionsByScreen.get(navigation);
+  if (kept?.text === text) return kept.options;
+  const options = tabOptions(row, navigation);
+  optionsByScreen.set(navigation, { text, options });
+  return options;
+}
+
 /** The device tabs: home, basic settings, other settings and O&M, the same for every inverter. */
 export default function BluetoothTabs() {
   return (
@@ -81,13 +98,21 @@ export default function BluetoothTabs() {
         tabBarStyle: tabBarStyles.bar,
         tabBarItemStyle: tabBarStyles.item,
       }}
+      screenListeners={({ navigation, route }) => ({
+        // The tab bar switches tabs itself within the tap; the switch runs after it instead.
+        tabPress: (event) => {
+          if (navigation.isFocused()) return;
+          event.preventDefault();
+          afterTap(() => navigation.dispatch(CommonActions.navigate(route.name, route.params)));
+        },
+      })}
     >
       {tabRows.map((row) => (
         <Tab.Screen
           key={row.label}
           name={tabRouteName(row)}
           component={row.component}
-          options={({ navigation }) => tabOptions(row, navigation)}
+          options={({ navigation }) => optionsOf(row, navigation)}
         />
       ))}
     </Tab.Navigator>

@@ -1,4 +1,4 @@
-import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg from 'react-native-svg';
@@ -28,6 +28,14 @@ const tiles = [
 ] as const;
 
 /**
+ * The light status bar while the page is shown. Only this and the diagram's dots follow the
+ * page's focus: a switch to another tab does not draw the whole page again.
+ */
+function StatusBarWhileShown() {
+  return useIsFocused() ? <StatusBar barStyle="light-content" translucent backgroundColor={colors.transparent} /> : null;
+}
+
+/**
  * The device home: power readings on focus and every 30 s while shown, drawn as the
  * power-flow diagram under the serial and the three entry tiles.
  */
@@ -38,7 +46,6 @@ export default function BluetoothHomePage() {
   const connectState = useAppSelector((s) => s.bluetooth.connectState);
   const { width, height } = useWindowDimensions();
   const [readings, setReadings] = useState<HomeReadings>(emptyReadings);
-  const [focused, setFocused] = useState(false);
 
   // One refresher per page (its working values live as long as the page) and the handle
   // of the spinner it shows.
@@ -73,13 +80,11 @@ export default function BluetoothHomePage() {
 
   useFocusEffect(
     useCallback(() => {
-      setFocused(true);
       void refresher.refresh();
       // A tick while a refresh still waits for the bridge is dropped by the refresher.
       const timer = setInterval(() => void refresher.refresh(), HOME_REFRESH_MS);
       return () => {
         clearInterval(timer);
-        setFocused(false);
       };
     }, [refresher]),
   );
@@ -103,7 +108,7 @@ export default function BluetoothHomePage() {
 
   return (
     <View style={styles.page} testID="bluetoothHome">
-      {focused ? <StatusBar barStyle="light-content" translucent backgroundColor={colors.transparent} /> : null}
+      <StatusBarWhileShown />
       {/* The band's decoration runs past the edge: clip it to the screen. */}
       <View style={{ height: HEADER_HEIGHT, overflow: 'hidden' }}>
         <Svg width={width} height={HEADER_HEIGHT} style={StyleSheet.absoluteFill}>
@@ -152,7 +157,7 @@ export default function BluetoothHomePage() {
       </View>
 
       <ScrollView style={{ height: Math.max(0, height - 374) }} contentContainerStyle={styles.scroll}>
-        <PowerFlow readings={readings} width={width} running={focused} />
+        <PowerFlow readings={readings} width={width} />
       </ScrollView>
     </View>
   );

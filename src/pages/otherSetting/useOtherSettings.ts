@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { I18n } from '@/i18n';
@@ -27,6 +27,22 @@ import {
 } from './rowState';
 
 /**
+ * Runs `start` once the frame being drawn now is painted; answers what cancels it. The tab's
+ * frame comes first and its read after it, so the tap that opens the tab does not wait for the
+ * read's first steps (or, with an answer at hand, the whole chain) too.
+ */
+function afterFirstFrame(start: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(start, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
  * The other-settings tab's state: the read chain on every focus, and each change written at
  * once. Writes run one after another, so each compares with what the inverter is known to
  * hold after the write before it; a failed write puts its row back to that state.
@@ -50,6 +66,14 @@ export function useOtherSettings() {
     rowsRef.current = kept;
     if (mounted.current) setRowsState(kept);
   }, []);
+  // What the inverter answered (and the store holds of it) is drawn as a transition: with the rows
+  // still being drawn as the tab opens, an answer then joins them instead of starting them over.
+  const showRead = useCallback(
+    (next: Rows) => {
+      startTransition(() => setRows(next));
+    },
+    [setRows],
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -59,14 +83,14 @@ export function useOtherSettings() {
   }, []);
 
   useEffect(() => {
-    setRows({ ...rowsRef.current, Language: { ...rowsRef.current.Language, value: String(inverterLanguage) } });
-  }, [inverterLanguage, setRows]);
+    showRead({ ...rowsRef.current, Language: { ...rowsRef.current.Language, value: String(inverterLanguage) } });
+  }, [inverterLanguage, showRead]);
 
   useEffect(() => {
     const value = String(pccDevice);
-    setRows({ ...rowsRef.current, PCCSampleMode: { ...rowsRef.current.PCCSampleMode, value } });
+    showRead({ ...rowsRef.current, PCCSampleMode: { ...rowsRef.current.PCCSampleMode, value } });
     known.current = { ...known.current, PCCSampleMode: { ...known.current.PCCSampleMode, value } };
-  }, [pccDevice, setRows]);
+  }, [pccDevice, showRead]);
 
   const readChain = useCallback(async () => {
     showOverlay();
@@ -75,7 +99,7 @@ export function useOtherSettings() {
       if (iso.code !== 0) return;
       const fromIso = applyIso(rowsRef.current, (iso.data ?? {}) as IsoAnswer);
       singleIsland.current = fromIso.singleIsland;
-      setRows(fromIso.rows);
+      showRead(fromIso.rows);
       known.current = copyRows(fromIso.rows);
 
       const basicOne = await read('getBasicOneConfig');
@@ -83,20 +107,20 @@ export function useOtherSettings() {
       const records = Array.isArray(basicOne.data) ? (basicOne.data as RegisterRecord[]) : [];
       const fromBasic = applyBasicOne(rowsRef.current, records);
       if (fromBasic.language !== undefined) dispatch(setInverterLanguage(fromBasic.language));
-      setRows(fromBasic.rows);
+      showRead(fromBasic.rows);
       known.current = copyRows(fromBasic.rows);
 
       const mask = await write('pccMask', [11], 11);
       if (mask.code !== 0) return;
       const pcc = pccOffered(mask.data);
-      setRows({ ...rowsRef.current, PCCSampleMode: { ...rowsRef.current.PCCSampleMode, shown: pcc } });
+      showRead({ ...rowsRef.current, PCCSampleMode: { ...rowsRef.current.PCCSampleMode, shown: pcc } });
 
       if (pcc) {
         const model = await read('getPCCSampleModel');
         if (model.code !== 0) return;
         const device = Number(model.data);
         dispatch(setPPCCollectsDevice(device));
-        setRows({ ...rowsRef.current, PCCSampleMode: { ...rowsRef.current.PCCSampleMode, value: String(device) } });
+        showRead({ ...rowsRef.current, PCCSampleMode: { ...rowsRef.current.PCCSampleMode, value: String(device) } });
       }
 
       if (fromBasic.logicInterface) {
@@ -104,18 +128,16 @@ export function useOtherSettings() {
         if (logic.code !== 0) return;
         const first = Array.isArray(logic.data) ? logic.data[0] : undefined;
         const next = { ...rowsRef.current, LogicInterface_Control: { ...rowsRef.current.LogicInterface_Control, checked: isOn(first) } };
-        setRows(next);
+        showRead(next);
         known.current = copyRows(next);
       }
     } finally {
       hideOverlays();
     }
-  }, [dispatch, hideOverlays, setRows, showOverlay]);
+  }, [dispatch, hideOverlays, showRead, showOverlay]);
 
   useFocusEffect(
-    useCallback(() => {
-      void readChain();
-    }, [readChain]),
+    useCallback(() => afterFirstFrame(() => void readChain()), [readChain]),
   );
 
   const change = useCallback(

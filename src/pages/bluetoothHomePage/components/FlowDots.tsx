@@ -1,4 +1,5 @@
-import { useEffect, useMemo } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { dotPaths, type Dot } from './flow';
@@ -28,34 +29,26 @@ function declare(dot: Dot): DotAnimation {
 
 /**
  * The seven dots of the diagram. Their loops are declared once per drawing width and run
- * while `running` is true (the page is shown); a change of readings only shows or hides
- * dots, it never restarts a loop.
+ * while the page is shown (started and stopped without drawing the dots again, so leaving
+ * for another tab costs that tab nothing); a change of readings only shows or hides dots, it
+ * never restarts a loop.
  */
-export function FlowDots({
-  width,
-  offsetY,
-  shown,
-  running,
-}: {
-  width: number;
-  offsetY: number;
-  shown: ReadonlySet<Dot['id']>;
-  running: boolean;
-}) {
+export function FlowDots({ width, offsetY, shown }: { width: number; offsetY: number; shown: ReadonlySet<Dot['id']> }) {
   const animations = useMemo(() => dotPaths(width).map(declare), [width]);
 
-  useEffect(() => {
-    if (!running) return undefined;
-    // A stopped loop stays finished until reset, so one stopped on blur is reset before it
-    // runs again on the next focus; the reset only puts the dot back at its start point.
-    for (const a of animations) {
-      a.loop.reset();
-      a.loop.start();
-    }
-    return () => {
-      for (const a of animations) a.loop.stop();
-    };
-  }, [animations, running]);
+  useFocusEffect(
+    useCallback(() => {
+      // A stopped loop stays finished until reset, so one stopped on blur is reset before it
+      // runs again on the next focus; the reset only puts the dot back at its start point.
+      for (const a of animations) {
+        a.loop.reset();
+        a.loop.start();
+      }
+      return () => {
+        for (const a of animations) a.loop.stop();
+      };
+    }, [animations]),
+  );
 
   return (
     <>

@@ -64,11 +64,9 @@ export interface PowerFlowProps {
   readings: HomeReadings;
   /** Drawing width W: the window's width when the page is drawn. */
   width: number;
-  /** The page is shown: the dots move only then. */
-  running: boolean;
 }
 
-function PowerFlowBase({ readings, width: W, running }: PowerFlowProps) {
+function PowerFlowBase({ readings, width: W }: PowerFlowProps) {
   const c = W / 2;
   const state = useMemo(() => flowState(readings, W), [readings, W]);
   const battery = readings.batteryShown;
@@ -134,7 +132,7 @@ function PowerFlowBase({ readings, width: W, running }: PowerFlowProps) {
         </>
       )}
 
-      <FlowDots width={W} offsetY={OFFSET_Y} shown={state.shownDots} running={running} />
+      <FlowDots width={W} offsetY={OFFSET_Y} shown={state.shownDots} />
     </View>
   );
 }
