@@ -1,20 +1,19 @@
 import { useCallback, useEffect, useState } from 'react';
 
+// Named in full: the tests run this web hook on a phone platform, where './afterTap' opens at once.
+import { afterTap } from './afterTap.web';
+
 /** The one opening waiting for its task, app-wide, and the row it belongs to. */
-let pending: { port: MessagePort; owner: object } | null = null;
+let pending: { owner: object } | null = null;
 
 function cancel(owner: object) {
-  if (pending?.owner !== owner) return;
-  pending.port.close();
-  pending = null;
+  if (pending?.owner === owner) pending = null;
 }
 
 /**
- * Runs what a tap opens (a navigation) in a task of its own, right after the tap's. A browser
- * runs the pointer's events (hover, press, focus, click) of a tap in one task; the push of a
- * screen draws it at once (the navigator's state cannot wait), so both together held the page
- * for as long as they took added up. Another tap before that opening ran (on the same row or
- * any other) does nothing, and a row that went away meanwhile opens nothing.
+ * Runs what a tapped row opens (a navigation) in a task of its own, right after the tap's (see
+ * afterTap.web.ts). Another tap before that opening ran (on the same row or any other) does
+ * nothing, so a double tap pushes one screen, and a row that went away meanwhile opens nothing.
  */
 export function useOpenAfterTap(): (open: () => void) => void {
   const [owner] = useState(() => ({}));
@@ -22,17 +21,13 @@ export function useOpenAfterTap(): (open: () => void) => void {
   return useCallback(
     (open: () => void) => {
       if (pending) return;
-      // A message runs before any timer and without a timer's minimum delay.
-      const channel = new MessageChannel();
-      const waiting = { port: channel.port1, owner };
+      const waiting = { owner };
       pending = waiting;
-      channel.port1.onmessage = () => {
-        channel.port1.close();
+      afterTap(() => {
         if (pending !== waiting) return;
         pending = null;
         open();
-      };
-      channel.port2.postMessage(null);
+      });
     },
     [owner],
   );

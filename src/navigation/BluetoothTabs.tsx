@@ -9,7 +9,7 @@ import BasicSetup from '@/pages/basicSetup';
 import BluetoothHomePage from '@/pages/bluetoothHomePage';
 import DevOps from '@/pages/devOps';
 import OtherSetting from '@/pages/otherSetting';
-import { afterTap } from '@/navigation/afterTap';
+import { afterTap } from '@/hooks/afterTap';
 import { tabBarStyles, tabLabel } from '@/navigation/TabLabel';
 import { colors, spacing } from '@/theme';
 

@@ -1,11 +1,22 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { afterTap as afterTapOnTheWeb } from '../afterTap.web';
 import { useOpenAfterTap as openOnTheWeb } from '../useOpenAfterTap.web';
 
 /** Lets the message the web hook posted arrive. */
 const nextTask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 describe('opening what a tap opens, on the web', () => {
+  it('runs each opening after its tap, in the order the taps came', async () => {
+    const opened: string[] = [];
+    afterTapOnTheWeb(() => opened.push('first tab'));
+    afterTapOnTheWeb(() => opened.push('second tab'));
+    expect(opened).toEqual([]);
+    await nextTask();
+    await nextTask();
+    expect(opened).toEqual(['first tab', 'second tab']);
+  });
+
   it('opens after the tap on the web, once for a double tap, and again for a later tap', async () => {
     const open = jest.fn();
     const { result } = renderHook(() => openOnTheWeb());
