@@ -8,9 +8,11 @@ interface Drawn<T, S> {
   complete: boolean;
 }
 
-// Rows added to the page by each step: about a phone's screenful. A browser lays out and paints
-// what a step adds in one go, so fewer, larger steps end sooner; each stays short enough.
-const STEP = 16;
+// Rows added to the page by a step at most: about a phone's screenful. A browser lays out and
+// paints what a step adds in one go, so fewer, larger steps end sooner; each stays short enough.
+// The rows are shared evenly among the steps: 21 rows come as 11 and 10, not 18 and a tail of
+// 3 that costs a whole layout and paint of its own.
+const STEP = 18;
 
 /**
  * The rows of a list to draw now, with what they show. The screen's frame comes first, without
@@ -22,8 +24,11 @@ export function useRowsInFrames<T, S = undefined>(rows: readonly T[], shown?: S)
   const [count, setCount] = useState(0);
   const complete = count >= rows.length;
   useEffect(() => {
-    if (!complete) startTransition(() => setCount((n) => n + STEP));
-  }, [complete, count]);
+    if (complete) return;
+    const left = rows.length - count;
+    const size = Math.ceil(left / Math.ceil(left / STEP));
+    startTransition(() => setCount((n) => n + size));
+  }, [complete, count, rows.length]);
   const drawnShown = useDeferredValue(shown);
   const drawn = useMemo(() => (complete ? rows : rows.slice(0, count)), [complete, rows, count]);
   return { drawn, shown: drawnShown, complete };

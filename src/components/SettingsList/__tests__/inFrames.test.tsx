@@ -30,9 +30,21 @@ describe('a long list drawn over several steps', () => {
     for (let i = 1; i < commits.length; i += 1) {
       const added = commits[i].drawn.length - commits[i - 1].drawn.length;
       expect(added).toBeGreaterThan(0);
-      expect(added).toBeLessThanOrEqual(16);
+      expect(added).toBeLessThanOrEqual(18);
     }
     expect(commits.filter((c) => c.complete)).toHaveLength(1);
+  });
+
+  it.each([
+    [34, [17, 17]],
+    [21, [11, 10]],
+    [11, [11]],
+  ])('shares %i rows evenly among as few steps as a screenful each allows', (n, steps) => {
+    const { commits, List } = drawLog();
+    render(<List list={rows(n)} />);
+    const sizes = commits.map((c) => c.drawn.length);
+    const added = [...new Set(sizes)].filter((size) => size > 0).map((size, i, all) => size - (all[i - 1] ?? 0));
+    expect(added).toEqual(steps);
   });
 
   it.each([
