@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
+import { afterFirstPaint } from '@/hooks/afterPaint';
 import { I18n } from '@/i18n';
 import { useDeviceOverlay } from '@/device/useDeviceOverlay';
 import { read, write } from '@/services/bridge';
@@ -25,22 +26,6 @@ import {
   type IsoAnswer,
   type Rows,
 } from './rowState';
-
-/**
- * Runs `start` once the frame being drawn now is painted; answers what cancels it. The tab's
- * frame comes first and its read after it, so the tap that opens the tab does not wait for the
- * read's first steps (or, with an answer at hand, the whole chain) too.
- */
-function afterFirstFrame(start: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(start, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 /**
  * The other-settings tab's state: the read chain on every focus, and each change written at
@@ -137,7 +122,7 @@ export function useOtherSettings() {
   }, [dispatch, hideOverlays, showRead, showOverlay]);
 
   useFocusEffect(
-    useCallback(() => afterFirstFrame(() => void readChain()), [readChain]),
+    useCallback(() => afterFirstPaint(() => void readChain()), [readChain]),
   );
 
   const change = useCallback(
